@@ -1,0 +1,159 @@
+#!/usr/bin/env node
+// The window host: opens the program's one window in the machine's Chromium-family browser.
+import { existsSync, mkdirSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { findBrowser } from './find-browser.mjs';
+import { BRIDGE_SCRIPT } from './page-bridge.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const hostDir = dirname(fileURLToPath(import.meta.url));
+const env = process.env;
+const packaged = !(process.argv.includes('--dev') || env.TIVANE_DEV === '1');
+const isMac = process.platform === 'darwin';
+const isRoot = process.getuid?.() === 0;
+const DEV_URL = 'http://localhost:4200/';
+const WINDOW = { width: 1280, height: 800 };
+
+function fail(message) {
+  console.error(`tivane: ${message}`);
+  process.exit(1);
+}
+
+function profileDir() {
+  if (env.TIVANE_PROFILE_DIR) return env.TIVANE_PROFILE_DIR;
+  const base = env.XDG_CONFIG_HOME || join(homedir(), isMac ? 'Library/Application Support' : '.config');
+  return join(base, 'tivane', 'profile');
+}
+
+async function main() {
+  const executablePath = findBrowser();
+  if (!executablePath) {
+    fail(
+      'aucun navigateur de la famille Chromium trouvé (no Chromium-family browser found).\n' +
+        '  Install one, for example on Debian: sudo apt-get install chromium\n' +
+        '  or give its path in TIVANE_BROWSER.',
+    );
+  }
+  if (process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
+    fail('no display: set DISPLAY (or run under a virtual display, e.g. xvfb-run npm start).');
+  }
+
+  let startUrl = DEV_URL;
+  let server = null;
+  if (packaged) {
+    const buildDir = join(hostDir, '..', 'dist', 'tv_prod');
+    if (!existsSync(join(buildDir, 'index.html'))) fail(`the built pages are missing (${buildDir}); run npm run build first.`);
+    const port = Number(env.TIVANE_APP_PORT || 4280);
+    try {
+      server = await startStaticServer(buildDir, port);
+    } catch (error) {
+      fail(`cannot serve the pages on 127.0.0.1:${port} (${error.code ?? error.message}); set TIVANE_APP_PORT.`);
+    }
+    startUrl = `http://127.0.0.1:${port}/index.html`;
+  }
+  const appOrigin = new URL(startUrl).origin;
+
+  const userDataDir = profileDir();
+  mkdirSync(userDataDir, { recursive: true });
+  const args = [
+    `--app=${startUrl}`,
+    `--window-size=${WINDOW.width},${WINDOW.height}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+  ];
+  if (isRoot) args.push('--test-type');
+  if (!packaged) args.push('--auto-open-devtools-for-tabs');
+  if (env.TIVANE_DEBUG_PORT) args.push(`--remote-debugging-port=${Number(env.TIVANE_DEBUG_PORT)}`);
+
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    headless: false,
+    viewport: null,
+    // The browser sandbox stays on for ordinary users; Chromium refuses to start as root with it.
+    chromiumSandbox: !isRoot,
+    args,
+  });
+  await context.addInitScript({ content: BRIDGE_SCRIPT });
+
+  const appWindows = new Set();
+  const shutdown = async () => {
+    server?.close();
+    await context.close().catch(() => {});
+    process.exit(0);
+  };
+
+  const adopt = async (page) => {
+    const url = page.url();
+    if (url.startsWith(appOrigin)) {
+      appWindows.add(page);
+      guard(page, appOrigin);
+      page.on('close', () => {
+        appWindows.delete(page);
+        if (appWindows.size === 0 && !isMac) void shutdown();
+      });
+      return;
+    }
+    if (isMac && appWindows.size === 0 && (url === 'about:blank' || url === '')) {
+      // Activation with no window open: the new window shows the start page again.
+      await page.goto(startUrl).catch(() => {});
+      return adopt(page);
+    }
+    // Any other window (a link opened in a new window, the default blank tab) is refused.
+    await page.close().catch(() => {});
+  };
+
+  context.on('page', (page) => {
+    page.waitForLoadState('commit').then(() => adopt(page), () => {});
+  });
+  context.on('close', () => {
+    server?.close();
+    process.exit(0);
+  });
+
+  // The app window opens with the browser; wait for it to load before judging other pages.
+  const deadline = Date.now() + 15000;
+  while (appWindows.size === 0 && Date.now() < deadline) {
+    for (const page of context.pages()) {
+      if (!appWindows.has(page) && page.url().startsWith(appOrigin)) await adopt(page);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  for (const page of context.pages()) if (!appWindows.has(page)) await adopt(page);
+  if (appWindows.size === 0) {
+    await context.close().catch(() => {});
+    fail('the window did not open.');
+  }
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void shutdown());
+  console.log(`tivane: window open on ${startUrl}${packaged ? '' : ' (development)'}`);
+}
+
+/** Keeps the window on the program's own origin; outside addresses are not opened. */
+function guard(page, appOrigin) {
+  void page.route('**/*', (route) => {
+    const request = route.request();
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      const origin = safeOrigin(request.url());
+      if (origin !== appOrigin) return route.abort('blockedbyclient');
+    }
+    return route.fallback();
+  });
+}
+
+function safeOrigin(url) {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+main().catch((error) => fail(error?.message ?? String(error)));

@@ -1,0 +1,56 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+import { findBrowser } from './desktop-host/find-browser.mjs';
+import { E2E_API, E2E_API_PORT, E2E_APP_PORT, E2E_RTDB_PORT } from './e2e/e2e-ports.mjs';
+
+const dataDir = process.env['TIVANE_E2E_DATA_DIR'] ?? mkdtempSync(join(tmpdir(), 'tivane-e2e-'));
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env['CI'] ? 6 : 4,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['./scripts/playwright-summary-reporter.mjs']],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    viewport: { width: 1280, height: 800 },
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findBrowser() ?? undefined,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    },
+  },
+  webServer: [
+    {
+      command: 'npm --prefix backend start',
+      url: `${E2E_API}/__test/outbox`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: {
+        TIVANE_TEST_MODE: '1',
+        TIVANE_API_PORT: String(E2E_API_PORT),
+        TIVANE_RTDB_PORT: String(E2E_RTDB_PORT),
+        TIVANE_DATA_DIR: dataDir,
+        TIVANE_DEMO_PASSWORD: 'demo-tivane',
+        TIVANE_APP_ORIGINS: 'http://127.0.0.1:4301,http://127.0.0.1:4302',
+      },
+    },
+    {
+      command: 'node scripts/e2e-pages.mjs',
+      url: `http://127.0.0.1:${E2E_APP_PORT}/index.html`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

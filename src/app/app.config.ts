@@ -1,0 +1,108 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
+import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
+import { MatDialogModule } from '@angular/material/dialog';
+import { provideRouter, withInMemoryScrolling } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { provideTransloco } from '@jsverse/transloco';
+import { importProvidersFrom } from '@angular/core';
+
+import { appRoutes } from './app.routes';
+import { AuthService } from './core/auth/auth.service';
+import { BearerInterceptor } from './core/auth/bearer.interceptor';
+import { ResponseInterceptor } from './core/auth/response.interceptor';
+import { TranslocoHttpLoader } from './core/i18n/transloco-loader';
+import { registerIconSets } from './core/icons/icon-sets';
+import { mockApiHandlers } from './core/mock-api/mock-api-handlers';
+import { RealtimeNotificationService } from './core/notifications/realtime-notification.service';
+import { RealtimeDatabase } from './core/realtime/realtime-database';
+import { UserService } from './core/user/user.service';
+import { appKitConfig, HX_APP_CONFIG } from './kit/config/app-config';
+import { HxLoadingInterceptor } from './kit/loading-bar/loading.interceptor';
+import { HxLoadingService } from './kit/loading-bar/loading.service';
+import { HxMockApiInterceptor } from './kit/mock-api/mock-api.interceptor';
+import { provideHxMockApiHandlers } from './kit/mock-api/mock-api-handlers';
+import { HX_MOCK_API_DEFAULT_DELAY } from './kit/mock-api/mock-api.service';
+import { HxSplashScreenService } from './kit/splash-screen/splash-screen.service';
+import { kitStartupServices } from './kit/kit-startup';
+
+/** Date-picker formats, in the picker's date library tokens. */
+export const DATE_PICKER_FORMATS = {
+  parse: { dateInput: 'D' },
+  display: {
+    dateInput: 'DDD',
+    monthYearLabel: 'LLL yyyy',
+    dateA11yLabel: 'DD',
+    monthYearA11yLabel: 'LLLL yyyy',
+  },
+};
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    // 1. realtime database client (connects on first use)
+    RealtimeDatabase,
+    // 2. browser services (animations are CSS-based in the control kit)
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    // 3. HTTP client; the request stages are bound below, in their order
+    provideHttpClient(withInterceptorsFromDi()),
+    // 4. router
+    provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'enabled' })),
+    // 5. user and realtime notification services
+    UserService,
+    RealtimeNotificationService,
+    // 6. date adapter and picker formats
+    provideLuxonDateAdapter(DATE_PICKER_FORMATS),
+    // 7. translation catalogue
+    provideTransloco({
+      config: {
+        availableLangs: [
+          { id: 'en', label: 'English' },
+          { id: 'tr', label: 'Turkish' },
+        ],
+        defaultLang: 'en',
+        fallbackLang: 'en',
+        reRenderOnLangChange: true,
+        prodMode: !isDevMode(),
+      },
+      loader: TranslocoHttpLoader,
+    }),
+    // 8. an initialiser that does nothing
+    provideAppInitializer(() => undefined),
+    // 9. request stages: bearer, then response; the authentication service exists from the start
+    { provide: HTTP_INTERCEPTORS, useClass: BearerInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: ResponseInterceptor, multi: true },
+    provideAppInitializer(() => {
+      inject(AuthService);
+    }),
+    // 10. icon sets
+    provideAppInitializer(registerIconSets),
+    // 11. offline page cache, outside development only
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+    // 12. the admin-template kit
+    { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'fill' } },
+    { provide: HX_APP_CONFIG, useValue: appKitConfig },
+    importProvidersFrom(MatDialogModule),
+    provideAppInitializer(() => {
+      for (const service of kitStartupServices) inject(service);
+      inject(HxLoadingService);
+      inject(HxSplashScreenService);
+    }),
+    { provide: HTTP_INTERCEPTORS, useClass: HxLoadingInterceptor, multi: true },
+    // 13. in-window answer layer: after the loading stage, 0 ms, handlers ready before navigation
+    { provide: HTTP_INTERCEPTORS, useClass: HxMockApiInterceptor, multi: true },
+    { provide: HX_MOCK_API_DEFAULT_DELAY, useValue: 0 },
+    provideHxMockApiHandlers(mockApiHandlers),
+  ],
+};

@@ -1,0 +1,35 @@
+/** Connection record of the realtime database. */
+export interface FirebaseConfig {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** Build-time configuration: one record per build configuration. */
+export interface EnvironmentConfig {
+  production: boolean;
+  envName: string;
+  mode_dev: boolean;
+  url_cdn: string;
+  url_api: string;
+  firebase_config: FirebaseConfig;
+  BASE_URL_IMAGE: string;
+  BASE_URL_DOWNLOAD: string;
+  /** Set only where the realtime database is the local stand-in. */
+  firebase_emulator?: { host: string; port: number };
+}
+
+export function buildEnvironment(
+  base: Omit<EnvironmentConfig, 'BASE_URL_IMAGE' | 'BASE_URL_DOWNLOAD'>,
+): EnvironmentConfig {
+  return {
+    ...base,
+    BASE_URL_IMAGE: base.url_api + '/public/file/images/',
+    BASE_URL_DOWNLOAD: base.url_api + '/public/file/download/',
+  };
+}
