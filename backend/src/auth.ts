@@ -1,0 +1,196 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db/index.ts';
+import { Denied, Refusal } from './envelope.ts';
+import { REFERENCE_PATTERN } from './ids.ts';
+
+const scrypt = promisify(crypto.scrypt) as (
+  password: crypto.BinaryLike,
+  salt: crypto.BinaryLike,
+  keylen: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+
+// ---------------------------------------------------------------- passwords
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const hash = await scrypt(password.normalize('NFC'), salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, n, r, p, saltB64, hashB64] = parts;
+  const expected = Buffer.from(hashB64, 'base64');
+  const actual = await scrypt(password.normalize('NFC'), Buffer.from(saltB64, 'base64'), expected.length, {
+    N: Number(n), r: Number(r), p: Number(p),
+  });
+  return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
+}
+
+let dummyHash: Promise<string> | null = null;
+/** Spends the same time as a real check, so an unknown login cannot be told apart by timing. */
+export async function burnPasswordCheck(password: string): Promise<void> {
+  dummyHash ??= hashPassword('tivane-unknown-account');
+  await verifyPassword(password, await dummyHash);
+}
+
+// ---------------------------------------------------------------- signing secret
+
+/** Reads the token secret of this data folder, creating it (mode 600) on first start. */
+export function loadSecret(dataDir: string): Buffer {
+  const file = path.join(dataDir, 'token-secret');
+  try {
+    const fd = fs.openSync(file, 'wx', 0o600);
+    fs.writeSync(fd, crypto.randomBytes(64).toString('base64url'));
+    fs.closeSync(fd);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+  }
+  fs.chmodSync(file, 0o600);
+  const secret = fs.readFileSync(file, 'utf8').trim();
+  if (secret.length < 32) throw new Error(`token secret in ${file} is too short`);
+  return Buffer.from(secret, 'utf8');
+}
+
+// ---------------------------------------------------------------- JWT (HS256)
+
+export interface Claims {
+  sub: string;
+  org: string;
+  roles: string[];
+  iat: number;
+  exp: number;
+  jti: string;
+}
+
+const b64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
+const HEADER = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+
+function sign(input: string, secret: Buffer): Buffer {
+  return crypto.createHmac('sha256', secret).update(input).digest();
+}
+
+export function issueToken(
+  secret: Buffer,
+  user: { reference: string; organization_reference: string; roles: string[] },
+  lifetime: number,
+  now = Math.floor(Date.now() / 1000),
+): { token: string; claims: Claims } {
+  const claims: Claims = {
+    sub: user.reference,
+    org: user.organization_reference,
+    roles: user.roles,
+    iat: now,
+    exp: now + lifetime,
+    jti: crypto.randomBytes(12).toString('base64url'),
+  };
+  const body = `${HEADER}.${b64url(JSON.stringify(claims))}`;
+  return { token: `${body}.${sign(body, secret).toString('base64url')}`, claims };
+}
+
+/** The claims of a well-formed, correctly signed, unexpired token; null otherwise. */
+export function readToken(secret: Buffer, token: string, now = Math.floor(Date.now() / 1000)): Claims | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [header, payload, signature] = parts;
+  if (header !== HEADER) return null; // only our own header: no "none", no other algorithm
+  const expected = sign(`${header}.${payload}`, secret);
+  const given = Buffer.from(signature, 'base64url');
+  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;
+  let claims: Claims;
+  try {
+    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  } catch {
+    return null;
+  }
+  if (!claims || typeof claims !== 'object') return null;
+  if (typeof claims.sub !== 'string' || typeof claims.org !== 'string' || !Array.isArray(claims.roles)) return null;
+  if (typeof claims.exp !== 'number' || claims.exp <= now) return null;
+  return claims;
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+// ---------------------------------------------------------------- request context
+
+export interface UserRow {
+  reference: string;
+  organization_reference: string;
+  username: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  password_hash: string;
+  picture: string | null;
+  avatar: string | null;
+  roles: string;
+  status: string;
+  deleted_at: string | null;
+}
+
+export class RequestContext {
+  constructor(
+    private readonly db: Db,
+    readonly claims: Claims,
+    readonly user: UserRow,
+  ) {}
+
+  get userReference(): string {
+    return this.claims.sub;
+  }
+  get organizationReference(): string {
+    return this.claims.org;
+  }
+  get roles(): string[] {
+    return this.claims.roles;
+  }
+  hasRole(...codes: string[]): boolean {
+    return codes.some((code) => this.claims.roles.includes(code));
+  }
+  /** Refuses the operation unless the caller holds one of the roles. */
+  requireRole(...codes: string[]): void {
+    if (!this.hasRole(...codes)) throw new Refusal("Vous n'avez pas les droits pour cette opération.");
+  }
+
+  /**
+   * Refuses the operation unless `reference` names a row of `table` (which must have an
+   * `organization_reference` column) in the caller's organisation. Returns the row.
+   */
+  requireInOrg<T = Record<string, unknown>>(table: string, reference: unknown, message = 'Référence inconnue.'): T {
+    if (!/^[a-z_]+$/.test(table)) throw new Error(`bad table name ${table}`);
+    if (typeof reference !== 'string' || !REFERENCE_PATTERN.test(reference)) throw new Refusal(message);
+    const row = this.db
+      .prepare(`SELECT * FROM ${table} WHERE reference = ? AND organization_reference = ?`)
+      .get(reference, this.claims.org) as T | undefined;
+    if (!row) throw new Refusal(message);
+    return row;
+  }
+}
+
+/** Builds the caller's context from the bearer token, or throws Denied. */
+export function authenticate(db: Db, secret: Buffer, request: FastifyRequest): RequestContext {
+  const token = bearerToken(request);
+  if (!token) throw new Denied();
+  const claims = readToken(secret, token);
+  if (!claims) throw new Denied();
+  const revoked = db.prepare('SELECT 1 FROM revoked_tokens WHERE jti = ?').get(claims.jti);
+  if (revoked) throw new Denied();
+  const user = db
+    .prepare('SELECT * FROM users WHERE reference = ? AND organization_reference = ? AND deleted_at IS NULL')
+    .get(claims.sub, claims.org) as UserRow | undefined;
+  if (!user) throw new Denied();
+  return new RequestContext(db, claims, user);
+}

@@ -1,0 +1,52 @@
+import os from 'node:os';
+import path from 'node:path';
+
+export interface Settings {
+  host: string;
+  apiPort: number;
+  rtdbPort: number;
+  appPort: number;
+  dataDir: string;
+  sessionLifetime: number;
+  demoPassword: string;
+  testMode: boolean;
+}
+
+function defaultDataDir(env: NodeJS.ProcessEnv): string {
+  if (env.XDG_DATA_HOME) return path.join(env.XDG_DATA_HOME, 'tivane');
+  if (process.platform === 'win32' && env.APPDATA) return path.join(env.APPDATA, 'tivane');
+  if (process.platform === 'darwin') return path.join(os.homedir(), 'Library', 'Application Support', 'tivane');
+  return path.join(os.homedir(), '.local', 'share', 'tivane');
+}
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be an integer between ${min} and ${max} (got "${raw}")`);
+  }
+  return value;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    host: env.TIVANE_HOST || '127.0.0.1',
+    apiPort: intSetting(env, 'TIVANE_API_PORT', 8080, 0, 65535),
+    rtdbPort: intSetting(env, 'TIVANE_RTDB_PORT', 9000, 0, 65535),
+    appPort: intSetting(env, 'TIVANE_APP_PORT', 4280, 1, 65535),
+    dataDir: path.resolve(env.TIVANE_DATA_DIR || defaultDataDir(env)),
+    sessionLifetime: intSetting(env, 'TIVANE_SESSION_LIFETIME', 3600, 1, 60 * 60 * 24 * 365),
+    demoPassword: env.TIVANE_DEMO_PASSWORD || 'demo-tivane',
+    testMode: env.TIVANE_TEST_MODE === '1' || env.TIVANE_TEST_MODE === 'true',
+  };
+}
+
+/** Origins of the program itself: the development server and the packaged window's loopback server. */
+export function allowedOrigins(settings: Settings): string[] {
+  return [
+    'http://localhost:4200',
+    `http://127.0.0.1:${settings.appPort}`,
+    `http://localhost:${settings.appPort}`,
+  ];
+}

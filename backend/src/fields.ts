@@ -1,0 +1,80 @@
+import type { FastifyRequest } from 'fastify';
+import { Refusal } from './envelope.ts';
+import { REFERENCE_PATTERN } from './ids.ts';
+
+interface TextRule {
+  max?: number;
+  message?: string;
+}
+
+/**
+ * The fields of a call, read the same way whatever the encoding (form body, multipart
+ * body, query). Every reader refuses a wrong-typed value with a Refusal, so a route never
+ * sees anything but the texts it asked for.
+ */
+export class Fields {
+  constructor(private readonly values: Record<string, unknown>) {}
+
+  static of(request: FastifyRequest): Fields {
+    const source = request.method === 'GET' || request.method === 'HEAD' ? request.query : request.body;
+    const values = source && typeof source === 'object' && !Array.isArray(source) && !Buffer.isBuffer(source)
+      ? (source as Record<string, unknown>)
+      : {};
+    return new Fields(values);
+  }
+
+  has(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.values, name);
+  }
+
+  /** The field as text, or undefined when absent. The empty text is a value. */
+  optionalText(name: string, rule: TextRule = {}): string | undefined {
+    if (!this.has(name)) return undefined;
+    const value = this.values[name];
+    if (typeof value !== 'string') throw new Refusal(rule.message ?? `Le champ « ${name} » est invalide.`);
+    if (value.length > (rule.max ?? 10_000)) throw new Refusal(rule.message ?? `Le champ « ${name} » est trop long.`);
+    return value;
+  }
+
+  /** A required, non-blank text. */
+  text(name: string, rule: TextRule = {}): string {
+    const value = this.optionalText(name, rule);
+    if (value === undefined || value.trim() === '') throw new Refusal(rule.message ?? `Le champ « ${name} » est requis.`);
+    return value;
+  }
+
+  reference(name: string, message = 'Référence inconnue.'): string {
+    const value = this.optionalText(name, { max: 64, message });
+    if (value === undefined || !REFERENCE_PATTERN.test(value)) throw new Refusal(message);
+    return value;
+  }
+
+  /** A comma-joined list of references (the client joins lists itself). */
+  references(name: string, message = 'Référence inconnue.'): string[] {
+    const value = this.optionalText(name, { max: 64 * 1000, message }) ?? '';
+    const items = value.split(',').map((s) => s.trim()).filter(Boolean);
+    if (items.some((item) => !REFERENCE_PATTERN.test(item))) throw new Refusal(message);
+    return items;
+  }
+
+  optionalInt(name: string, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number | undefined {
+    const value = this.optionalText(name, { max: 32 });
+    if (value === undefined || value === '') return undefined;
+    const n = Number(value);
+    if (!Number.isInteger(n) || n < min || n > max) throw new Refusal(`Le champ « ${name} » est invalide.`);
+    return n;
+  }
+
+  optionalBool(name: string): boolean | undefined {
+    const value = this.optionalText(name, { max: 8 });
+    if (value === undefined || value === '') return undefined;
+    if (value === 'true' || value === '1') return true;
+    if (value === 'false' || value === '0') return false;
+    throw new Refusal(`Le champ « ${name} » est invalide.`);
+  }
+
+  /** Every field as received (for diagnostics and tests). */
+  all(): Record<string, unknown> {
+    return { ...this.values };
+  }
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerToken, burnPasswordCheck, issueToken, readToken, verifyPassword, type UserRow } from '../auth.ts';
+import { error, ok } from '../envelope.ts';
+import { Fields } from '../fields.ts';
+import { parseRoles, userRecord } from '../records.ts';
+import type { Services } from '../services.ts';
+
+const WRONG_CREDENTIALS = 'Identifiant ou mot de passe incorrect.';
+
+export default function security(app: FastifyInstance, { db, settings, secret }: Services): void {
+  const findByLogin = db.prepare(
+    'SELECT * FROM users WHERE (username = ? OR email = ?) AND deleted_at IS NULL ORDER BY username = ? DESC LIMIT 1',
+  );
+
+  app.post('/security/auth/sign_in', { config: { public: true } }, async (request) => {
+    const f = Fields.of(request);
+    const login = f.optionalText('login', { max: 320, message: WRONG_CREDENTIALS })?.trim();
+    const password = f.optionalText('password', { max: 1024, message: WRONG_CREDENTIALS });
+    if (!login || !password) return error('Identifiant et mot de passe requis.');
+
+    const user = findByLogin.get(login, login, login) as UserRow | undefined;
+    if (!user) {
+      await burnPasswordCheck(password);
+      return error(WRONG_CREDENTIALS);
+    }
+    if (!(await verifyPassword(password, user.password_hash))) return error(WRONG_CREDENTIALS);
+
+    const roles = parseRoles(user.roles);
+    const { token } = issueToken(secret, { ...user, roles }, settings.sessionLifetime);
+    return ok({
+      info: { lifetime: settings.sessionLifetime },
+      data_user: { ...userRecord(user), roles, _token_: token },
+    });
+  });
+
+  // Ends the session the token names, if any; answers "OK" whatever was sent.
+  app.post('/security/auth/logout', { config: { public: true } }, async (request) => {
+    const token = bearerToken(request);
+    const claims = token ? readToken(secret, token) : null;
+    if (claims) {
+      db.transaction(() => {
+        db.prepare('INSERT OR IGNORE INTO revoked_tokens (jti, expires_at) VALUES (?, ?)').run(claims.jti, claims.exp);
+        db.prepare('DELETE FROM revoked_tokens WHERE expires_at < ?').run(Math.floor(Date.now() / 1000));
+      })();
+    }
+    return ok(null);
+  });
+}
