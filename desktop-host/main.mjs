@@ -61,7 +61,7 @@ async function main() {
   const userDataDir = profileDir();
   mkdirSync(userDataDir, { recursive: true });
   const args = [
-    `--app=${startUrl}`,
+    '--app=about:blank',
     `--window-size=${WINDOW.width},${WINDOW.height}`,
     '--no-first-run',
     '--no-default-browser-check',
@@ -91,47 +91,41 @@ async function main() {
     process.exit(0);
   };
 
-  const adopt = async (page) => {
-    const url = page.url();
-    if (url.startsWith(appOrigin)) {
-      appWindows.add(page);
-      guard(page, appOrigin);
-      page.on('close', () => {
-        appWindows.delete(page);
-        if (appWindows.size === 0 && !isMac) void shutdown();
-      });
-      return;
-    }
-    if (isMac && appWindows.size === 0 && (url === 'about:blank' || url === '')) {
-      // Activation with no window open: the new window shows the start page again.
-      await page.goto(startUrl).catch(() => {});
-      return adopt(page);
-    }
-    // Any other window (a link opened in a new window, the default blank tab) is refused.
-    await page.close().catch(() => {});
+  const adopt = (page) => {
+    appWindows.add(page);
+    guard(page, appOrigin);
+    page.on('close', () => {
+      appWindows.delete(page);
+      if (appWindows.size === 0 && !isMac) void shutdown();
+    });
   };
 
   context.on('page', (page) => {
-    page.waitForLoadState('commit').then(() => adopt(page), () => {});
+    if (isMac && appWindows.size === 0) {
+      // Activation with no window open: the new window shows the start page again.
+      adopt(page);
+      page.goto(startUrl).catch(() => {});
+      return;
+    }
+    // Any other window (a link opened in a new window) is refused.
+    page.close().catch(() => {});
   });
   context.on('close', () => {
     server?.close();
     process.exit(0);
   });
 
-  // The app window opens with the browser; wait for it to load before judging other pages.
+  // The window opens blank, so that the bridge is in place before the first page script runs.
   const deadline = Date.now() + 15000;
-  while (appWindows.size === 0 && Date.now() < deadline) {
-    for (const page of context.pages()) {
-      if (!appWindows.has(page) && page.url().startsWith(appOrigin)) await adopt(page);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  for (const page of context.pages()) if (!appWindows.has(page)) await adopt(page);
-  if (appWindows.size === 0) {
+  while (context.pages().length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  const [first, ...others] = context.pages();
+  if (!first) {
     await context.close().catch(() => {});
     fail('the window did not open.');
   }
+  for (const page of others) await page.close().catch(() => {});
+  adopt(first);
+  await first.goto(startUrl);
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void shutdown());
   console.log(`tivane: window open on ${startUrl}${packaged ? '' : ' (development)'}`);
 }

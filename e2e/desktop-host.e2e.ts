@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { chromium, expect, test } from '@playwright/test';
 
+test.use({ trace: 'off' });
+
 // The packaged window host under a virtual display: one 1280 x 800 window that shows the program.
 test.describe('desktop host', () => {
   test.skip(process.platform !== 'linux', 'runs under Xvfb');
@@ -47,4 +49,24 @@ test.describe('desktop host', () => {
       if (host.exitCode === null) process.kill(-host.pid!, 'SIGKILL');
     }
   });
+});
+
+test.describe('desktop host refusals', () => {
+  const cases: { name: string; env: Record<string, string | undefined>; says: RegExp }[] = [
+    { name: 'no browser', env: { PATH: '/nonexistent', TIVANE_BROWSER: '', CHROME_BIN: '' }, says: /apt-get install chromium/ },
+    { name: 'no display', env: { DISPLAY: '', WAYLAND_DISPLAY: '' }, says: /no display/ },
+  ];
+  for (const { name, env, says } of cases) {
+    test(`exits with a clear message when there is ${name}`, async () => {
+      const child = spawn(process.execPath, ['desktop-host/main.mjs'], {
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let stderr = '';
+      child.stderr!.on('data', (chunk) => (stderr += chunk));
+      const code = await new Promise((resolve) => child.on('exit', resolve));
+      expect(code).not.toBe(0);
+      expect(stderr).toMatch(says);
+    });
+  }
 });
