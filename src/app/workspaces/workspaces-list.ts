@@ -1,0 +1,65 @@
+import { DateTime } from 'luxon';
+
+import { KeyCaseHelper } from './key-case.helper';
+import { emptyProgress, Project, Workspace } from './workspaces.types';
+
+/** Builds the workspaces page's records from the entries of the list reply. */
+export function convertWorkspaceList(entries: any[] | null | undefined): Workspace[] {
+  return (entries ?? []).map((entry) => {
+    const converted = KeyCaseHelper.keysToCamel(entry);
+    converted.workspace_reference = entry.workspace_reference ?? '';
+    if (entry.projects) {
+      converted.projects = entry.projects.map((project: any) => ({
+        ...KeyCaseHelper.keysToCamel(project),
+        project_reference: project.project_reference ?? '',
+      }));
+    }
+    return new Workspace(converted);
+  });
+}
+
+/** Now, as the backend writes date-times. */
+export function nowDateTime(): string {
+  return DateTime.now().toFormat('yyyy-MM-dd HH:mm:ss');
+}
+
+/** The project record appended to the cache once its creation is accepted. */
+export function createdProjectRecord(project: any, reference: string): Project {
+  const now = nowDateTime();
+  return Object.assign(new Project({}), {
+    name: project.name,
+    reference,
+    id: '',
+    privacy: project.privacy ?? null,
+    projectType: project.type ?? null,
+    description: project.description,
+    privacy_code: project.privacy_code,
+    status_code: project.status_code,
+    type_code: project.type_code,
+    user_references: project.user_references,
+    icon: '',
+    createdDate: '',
+    startDate: '',
+    endDate: '',
+    lastActivity: now,
+    last_activity: now,
+    state: false,
+    projectViews: [],
+    teams: project.teams ?? [],
+    managers: project.managers ?? [],
+    type: { name: '', code: '' },
+    status: { name: '', code: '' },
+    progress: emptyProgress(),
+    project_reference: undefined,
+  });
+}
+
+/** Keeps the first entry of each reference, in list order. */
+export function uniqueByReference<T extends { reference?: any }>(list: T[]): T[] {
+  const seen = new Set<any>();
+  return list.filter((entry) => {
+    if (seen.has(entry?.reference)) return false;
+    seen.add(entry?.reference);
+    return true;
+  });
+}

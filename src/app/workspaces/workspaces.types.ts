@@ -1,0 +1,192 @@
+/** Role words of memberships; requests carry the role code of `getRole`. */
+export type ShareRole = 'collaborator' | 'manager' | 'organization';
+export const SHARE_ROLES: ShareRole[] = ['collaborator', 'manager', 'organization'];
+
+/** Role code sent for a role word: "ROLE_MANAGER" for "manager", "ROLE_COLLABORATOR" for any other word. */
+export function getRole(role: string | null | undefined): 'ROLE_MANAGER' | 'ROLE_COLLABORATOR' {
+  return role === 'manager' ? 'ROLE_MANAGER' : 'ROLE_COLLABORATOR';
+}
+
+/** An entry of the privacy, project-type or project-status list. */
+export interface ProjectOption {
+  code: string;
+  name: string;
+}
+
+/** What the share dialog reports after a change. */
+export interface MembershipChange {
+  member: any;
+  isChecked: boolean;
+}
+
+/** An item of a workspace's project tree. */
+export interface DirectoryNode {
+  id: string;
+  value: string;
+  parent: string | null;
+  project: any;
+  items: DirectoryNode[];
+}
+
+/** An access right on one project view, for a circle or for a user. */
+export interface ViewPermission {
+  project_view_reference: string;
+  circle_reference?: string;
+  user_reference?: string;
+}
+
+/** The signed-in user's organisation, as the backend sends it. */
+export interface WorkspaceOrganisation {
+  reference: string;
+  name?: string;
+  organization_user?: any;
+  managers?: any[];
+  teams?: any[];
+  [key: string]: any;
+}
+
+export interface ProjectProgress {
+  global: { percent: number; tasks: number; inProgress: number; done: number; todo: number };
+  ended: { percent: number };
+  inProgress: { percent: number; inProgress: number; real: number };
+  notStared: { percent: number };
+}
+
+export function emptyProgress(): ProjectProgress {
+  return {
+    global: { percent: 0, tasks: 0, inProgress: 0, done: 0, todo: 0 },
+    ended: { percent: 0 },
+    inProgress: { percent: 0, inProgress: 0, real: 0 },
+    notStared: { percent: 0 },
+  };
+}
+
+const orNull = (value: any) => (value === undefined ? null : value);
+
+/** A member of a workspace or project, or a candidate for membership. */
+export class WorkspaceMember {
+  userReference: string | null;
+  id: string | null;
+  reference: string;
+  fullName: string;
+  avatar: string | null;
+  role: any;
+  picture: string | null;
+
+  constructor(entry: any = {}) {
+    this.userReference = orNull(entry.userReference);
+    this.id = orNull(entry.id);
+    this.reference = entry.reference;
+    this.fullName = entry.fullName;
+    this.avatar = orNull(entry.avatar);
+    this.role = orNull(entry.role);
+    this.picture = orNull(entry.picture);
+  }
+}
+
+export class ProjectView {
+  id: string | null;
+  reference: string;
+  name: string;
+  url?: string;
+  linkNameFormActive: boolean;
+  view: { code: string; name: string };
+
+  constructor(entry: any = {}) {
+    this.id = orNull(entry.id);
+    this.reference = entry.reference;
+    this.name = entry.name;
+    if (entry.url !== undefined) this.url = entry.url;
+    this.linkNameFormActive = false;
+    this.view = entry.view;
+  }
+}
+
+export class Project {
+  id: string | null;
+  reference: string;
+  name: string;
+  description: string | null;
+  privacy_code?: string;
+  status_code?: string;
+  type_code?: string;
+  icon: string | null;
+  createdDate: string | null;
+  startDate: string | null;
+  endDate: string | null;
+  lastActivity: string | null;
+  state: boolean;
+  projectViews: ProjectView[];
+  teams: any[];
+  managers: any[];
+  user_references?: any;
+  type: ProjectOption | null;
+  privacy: ProjectOption | null;
+  status: ProjectOption | null;
+  projectType: ProjectOption | null;
+  progress: ProjectProgress | null;
+  project_reference: string;
+
+  constructor(entry: any = {}) {
+    this.id = orNull(entry.id);
+    this.reference = entry.reference;
+    this.name = entry.name;
+    this.description = orNull(entry.description);
+    if (entry.privacy_code !== undefined) this.privacy_code = entry.privacy_code;
+    if (entry.status_code !== undefined) this.status_code = entry.status_code;
+    if (entry.type_code !== undefined) this.type_code = entry.type_code;
+    if (entry.user_references !== undefined) this.user_references = entry.user_references;
+    this.icon = orNull(entry.icon);
+    this.createdDate = orNull(entry.createdDate);
+    this.startDate = orNull(entry.startDate);
+    this.endDate = orNull(entry.endDate);
+    this.lastActivity = orNull(entry.lastActivity);
+    this.state = entry.state;
+    this.projectViews = (entry.projectViews ?? []).map((view: any) => new ProjectView(view));
+    this.teams = (entry.teams ?? []).map((member: any) => new WorkspaceMember(member));
+    this.managers = (entry.managers ?? []).map((member: any) => new WorkspaceMember(member));
+    this.type = orNull(entry.type);
+    this.privacy = orNull(entry.privacy);
+    this.status = orNull(entry.status);
+    this.projectType = orNull(entry.projectType);
+    this.progress = orNull(entry.progress);
+    this.project_reference = entry.project_reference ?? '';
+  }
+}
+
+export class Workspace {
+  id: string | null;
+  reference: string;
+  name: string;
+  description: string | null;
+  icon: string | null;
+  lastActivity: string | null;
+  projects: Project[];
+  teams: any[];
+  managers: any[];
+  visibility: boolean;
+  progress: number;
+  organisationReference: string;
+  workspace_reference: string;
+
+  constructor(entry: any = {}) {
+    this.id = orNull(entry.id);
+    this.reference = entry.reference;
+    this.name = entry.name;
+    this.description = orNull(entry.description);
+    this.icon = orNull(entry.icon);
+    this.lastActivity = orNull(entry.lastActivity);
+    this.projects = (entry.projects ?? []).map((project: any) => new Project(project));
+    this.teams = (entry.teams ?? []).map((member: any) => new WorkspaceMember(member));
+    this.managers = (entry.managers ?? []).map((member: any) => new WorkspaceMember(member));
+    this.visibility = entry.visibility;
+    this.progress = entry.progress;
+    this.organisationReference = entry.organisationReference;
+    this.workspace_reference = entry.workspace_reference ?? '';
+  }
+}
+
+/** Display name of a member record, whichever spelling it carries. */
+export function memberName(member: any): string {
+  return member?.full_name || member?.fullName || '';
+}
