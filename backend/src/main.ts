@@ -2,10 +2,25 @@ import { buildServer } from './server.ts';
 import { startRealtime } from './rtdb/index.ts';
 import { loadSettings } from './config.ts';
 
-const settings = loadSettings();
-const backend = await buildServer({ ...settings });
-const apiBase = await backend.listen();
-const realtime = await startRealtime({ host: settings.host, port: settings.rtdbPort, dataDir: settings.dataDir });
+function fail(message: string, e: unknown): never {
+  console.error(`${message}: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
+
+let settings: ReturnType<typeof loadSettings>;
+try {
+  settings = loadSettings();
+} catch (e) {
+  fail('Invalid setting', e);
+}
+const backend = await buildServer({ ...settings }).catch((e) => fail(`Cannot open the data folder ${settings.dataDir}`, e));
+const apiBase = await backend.listen().catch((e) => fail(`Cannot listen on ${settings.host}:${settings.apiPort}`, e));
+const realtime = await startRealtime({ host: settings.host, port: settings.rtdbPort, dataDir: settings.dataDir }).catch(
+  async (e) => {
+    await backend.close();
+    return fail(`Cannot start the realtime stand-in on ${settings.host}:${settings.rtdbPort}`, e);
+  },
+);
 
 console.log(`Tivane backend   ${apiBase}/rest`);
 console.log(`Realtime stand-in ws://${realtime.hostPort}  (databaseURL http://${realtime.hostPort}?ns=tivane)`);

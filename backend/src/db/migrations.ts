@@ -51,4 +51,125 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 2,
+    name: 'workspaces, projects, views and boards',
+    sql: `
+      CREATE TABLE workspaces (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        seq            INTEGER NOT NULL,
+        code           TEXT NOT NULL,
+        name           TEXT NOT NULL,
+        description    TEXT NOT NULL DEFAULT '',
+        icon           TEXT,
+        visibility     INTEGER NOT NULL DEFAULT 0,
+        state          TEXT NOT NULL DEFAULT 'active',
+        state_changed_at TEXT,
+        state_changed_by TEXT,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        last_activity  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX workspaces_organization ON workspaces(organization_reference);
+      CREATE TABLE workspace_members (
+        workspace_reference TEXT NOT NULL REFERENCES workspaces(reference) ON DELETE CASCADE,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        role           TEXT NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        PRIMARY KEY (workspace_reference, user_reference)
+      );
+      CREATE TABLE projects (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        workspace_reference TEXT NOT NULL REFERENCES workspaces(reference),
+        seq            INTEGER NOT NULL,
+        code           TEXT NOT NULL,
+        name           TEXT NOT NULL,
+        description    TEXT NOT NULL DEFAULT '',
+        privacy_code   TEXT NOT NULL,
+        type_code      TEXT NOT NULL,
+        status_code    TEXT NOT NULL DEFAULT 'NOT_STARTED',
+        icon           TEXT,
+        visibility     INTEGER NOT NULL DEFAULT 1,
+        start_date     TEXT,
+        end_date       TEXT,
+        state          TEXT NOT NULL DEFAULT 'active',
+        state_changed_at TEXT,
+        state_changed_by TEXT,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        last_activity  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX projects_workspace ON projects(workspace_reference);
+      CREATE TABLE project_members (
+        project_reference TEXT NOT NULL REFERENCES projects(reference) ON DELETE CASCADE,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        role           TEXT NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        PRIMARY KEY (project_reference, user_reference)
+      );
+      CREATE TABLE project_views (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        project_reference TEXT NOT NULL REFERENCES projects(reference) ON DELETE CASCADE,
+        name           TEXT NOT NULL,
+        view_code      TEXT NOT NULL,
+        position       INTEGER NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX project_views_project ON project_views(project_reference);
+      CREATE TABLE task_lists (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        project_reference TEXT NOT NULL REFERENCES projects(reference) ON DELETE CASCADE,
+        name           TEXT NOT NULL,
+        color          TEXT NOT NULL DEFAULT '#f8fafc',
+        category_code  TEXT NOT NULL DEFAULT 'TODO',
+        position       INTEGER NOT NULL
+      );
+      CREATE TABLE swimlanes (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        project_reference TEXT NOT NULL REFERENCES projects(reference) ON DELETE CASCADE,
+        name           TEXT NOT NULL,
+        color          TEXT NOT NULL DEFAULT '',
+        position       INTEGER NOT NULL
+      );
+      CREATE TABLE tasks (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        project_reference TEXT NOT NULL REFERENCES projects(reference) ON DELETE CASCADE,
+        list_reference TEXT REFERENCES task_lists(reference) ON DELETE SET NULL,
+        swimlane_reference TEXT REFERENCES swimlanes(reference) ON DELETE SET NULL,
+        key_task       INTEGER NOT NULL,
+        name           TEXT NOT NULL,
+        description    TEXT NOT NULL DEFAULT '',
+        position       INTEGER NOT NULL DEFAULT 1,
+        start_date     TEXT,
+        end_date       TEXT,
+        user_reference TEXT REFERENCES users(reference),
+        state          TEXT NOT NULL DEFAULT 'active',
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX tasks_project ON tasks(project_reference);
+      CREATE TABLE task_members (
+        reference      TEXT PRIMARY KEY,
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        UNIQUE (task_reference, user_reference)
+      );
+      CREATE TABLE circles (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        name           TEXT NOT NULL,
+        picture        TEXT,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE TABLE circle_members (
+        circle_reference TEXT NOT NULL REFERENCES circles(reference) ON DELETE CASCADE,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        PRIMARY KEY (circle_reference, user_reference)
+      );
+    `,
+  },
 ];

@@ -4,11 +4,13 @@ import security from './security.ts';
 import organizations from './organizations.ts';
 import files from './files.ts';
 import testing from './testing.ts';
+import workspaceAreas from './workspace-areas.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
   security(app, services);
   organizations(app, services);
   files(app, services);
+  workspaceAreas(app, services);
   if (services.settings.testMode) testing(app, services);
 }
