@@ -34,9 +34,15 @@ export async function ensureInstalled() {
 /** Reads the counts of a closing line "N passed, N failed[, N skipped]". */
 export function summaryOf(output) {
   const lines = output.split('\n').map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').trim());
-  for (const line of lines.reverse()) {
+  for (const line of [...lines].reverse()) {
     const m = line.match(/^(?:\w+: )?(\d+) passed, (\d+) failed(?:, (\d+) skipped)?$/);
     if (m) return { passed: +m[1], failed: +m[2], skipped: +(m[3] ?? 0) };
   }
+  // node's test runner: "# pass N", "# fail N", "# skipped N"
+  const tap = (name) => {
+    const line = lines.findLast((l) => l.startsWith(`# ${name} `));
+    return line === undefined ? null : Number(line.split(' ')[2]);
+  };
+  if (tap('pass') !== null) return { passed: tap('pass'), failed: tap('fail') ?? 0, skipped: tap('skipped') ?? 0 };
   return null;
 }

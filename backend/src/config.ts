@@ -10,6 +10,8 @@ export interface Settings {
   sessionLifetime: number;
   demoPassword: string;
   testMode: boolean;
+  /** Further origins of the program's pages (comma-separated in TIVANE_APP_ORIGINS), e.g. test builds. */
+  extraOrigins: string[];
 }
 
 function defaultDataDir(env: NodeJS.ProcessEnv): string {
@@ -39,6 +41,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sessionLifetime: intSetting(env, 'TIVANE_SESSION_LIFETIME', 3600, 1, 60 * 60 * 24 * 365),
     demoPassword: env.TIVANE_DEMO_PASSWORD || 'demo-tivane',
     testMode: env.TIVANE_TEST_MODE === '1' || env.TIVANE_TEST_MODE === 'true',
+    extraOrigins: (env.TIVANE_APP_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)),
   };
 }
 
@@ -48,5 +54,6 @@ export function allowedOrigins(settings: Settings): string[] {
     'http://localhost:4200',
     `http://127.0.0.1:${settings.appPort}`,
     `http://localhost:${settings.appPort}`,
+    ...settings.extraOrigins,
   ];
 }

@@ -107,7 +107,7 @@ describe('bad input', () => {
 describe('cross-origin access', () => {
   let s: Running;
   before(async () => {
-    s = await start({ appPort: 4299 });
+    s = await start({ appPort: 4299, extraOrigins: ['http://127.0.0.1:4301'] });
   });
   after(() => s.close());
 
@@ -116,6 +116,7 @@ describe('cross-origin access', () => {
       ['http://localhost:4200', true],
       ['http://127.0.0.1:4299', true],
       ['http://localhost:4299', true],
+      ['http://127.0.0.1:4301', true],
       ['http://127.0.0.1:4200', false],
       ['http://evil.test', false],
       ['null', false],

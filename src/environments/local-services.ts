@@ -6,7 +6,7 @@ export const LOCAL_URL_API = 'http://127.0.0.1:8080/rest';
 export const LOCAL_FIREBASE_CONFIG: FirebaseConfig = {
   apiKey: 'local-stand-in',
   authDomain: '127.0.0.1',
-  databaseURL: 'http://127.0.0.1:9000?ns=tivane-local',
+  databaseURL: 'http://127.0.0.1:9000?ns=tivane',
   projectId: 'tivane-local',
   storageBucket: '127.0.0.1',
   messagingSenderId: '000000000000',
