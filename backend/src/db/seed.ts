@@ -52,7 +52,79 @@ export const seedSteps: SeedStep[] = [
       };
     },
   },
+  {
+    id: 2,
+    name: 'demo workspaces, projects and boards',
+    async run({ db }) {
+      return () => seedWorkspaces(db);
+    },
+  },
 ];
+
+/** Two workspaces with projects, views, members and a populated board. */
+function seedWorkspaces(db: Db): void {
+  const org = DEMO_ORGANIZATION.reference;
+  const workspace = db.prepare(
+    'INSERT INTO workspaces (reference, organization_reference, seq, code, name, description, visibility) VALUES (?, ?, ?, ?, ?, ?, 1)',
+  );
+  const workspaceMember = db.prepare('INSERT INTO workspace_members (workspace_reference, user_reference, role) VALUES (?, ?, ?)');
+  const project = db.prepare(
+    `INSERT INTO projects (reference, organization_reference, workspace_reference, seq, code, name, description, privacy_code, type_code, status_code)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const projectMember = db.prepare('INSERT INTO project_members (project_reference, user_reference, role) VALUES (?, ?, ?)');
+  const view = db.prepare(
+    'INSERT INTO project_views (reference, organization_reference, project_reference, name, view_code, position) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const list = db.prepare(
+    'INSERT INTO task_lists (reference, organization_reference, project_reference, name, category_code, position) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const lane = db.prepare('INSERT INTO swimlanes (reference, organization_reference, project_reference, name, position) VALUES (?, ?, ?, ?, ?)');
+  const task = db.prepare(
+    `INSERT INTO tasks (reference, organization_reference, project_reference, list_reference, swimlane_reference, key_task, name, description, position, user_reference)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  workspace.run('ws-marketing', org, 1, 'ET-001', 'Marketing', 'Communication et campagnes');
+  workspaceMember.run('ws-marketing', 'usr-manager', 'ROLE_MANAGER');
+  workspaceMember.run('ws-marketing', 'usr-collaborateur', 'ROLE_COLLABORATOR');
+  workspace.run('ws-produit', org, 2, 'ET-002', 'Produit', 'Développement des applications');
+  workspaceMember.run('ws-produit', 'usr-manager', 'ROLE_MANAGER');
+
+  const board = (ref: string, lists: [string, string][], lanes: string[]) => {
+    lists.forEach(([name, category], i) => list.run(`${ref}-list-${i + 1}`, org, ref, name, category, i + 1));
+    lanes.forEach((name, i) => lane.run(`${ref}-lane-${i + 1}`, org, ref, name, i + 1));
+  };
+  const lists: [string, string][] = [['À faire', 'TODO'], ['En cours', 'IN_PROGRESS'], ['Terminé', 'DONE']];
+
+  project.run('prj-site', org, 'ws-marketing', 1, 'P001', 'Site vitrine', 'Refonte du site de présentation', 'PUBLIC', 'MARKETING', 'IN_PROGRESS');
+  projectMember.run('prj-site', 'usr-manager', 'ROLE_MANAGER');
+  projectMember.run('prj-site', 'usr-collaborateur', 'ROLE_COLLABORATOR');
+  view.run('view-site-board', org, 'prj-site', 'Tableau', 'board', 1);
+  view.run('view-site-table', org, 'prj-site', 'Liste', 'table', 2);
+  board('prj-site', lists, ['Conception', 'Réalisation']);
+  const siteTasks: [string, string | null, string | null, string, string | null][] = [
+    ['Maquettes de l’accueil', 'prj-site-list-3', 'prj-site-lane-1', 'Trois propositions validées', 'usr-manager'],
+    ['Textes de présentation', 'prj-site-list-2', 'prj-site-lane-1', '', 'usr-collaborateur'],
+    ['Intégration des pages', 'prj-site-list-1', 'prj-site-lane-2', '', null],
+    ['Formulaire de contact', 'prj-site-list-1', 'prj-site-lane-2', 'Envoi par courriel', null],
+    ['Idées d’articles', null, null, '', null],
+  ];
+  siteTasks.forEach(([name, listRef, laneRef, description, owner], i) =>
+    task.run(`tsk-site-${i + 1}`, org, 'prj-site', listRef, laneRef, i + 1, name, description, i + 1, owner),
+  );
+
+  project.run('prj-campagne', org, 'ws-marketing', 2, 'P002', 'Campagne de printemps', 'Lancement de la collection', 'PRIVATE', 'MARKETING', 'NOT_STARTED');
+  projectMember.run('prj-campagne', 'usr-manager', 'ROLE_MANAGER');
+  view.run('view-campagne-board', org, 'prj-campagne', 'Tableau', 'board', 1);
+  board('prj-campagne', lists, ['Général']);
+
+  project.run('prj-mobile', org, 'ws-produit', 3, 'P003', 'Application mobile', 'Première version publique', 'PUBLIC', 'SOFTWARE', 'IN_PROGRESS');
+  view.run('view-mobile-board', org, 'prj-mobile', 'Tableau', 'board', 1);
+  board('prj-mobile', lists, ['Fonctionnalités', 'Anomalies']);
+  [['Connexion', 'prj-mobile-list-3', 'prj-mobile-lane-1'], ['Notifications', 'prj-mobile-list-2', 'prj-mobile-lane-1'], ['Écran blanc au démarrage', 'prj-mobile-list-1', 'prj-mobile-lane-2']]
+    .forEach(([name, listRef, laneRef], i) => task.run(`tsk-mobile-${i + 1}`, org, 'prj-mobile', listRef, laneRef, i + 1, name, '', i + 1, null));
+}
 
 export async function runSeeds(ctx: SeedContext): Promise<void> {
   const { db } = ctx;

@@ -104,7 +104,7 @@ export function workspaceMembers(db: Db, workspaceReference: string) {
     db
       .prepare(
         `SELECT u.*, m.role FROM workspace_members m JOIN users u ON u.reference = m.user_reference
-         WHERE m.workspace_reference = ? AND u.deleted_at IS NULL ORDER BY m.created_at, u.last_name`,
+         WHERE m.workspace_reference = ? AND u.deleted_at IS NULL ORDER BY m.created_at, m.rowid`,
       )
       .all(workspaceReference) as MemberRow[]
   ).map(memberRecord);
@@ -115,7 +115,7 @@ export function projectMembers(db: Db, projectReference: string) {
     db
       .prepare(
         `SELECT u.*, m.role FROM project_members m JOIN users u ON u.reference = m.user_reference
-         WHERE m.project_reference = ? AND u.deleted_at IS NULL ORDER BY m.created_at, u.last_name`,
+         WHERE m.project_reference = ? AND u.deleted_at IS NULL ORDER BY m.created_at, m.rowid`,
       )
       .all(projectReference) as MemberRow[]
   ).map(memberRecord);
