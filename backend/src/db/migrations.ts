@@ -172,4 +172,32 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 3,
+    name: 'invitations, recovery sessions and phone numbers',
+    sql: `
+      CREATE TABLE invitations (
+        reference      TEXT PRIMARY KEY,
+        token          TEXT NOT NULL UNIQUE,
+        email          TEXT COLLATE NOCASE,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        role           TEXT NOT NULL,
+        expires_at     TEXT NOT NULL,
+        used_at        TEXT,
+        created_by     TEXT REFERENCES users(reference),
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX invitations_organization ON invitations(organization_reference);
+      CREATE TABLE recovery_sessions (
+        id_hash        TEXT PRIMARY KEY,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        code_hash      TEXT NOT NULL,
+        tries          INTEGER NOT NULL DEFAULT 0,
+        verified_at    TEXT,
+        expires_at     INTEGER NOT NULL
+      );
+      ALTER TABLE users ADD COLUMN phone TEXT;
+      CREATE INDEX users_phone ON users(phone);
+    `,
+  },
 ];
