@@ -5,6 +5,9 @@ import organizations from './organizations.ts';
 import files from './files.ts';
 import testing from './testing.ts';
 import workspaceAreas from './workspace-areas.ts';
+import recovery from './recovery.ts';
+import signup from './signup.ts';
+import invitationsPublic from './invitations-public.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -12,5 +15,8 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   organizations(app, services);
   files(app, services);
   workspaceAreas(app, services);
+  recovery(app, services);
+  signup(app, services);
+  invitationsPublic(app, services);
   if (services.settings.testMode) testing(app, services);
 }
