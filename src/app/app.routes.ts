@@ -1,10 +1,117 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
+
+import { AdminRoleGuard } from './core/auth/guards/admin-role.guard';
+import { AuthGuard } from './core/auth/guards/auth.guard';
+import { NoAuthGuard } from './core/auth/guards/no-auth.guard';
+import { Roles } from './core/auth/roles';
+import { LayoutComponent } from './core/layout/layout.component';
+import { initialData } from './core/resolvers/initial-data.resolver';
+
+const areas = () => import('./core/pages/area-routes');
+
+function placeholderPage(path: string, area: string): Route {
+  return {
+    path,
+    loadComponent: () => import('./core/pages/area-placeholder.component').then((m) => m.AreaPlaceholderComponent),
+    data: { area },
+  };
+}
 
 export const appRoutes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'sign-in' },
+  { path: '', pathMatch: 'full', redirectTo: 'dashboards/principal' },
+  { path: 'signed-in-redirect', pathMatch: 'full', redirectTo: 'dashboards/principal' },
+
+  // Access pages, for signed-out users only
   {
-    path: 'sign-in',
-    loadComponent: () => import('./core/pages/area-placeholder.component').then((m) => m.AreaPlaceholderComponent),
-    data: { area: 'Connexion' },
+    path: '',
+    canActivate: [NoAuthGuard],
+    canActivateChild: [NoAuthGuard],
+    component: LayoutComponent,
+    data: { layout: 'empty' },
+    children: [
+      { path: 'sign-in', loadComponent: () => import('./core/access/sign-in/sign-in.component').then((m) => m.SignInComponent) },
+      placeholderPage('forgot-password', 'Mot de passe oublié'),
+      placeholderPage('sign-up', 'Inscription'),
+    ],
+  },
+
+  // Session pages
+  {
+    path: '',
+    canActivate: [AuthGuard],
+    canActivateChild: [AuthGuard],
+    component: LayoutComponent,
+    data: { layout: 'empty' },
+    children: [
+      { path: 'sign-out', loadComponent: () => import('./core/access/sign-out/sign-out.component').then((m) => m.SignOutComponent) },
+      {
+        path: 'unlock-session',
+        loadComponent: () =>
+          import('./core/pages/unlock-session/unlock-session.component').then((m) => m.UnlockSessionComponent),
+      },
+    ],
+  },
+
+  // Open pages
+  {
+    path: '',
+    component: LayoutComponent,
+    data: { layout: 'empty' },
+    children: [
+      { path: 'home', loadComponent: () => import('./core/pages/landing/landing.component').then((m) => m.LandingComponent) },
+    ],
+  },
+
+  // The signed-in area
+  {
+    path: '',
+    canActivate: [AuthGuard],
+    canActivateChild: [AuthGuard],
+    component: LayoutComponent,
+    resolve: { initialData },
+    children: [
+      { path: 'dashboards/principal', loadChildren: () => areas().then((m) => m.dashboardRoutes) },
+      { path: 'apps/scheduler', loadChildren: () => areas().then((m) => m.schedulerRoutes) },
+      { path: 'workspaces', loadChildren: () => areas().then((m) => m.workspacesRoutes) },
+      placeholderPage('widgets/profil-progress', 'Progression du profil'),
+      { path: 'profil', loadChildren: () => areas().then((m) => m.profilRoutes) },
+      { path: 'mailbox', loadChildren: () => areas().then((m) => m.mailboxRoutes) },
+      { path: 'notes', loadChildren: () => areas().then((m) => m.notesRoutes) },
+      { path: 'timesheet', loadChildren: () => areas().then((m) => m.timesheetRoutes) },
+      { path: 'gestion_organisation', loadChildren: () => areas().then((m) => m.gestionOrganisationRoutes) },
+      { path: 'teams', loadChildren: () => areas().then((m) => m.teamsRoutes) },
+      {
+        path: 'admin',
+        canActivate: [AdminRoleGuard],
+        data: { roles: [Roles.ORGANIZATION, Roles.MANAGER, Roles.COLLABORATOR] },
+        loadChildren: () => areas().then((m) => m.adminRoutes),
+      },
+      { path: 'cycles2', loadChildren: () => areas().then((m) => m.cycles2Routes) },
+      { path: 'cycles', loadChildren: () => areas().then((m) => m.cyclesRoutes) },
+      { path: 'project-management', loadChildren: () => areas().then((m) => m.projectManagementRoutes) },
+      {
+        path: 'error/404',
+        loadComponent: () => import('./core/pages/not-found/not-found.component').then((m) => m.NotFoundComponent),
+      },
+      {
+        path: 'error/500',
+        loadComponent: () => import('./core/pages/server-error/server-error.component').then((m) => m.ServerErrorComponent),
+      },
+      {
+        path: 'maintenance',
+        loadComponent: () => import('./core/pages/maintenance/maintenance.component').then((m) => m.MaintenanceComponent),
+      },
+      {
+        path: '404-not-found',
+        pathMatch: 'full',
+        loadComponent: () => import('./core/pages/not-found/not-found.component').then((m) => m.NotFoundComponent),
+      },
+      {
+        path: '403-permission-denied',
+        pathMatch: 'full',
+        loadComponent: () => import('./core/access/error-403/error-403.component').then((m) => m.Error403Component),
+      },
+      { path: '**', redirectTo: '404-not-found' },
+    ],
   },
 ];

@@ -1,9 +1,81 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+
+import { AuthService } from './auth.service';
+import { lastPathSegment } from './redirect-url';
+import {
+  SessionWarningData,
+  SessionWarningDialogComponent,
+} from './session-warning-dialog/session-warning-dialog.component';
+
+/** Pages on which the window's visibility is ignored. */
+export const PublicRoutes = ['confirmation-required', 'forgot-password', 'reset-password', 'sign-in', 'sign-up'];
+
+const STEP_MS = 5000;
+const STEP_SECONDS = 5;
+const WARNING_AT = 30;
 
 /** Ends the session of a user who leaves the window hidden for longer than the session lifetime. */
 @Injectable({ providedIn: 'root' })
 export class AuthForceLogoutService {
-  notVisible(): void {}
+  private readonly _auth = inject(AuthService);
+  private readonly _router = inject(Router);
+  private readonly _dialog = inject(MatDialog);
 
-  visible(): void {}
+  private _count = 0;
+  private _windowVisible = false;
+  private _warning: MatDialogRef<SessionWarningDialogComponent> | null = null;
+  private _countdown: ReturnType<typeof setInterval> | null = null;
+
+  notVisible(): void {
+    if (this._onPublicPage()) return;
+    this._windowVisible = false;
+    if (this._warning) return;
+    this._count = this._auth.getExpirationDate();
+    if (this._count === 0) return;
+    this._stopCountdown();
+    this._countdown = setInterval(() => this._step(), STEP_MS);
+  }
+
+  visible(): void {
+    if (this._onPublicPage() || this._warning) return;
+    this._windowVisible = true;
+    this._count = 0;
+  }
+
+  private _step(): void {
+    this._count -= STEP_SECONDS;
+    if (this._count === WARNING_AT) this._openWarning();
+    if (!this._windowVisible && this._count > 0) return;
+
+    this._stopCountdown();
+    const signOut = this._count <= 0 && !this._windowVisible;
+    this._warning?.close();
+    if (signOut) this._auth.signOutRedirect();
+  }
+
+  private _openWarning(): void {
+    const data: SessionWarningData = {
+      title: 'Fenêtre non active depuis ' + (this._auth.getExpirationDate() - this._count) + 's',
+      message: 'Please refresh your session, logout after ' + this._count + 's',
+    };
+    const ref = this._dialog.open(SessionWarningDialogComponent, { data, disableClose: false, autoFocus: false });
+    this._warning = ref;
+    ref.afterClosed().subscribe(() => {
+      if (this._warning !== ref) return;
+      this._warning = null;
+      this._count = 0;
+      this._windowVisible = true;
+    });
+  }
+
+  private _stopCountdown(): void {
+    if (this._countdown !== null) clearInterval(this._countdown);
+    this._countdown = null;
+  }
+
+  private _onPublicPage(): boolean {
+    return PublicRoutes.includes(lastPathSegment(this._router, this._router.url));
+  }
 }

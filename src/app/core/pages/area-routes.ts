@@ -1,0 +1,87 @@
+import { Route, Routes } from '@angular/router';
+
+import { AreaPlaceholderComponent } from './area-placeholder.component';
+
+/** A page standing for a feature area whose pages are not there yet. */
+function page(path: string, area: string, extra: Partial<Route> = {}): Route {
+  return { path, component: AreaPlaceholderComponent, data: { area }, ...extra };
+}
+
+function pages(area: string, ...paths: string[]): Routes {
+  return paths.map((path) => page(path, area, { pathMatch: 'full' }));
+}
+
+/** "dashboards/principal" */
+export const dashboardRoutes: Routes = [page('', 'Tableau de bord')];
+
+/** "workspaces": the overview, the project pages and their views. */
+export const workspacesRoutes: Routes = [page('', 'Espaces de travail', { pathMatch: 'full' }), page('**', 'Espaces de travail')];
+
+/** "apps/scheduler" and a project's "scheduler" view: every deeper address shows the agenda. */
+export const schedulerRoutes: Routes = [page('', 'Agenda', { pathMatch: 'full' }), page('**', 'Agenda')];
+
+export const cyclesRoutes: Routes = [
+  page('', 'Cycles', { pathMatch: 'full' }),
+  {
+    path: ':id',
+    children: [page('', 'Cycle', { pathMatch: 'full' }), page(':idIteration', 'Itération')],
+  },
+];
+
+export const cycles2Routes: Routes = pages('Cycles', '', 'widgets/profil-progress-demo');
+
+const ADMIN_TABS = [
+  'general',
+  'personalisation',
+  'utilisateurs',
+  'equipe',
+  'securite',
+  'connexions',
+  'facturation',
+  'statistiques',
+  'organiser',
+  'repertoire-de-contenu',
+  'applis',
+  'autorisations',
+  'copieur-inter-comptes',
+];
+
+export const adminRoutes: Routes = [
+  page('', 'Administration', { pathMatch: 'full' }),
+  ...ADMIN_TABS.map((tab) => page(tab, 'Administration')),
+];
+
+export const teamsRoutes: Routes = pages('Utilisateurs', '', 'gestion_utilisateur ');
+
+export const gestionOrganisationRoutes: Routes = pages('Gestion des organisations', '', 'gestion_oraganisation');
+
+export const timesheetRoutes: Routes = pages('Feuille de temps', '', 'timesheet');
+
+const PROFILE_SECTIONS = [
+  'infos-personnelles',
+  'statut-de-travail',
+  'notifications',
+  'langue-et-region',
+  'mot-de-passe',
+  'historique-de-session',
+];
+
+export const profilRoutes: Routes = [
+  page('', 'Profil', { pathMatch: 'full' }),
+  ...PROFILE_SECTIONS.map((section) => page(section, 'Profil')),
+];
+
+export const mailboxRoutes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'inbox/1' },
+  { path: 'filter/:funnel', pathMatch: 'full', redirectTo: 'filter/:funnel/1' },
+  { path: 'label/:label', pathMatch: 'full', redirectTo: 'label/:label/1' },
+  page('settings', 'Messagerie'),
+  { path: 'filter/:funnel/:page', children: [page('', 'Messagerie'), page(':id', 'Messagerie')] },
+  { path: 'label/:label/:page', children: [page('', 'Messagerie'), page(':id', 'Messagerie')] },
+  { path: ':folder', pathMatch: 'full', redirectTo: ':folder/1' },
+  { path: ':folder/:page', children: [page('', 'Messagerie'), page(':id', 'Messagerie')] },
+];
+
+export const notesRoutes: Routes = pages('Notes', '', 'notes');
+
+export const projectManagementRoutes: Routes = [page('', 'Gestion de projet')];
