@@ -1,0 +1,30 @@
+import { DisplayName } from '../helpers/file/file-helper';
+
+/** A user as the avatar widgets read it. */
+export interface AvatarUser {
+  reference?: string;
+  selected?: boolean;
+  picture?: string | null;
+  full_name?: string | null;
+  name?: string | null;
+  [field: string]: unknown;
+}
+
+/** `full_name` when the record has one (even empty), else `name`. */
+export function userLabel(user: AvatarUser): string {
+  return (user.full_name ?? user.name ?? '') as string;
+}
+
+/** The label, or "N N" without one. */
+export function userDisplayName(user: AvatarUser): string {
+  return DisplayName(user.full_name ?? user.name);
+}
+
+/** Up to two initials of a name, in capitals. */
+export function initialsOf(name: string | null | undefined): string {
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((w) => w.charAt(0).toUpperCase())
+    .join('');
+}
