@@ -1,0 +1,6 @@
+import { Routes } from '@angular/router';
+
+/** "dashboards/principal" */
+export const principalRoutes: Routes = [
+  { path: '', loadComponent: () => import('./principal/principal.component').then((m) => m.PrincipalComponent) },
+];

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatMenuModule } from '@angular/material/menu';
+import { LangDefinition, TranslocoService } from '@jsverse/transloco';
+
+/** Header menu that switches the active translation catalogue. */
+@Component({
+  selector: 'languages',
+  imports: [MatButtonModule, MatMenuModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button mat-icon-button type="button" class="languages" [matMenuTriggerFor]="menu" aria-label="Language">
+      <span class="code">{{ active() }}</span>
+    </button>
+    <mat-menu #menu="matMenu" [xPosition]="'before'">
+      @for (lang of languages; track lang.id) {
+        <button mat-menu-item type="button" (click)="setActiveLang(lang.id)">{{ lang.label }}</button>
+      }
+    </mat-menu>
+  `,
+  styles: `.code { font-size: 12px; font-weight: 600; text-transform: uppercase; }`,
+})
+export class LanguagesComponent {
+  private readonly _transloco = inject(TranslocoService);
+  protected readonly languages = this._transloco.getAvailableLangs() as LangDefinition[];
+  protected readonly active = toSignal(this._transloco.langChanges$, { initialValue: this._transloco.getActiveLang() });
+
+  setActiveLang(lang: string): void {
+    this._transloco.setActiveLang(lang);
+  }
+}
