@@ -8,6 +8,9 @@ import workspaceAreas from './workspace-areas.ts';
 import recovery from './recovery.ts';
 import signup from './signup.ts';
 import invitationsPublic from './invitations-public.ts';
+import teams from './teams.ts';
+import circles from './circles.ts';
+import organizationProfile from './organization-profile.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -18,5 +21,6 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   recovery(app, services);
   signup(app, services);
   invitationsPublic(app, services);
+  teams(app, services); circles(app, services); organizationProfile(app, services);
   if (services.settings.testMode) testing(app, services);
 }

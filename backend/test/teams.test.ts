@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { newcomer } from './newcomer.ts';
+
+describe('teams, circles and the organisation profile', () => {
+  let s: Running;
+  let owner: string;
+  let collaborator: string;
+  let manager: string;
+  before(async () => {
+    s = await start();
+    [owner, collaborator, manager] = await Promise.all(['organisation', 'collaborateur', 'manager'].map((u) => tokenFor(s.base, u)));
+  });
+  after(() => s.close());
+
+  const call = (url: string, fields: Record<string, string>, token: string, method = 'POST') =>
+    postForm(s.base, url, fields, token, method).then((r) => r.body);
+  const outbox = async () => (await fetch(`${s.base}/__test/outbox`).then((r) => r.json())).data as { recipient: string; text: string }[];
+  const inviteUrl = (emails: string[]) => '/teams/invite?emails=' + encodeURIComponent(emails.join(','));
+
+  it('invites addresses with the requested role, mails each one a usable link and lists them as pending', async () => {
+    const [a, b] = [newcomer(), newcomer()];
+    const reply = await call(inviteUrl([a.email, b.email, a.email]), { role: 'ROLE_USER' }, owner);
+    assert.equal(reply.status, 'OK');
+    assert.deepEqual(Object.keys(reply.data).sort(), [a.email, b.email, 'message', 'role'].sort());
+    assert.equal(reply.data.role, 'ROLE_USER');
+
+    const mails = (await outbox()).filter((m) => m.recipient === a.email || m.recipient === b.email);
+    assert.equal(mails.length, 2);
+    const token = /invitation=([\w-]+)/.exec(mails.find((m) => m.recipient === a.email)!.text)![1];
+    assert.equal((await postForm(s.base, '/public/invitation/verify', { invitation: token })).body.status, 'OK');
+
+    const members = (await fetch(`${s.base}/teams/all`, { headers: { Authorization: `Bearer ${owner}` } }).then((r) => r.json())).data;
+    const pending = members.find((m: any) => m.email === a.email);
+    assert.deepEqual(pending, { reference: reply.data[a.email], email: a.email, full_name: '', role: 'ROLE_USER', status: 'PENDING' });
+    assert.ok(members.some((m: any) => m.user_reference === 'usr-manager' && m.full_name === 'Julien Moreau'));
+  });
+
+  it('reports addresses of existing members and invites nobody', async () => {
+    const fresh = newcomer();
+    const reply = await call(inviteUrl(['manager@tivane.test', fresh.email]), {}, owner);
+    assert.deepEqual(reply.data, { email_exists: true, emails: ['manager@tivane.test'] });
+    assert.ok(!(await outbox()).some((m) => m.recipient === fresh.email));
+  });
+
+  it('hands out a sign-up link whose token joins the organisation', async () => {
+    const reply = await call('/teams/invite_with_link', {}, owner);
+    assert.equal(reply.status, 'OK');
+    assert.equal((await postForm(s.base, '/public/invitation/check_token', { token: reply.data.token })).body.status, 'OK');
+  });
+
+  it('refuses invitations and member changes to roles that may not make them, and roles above the caller', async () => {
+    for (const [url, fields, token] of [
+      [inviteUrl([newcomer().email]), {}, collaborator],
+      [inviteUrl([newcomer().email]), {}, manager],
+      ['/teams/invite_with_link', {}, collaborator],
+      [inviteUrl([newcomer().email]), { role: 'ROLE_ORGANIZATION' }, owner],
+      [inviteUrl([newcomer().email]), { role: 'ROLE_SUPER_ADMIN' }, owner],
+      [inviteUrl(['pas-une-adresse']), {}, owner],
+    ] as const) {
+      assert.equal((await call(url, fields, token)).status, 'ERROR', `${url} ${JSON.stringify(fields)}`);
+    }
+    const changed = await call('/teams/update', { reference: 'usr-manager', new_email: 'x@exemple.test', role: 'ROLE_ADMIN' }, collaborator, 'PUT');
+    assert.equal(changed.status, 'ERROR');
+    const self = await call('/teams/update', { reference: 'usr-organisation', new_email: 'o@exemple.test', role: 'ROLE_ADMIN' }, owner, 'PUT');
+    assert.equal(self.status, 'ERROR');
+  });
+
+  it('changes and removes a pending invitation, but not references of other organisations', async () => {
+    const person = newcomer();
+    const reference = (await call(inviteUrl([person.email]), {}, owner)).data[person.email];
+    const moved = newcomer().email;
+    assert.equal((await call('/teams/update', { reference, new_email: moved, role: 'ROLE_MANAGER' }, owner, 'PUT')).status, 'OK');
+    assert.equal((await call('/teams/update', { reference: 'usr-inconnu', new_email: moved, role: 'ROLE_MANAGER' }, owner, 'PUT')).status, 'ERROR');
+    assert.equal((await call('/teams/delete', { reference }, owner, 'DELETE')).status, 'OK');
+    assert.equal((await call('/teams/delete', { reference }, owner, 'DELETE')).status, 'ERROR');
+    assert.equal((await call('/teams/delete', { reference: 'usr-organisation' }, owner, 'DELETE')).status, 'ERROR');
+  });
+
+  it('creates, edits and deletes a circle of members of the organisation only', async () => {
+    const seeded = (await fetch(`${s.base}/circles/all`, { headers: { Authorization: `Bearer ${owner}` } }).then((r) => r.json())).data;
+    assert.deepEqual(seeded.find((c: any) => c.reference === 'crc-projet').users.map((u: any) => u.reference), ['usr-collaborateur', 'usr-manager']);
+
+    const created = await call('/circles/save', { name: 'Support', user_reference: 'usr-manager' }, owner);
+    assert.equal(created.status, 'OK');
+    const circle = created.data.reference;
+    assert.deepEqual(created.data.users.map((u: any) => u.reference), ['usr-manager']);
+
+    const edited = await call('/circles/save', { circle_reference: circle, name: 'Support N2', user_reference: '' }, owner);
+    assert.deepEqual([edited.data.name, edited.data.users], ['Support N2', []]);
+    assert.equal((await call('/circles/add_user', { circle_reference: circle, user_reference: 'usr-admin' }, owner)).data.users.length, 1);
+    assert.equal((await call('/circles/remove_user', { circle_reference: circle, user_reference: 'usr-admin' }, owner)).data.users.length, 0);
+
+    assert.equal((await call('/circles/save', { name: 'X', user_reference: 'usr-inconnu' }, owner)).status, 'ERROR');
+    assert.equal((await call('/circles/save', { name: 'X' }, collaborator)).status, 'ERROR');
+    assert.equal((await call('/circles/delete', { circle_reference: circle }, owner, 'DELETE')).status, 'OK');
+    assert.equal((await call('/circles/delete', { circle_reference: circle }, owner, 'DELETE')).status, 'ERROR');
+  });
+
+  it('saves the organisation profile for its owner only', async () => {
+    const refused = await call('/organizations/save_profile', { user_reference: 'usr-organisation', accountName: 'Autre', accountUrl: 'autre' }, manager);
+    assert.equal(refused.status, 'ERROR');
+    const saved = await call('/organizations/save_profile', { user_reference: 'usr-organisation', accountName: 'Tivane SAS', accountUrl: 'tivane-sas' }, owner);
+    assert.deepEqual(saved.data, { accountName: 'Tivane SAS', accountUrl: 'tivane-sas' });
+    const org = (await call('/organizations/get', {}, owner)).data;
+    assert.deepEqual([org.name, org.uri], ['Tivane SAS', 'tivane-sas']);
+  });
+});
