@@ -30,8 +30,11 @@ export const appRoutes: Routes = [
     data: { layout: 'empty' },
     children: [
       { path: 'sign-in', loadComponent: () => import('./core/access/sign-in/sign-in.component').then((m) => m.SignInComponent) },
-      placeholderPage('forgot-password', 'Mot de passe oublié'),
-      placeholderPage('sign-up', 'Inscription'),
+      {
+        path: 'forgot-password',
+        loadComponent: () => import('./core/access/forgot-password/forgot-password.component').then((m) => m.ForgotPasswordComponent),
+      },
+      { path: 'sign-up', loadComponent: () => import('./core/access/sign-up/sign-up.component').then((m) => m.SignUpComponent) },
     ],
   },
 

@@ -97,7 +97,7 @@ export class SignUpComponent {
     this.showAlert.set(false);
 
     const request = this.invitationConfirmed()
-      ? this._signup.registerByInvitation(fields, this.inviteToken!)
+      ? this._signup.registerByInvitation({ ...fields, email: invitedEmail(this.inviteStatus()) ?? fields.email }, this.inviteToken!)
       : this._signup.signUp(fields, this.copieStatus()?.status === ApiStatus.OK ? this.copieToken : undefined);
 
     request.pipe(takeUntilDestroyed(this._destroyRef)).subscribe({

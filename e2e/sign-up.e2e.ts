@@ -1,0 +1,74 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+
+import { E2E_API } from './e2e-ports.mjs';
+
+const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+
+async function signInAs(page: Page, login: string, password: string) {
+  await page.goto('/sign-in');
+  await page.getByLabel("Nom d'utilisateur ou e-mail").fill(login);
+  await page.getByLabel('Mot de passe').fill(password);
+  await page.getByRole('button', { name: 'Connexion' }).click();
+  await expect(page).toHaveURL(/\/dashboards\//);
+}
+
+async function fillSignUp(page: Page, who: { username: string; email?: string; password: string }) {
+  await page.getByLabel('Prénom').fill('Inès');
+  await page.getByLabel('Nom', { exact: true }).fill('Garnier');
+  await page.getByLabel("Nom d'utilisateur").fill(who.username);
+  if (who.email) await page.getByLabel('Adresse e-mail').fill(who.email);
+  await page.getByLabel('Mot de passe').fill(who.password);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Créez votre compte gratuit' }).click();
+}
+
+async function invitation(request: APIRequestContext, form: Record<string, string>): Promise<string> {
+  const reply = await (await request.post(`${E2E_API}/__test/invitations`, { form })).json();
+  expect(reply.status).toBe('OK');
+  return reply.data.token;
+}
+
+test.describe('sign-up', () => {
+  test('a visitor signs up, is sent to the sign-in page and signs in', async ({ page }) => {
+    const id = unique();
+    await page.goto('/sign-up');
+    await expect(page.getByLabel('Entreprise')).toBeVisible();
+    await fillSignUp(page, { username: `ines${id}`, email: `ines${id}@exemple.test`, password: 'p' });
+    await expect(page.getByText('Vous avez été inscrit avec succès')).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in/, { timeout: 6_000 });
+    await signInAs(page, `ines${id}`, 'p');
+  });
+
+  test('an invited person joins with the invited address and signs in as the new member', async ({ page, request }) => {
+    const id = unique();
+    const email = `invite${id}@exemple.test`;
+    const token = await invitation(request, { email, role: 'ROLE_COLLABORATOR' });
+
+    await page.goto(`/sign-up?invitation=${encodeURIComponent(token)}`);
+    const emailField = page.getByLabel('Adresse e-mail');
+    await expect(emailField).toHaveValue(email);
+    await expect(emailField).toBeDisabled();
+    await expect(page.getByLabel('Entreprise')).toHaveCount(0);
+    await fillSignUp(page, { username: `invite${id}`, password: 'secret-invite' });
+    await expect(page.getByText('Vous avez été inscrit avec succès')).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in/, { timeout: 6_000 });
+
+    await signInAs(page, email, 'secret-invite');
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('accessUser') ?? 'null'));
+    expect(user).toMatchObject({ email, roles: ['ROLE_COLLABORATOR'] });
+  });
+
+  test("a copied sign-up link's token is accepted once", async ({ page, request }) => {
+    const token = await invitation(request, {});
+    const first = unique();
+    await page.goto(`/sign-up?token=${encodeURIComponent(token)}`);
+    await fillSignUp(page, { username: `lien${first}`, email: `lien${first}@exemple.test`, password: 'p' });
+    await expect(page.getByText('Vous avez été inscrit avec succès')).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in/, { timeout: 6_000 });
+
+    await page.goto(`/sign-up?token=${encodeURIComponent(token)}`);
+    await expect(page.getByText("Lien d'invitation copié invalide ! Inscrivez-vous ci-dessous ou réessayez.")).toBeVisible();
+    const check = await (await request.post(`${E2E_API}/public/invitation/check_token`, { form: { token } })).json();
+    expect(check.status).toBe('ERROR');
+  });
+});
