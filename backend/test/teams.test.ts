@@ -79,9 +79,6 @@ describe('teams, circles and the organisation profile', () => {
   });
 
   it('creates, edits and deletes a circle of members of the organisation only', async () => {
-    const seeded = (await fetch(`${s.base}/circles/all`, { headers: { Authorization: `Bearer ${owner}` } }).then((r) => r.json())).data;
-    assert.deepEqual(seeded.find((c: any) => c.reference === 'crc-projet').users.map((u: any) => u.reference), ['usr-collaborateur', 'usr-manager']);
-
     const created = await call('/circles/save', { name: 'Support', user_reference: 'usr-manager' }, owner);
     assert.equal(created.status, 'OK');
     const circle = created.data.reference;

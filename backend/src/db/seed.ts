@@ -59,18 +59,6 @@ export const seedSteps: SeedStep[] = [
       return () => seedWorkspaces(db);
     },
   },
-  {
-    id: 3,
-    name: 'demo circle',
-    async run({ db }) {
-      return () => {
-        db.prepare('INSERT INTO circles (reference, organization_reference, name) VALUES (?, ?, ?)')
-          .run('crc-projet', DEMO_ORGANIZATION.reference, 'Equipe projet');
-        const add = db.prepare('INSERT INTO circle_members (circle_reference, user_reference) VALUES (?, ?)');
-        for (const user of ['usr-manager', 'usr-collaborateur']) add.run('crc-projet', user);
-      };
-    },
-  },
 ];
 
 /** Two workspaces with projects, views, members and a populated board. */
