@@ -102,6 +102,7 @@ describe('RealtimeNotificationService', () => {
   });
 
   it('publishes only the list of the newest index value when joins overlap', async () => {
+    localStorage.removeItem('accessUser');
     await store.sendNotification(notice(100, 'usr-manager'));
     const gates: (() => void)[] = [];
     db.readGate = () => new Promise((resolve) => gates.push(resolve));

@@ -9,7 +9,7 @@ import { searchPages } from '../../../navigation/navigation.data';
 
 /** Header search over the program's pages. */
 @Component({
-  selector: 'search',
+  selector: 'hx-search',
   imports: [MatAutocompleteModule, MatButtonModule, MatIconModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
