@@ -75,7 +75,7 @@ export const appRoutes: Routes = [
     children: [
       { path: 'dashboards/principal', loadChildren: () => areas().then((m) => m.dashboardRoutes) },
       { path: 'apps/scheduler', loadChildren: () => areas().then((m) => m.schedulerRoutes) },
-      { path: 'workspaces', loadChildren: () => areas().then((m) => m.workspacesRoutes) },
+      { path: 'workspaces', loadChildren: () => import('./workspaces/workspaces.routes') },
       placeholderPage('widgets/profil-progress', 'Progression du profil'),
       { path: 'profil', loadChildren: () => areas().then((m) => m.profilRoutes) },
       { path: 'mailbox', loadChildren: () => areas().then((m) => m.mailboxRoutes) },
@@ -91,7 +91,7 @@ export const appRoutes: Routes = [
       },
       { path: 'cycles2', loadChildren: () => areas().then((m) => m.cycles2Routes) },
       { path: 'cycles', loadChildren: () => areas().then((m) => m.cyclesRoutes) },
-      { path: 'project-management', loadChildren: () => areas().then((m) => m.projectManagementRoutes) },
+      { path: 'project-management', loadChildren: () => import('./project-management/project-management.routes') },
       {
         path: 'error/404',
         loadComponent: () => import('./core/pages/not-found/not-found.component').then((m) => m.NotFoundComponent),

@@ -1,5 +1,6 @@
 import { HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { BehaviorSubject, catchError, defer, EMPTY, map, mergeMap, Observable, of, tap, throwError } from 'rxjs';
 
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
@@ -45,6 +46,10 @@ export class WorkspacesService {
       const previous = this._userReference;
       if (previous !== undefined && reference !== previous && (previous !== null || reference === null)) this.clearCache();
       this._userReference = reference;
+    });
+    // Signing out passes through the sign-out or sign-in page.
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationStart && /^\/sign-(in|out)(\W|$)/.test(event.url)) this.clearCache();
     });
   }
 

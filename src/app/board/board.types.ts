@@ -1,0 +1,178 @@
+/** Records of a project's kanban board, kept as the backend sends them. */
+
+/** A random client id: two groups of four lower-case hexadecimal digits. */
+export function clientId(): string {
+  const group = () => Math.floor(65536 * (1 + Math.random())).toString(16).substring(1);
+  return group() + group();
+}
+
+export interface ListType {
+  reference: string | number;
+  code: string;
+  name: string;
+  color?: string;
+}
+
+export interface BoardPermission {
+  workspace_permission: boolean;
+  project_permission: boolean;
+  role: string;
+}
+
+export interface Label {
+  reference: string;
+  name: string;
+  color: string;
+  project_reference: string;
+}
+
+export interface ChecklistItem {
+  reference: string;
+  checklist_reference: string;
+  name: string;
+  state: boolean;
+}
+
+export interface Checklist {
+  reference: string;
+  name: string;
+  task_reference: string;
+  items: ChecklistItem[];
+}
+
+export interface Comment {
+  reference: string;
+  content: string;
+  visibility: boolean;
+  task_reference: string;
+  user: any;
+  time: any;
+}
+
+export interface Attachment {
+  reference: string;
+  name: string;
+  size: number;
+  extension: string;
+}
+
+export interface Priority {
+  reference: string;
+  name: string;
+  color: string;
+}
+
+export interface Activity {
+  create_date: string;
+  user: string;
+  content: string;
+  linkedContent?: string;
+}
+
+export interface CustomColumn {
+  reference: string;
+  name: string;
+  type: { column_name: string };
+}
+
+export interface CardSelectionState {
+  var1: boolean;
+  var2: string | null;
+}
+
+export class TaskList {
+  reference: string;
+  name: string;
+  color: string;
+  category: ListType | string;
+  order: number;
+  id?: string;
+
+  constructor(name = '', category: ListType | string = '', color = '#f8fafc', order = 0) {
+    this.id = clientId();
+    this.reference = clientId();
+    this.name = name;
+    this.category = category;
+    this.color = color;
+    this.order = order;
+  }
+}
+
+export interface Swimlane {
+  reference: string;
+  name: string;
+  tasks: Task[];
+  color?: string;
+}
+
+export class Task {
+  id?: string;
+  reference: string = clientId();
+  name = '';
+  description = '';
+  key_task: string | number = '';
+  project: { reference: string; name: string; project_reference: string } = { reference: '', name: '', project_reference: '' };
+  list: TaskList | null = null;
+  priority: Priority | string | null = 'none';
+  labels?: Label[];
+  user?: any;
+  members?: any[];
+  start_date: string | null = null;
+  end_date: string | null = null;
+  cover?: string;
+  charge_days?: number;
+  charge_hours?: number;
+  charge_minutes?: number;
+  order?: number;
+  cycle_reference?: string | null;
+  iteration_references: string[] = [];
+  swimlane = '';
+  attachments: any = [];
+  comments: any = [];
+  activities: Activity[] = [];
+  columns_value: any[] = [];
+  subscribed = true;
+  [key: string]: any;
+
+  constructor() {
+    this.id = clientId();
+  }
+}
+
+export interface Board {
+  reference: string;
+  project_reference?: string;
+  name: string;
+  description?: string;
+  visibility?: boolean;
+  setting?: { coverImages?: boolean; subscribed?: boolean; color?: string } | null;
+  settings?: { coverImages?: boolean; subscribed?: boolean; color?: string };
+  teams?: any[];
+  members?: any[];
+  permissions?: BoardPermission[];
+  categories?: ListType[];
+  lists: TaskList[];
+  swimlanes: Swimlane[];
+  backlog: Task[];
+  labels: Label[];
+  projectViews?: any[];
+  id?: string;
+  createdDate?: string | null;
+  [key: string]: any;
+}
+
+/** The board a page holds before its own board is known. */
+export function emptyBoard(): Board {
+  return {
+    name: 'Untitled Board',
+    reference: 'REF' + clientId().substring(0, 4).toUpperCase(),
+    id: clientId(),
+    settings: { color: '', subscribed: true, coverImages: true },
+    lists: [],
+    swimlanes: [],
+    backlog: [],
+    members: [],
+    labels: [],
+    createdDate: null,
+  };
+}

@@ -1,0 +1,72 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
+import { MatIconModule } from '@angular/material/icon';
+import { debounce, timer } from 'rxjs';
+
+import { MemberAvatarComponent, displayName } from '../../../workspaces/components/member-avatar/member-avatar.component';
+
+/** The people of `users` whose name holds the text, case ignored, in list order; none for a short text. */
+export function searchUsers(users: any[] | null | undefined, text: string | null | undefined, minLength: number): any[] {
+  const query = (text ?? '').toLowerCase();
+  if (!query || query.length < minLength) return [];
+  return (users ?? []).filter((user) => {
+    const names = [user?.fullName, user?.full_name].filter((name) => typeof name === 'string');
+    return names.some((name: string) => name.toLowerCase().includes(query));
+  });
+}
+
+/** A search box with suggestions over a list of people given by its host. */
+@Component({
+  selector: 'task-dialog-search-user',
+  imports: [ReactiveFormsModule, MatAutocompleteModule, MatIconModule, MemberAvatarComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './task-dialog-search-user.component.html',
+  styleUrl: './task-dialog-search-user.component.scss',
+})
+export class TaskDialogSearchUserComponent {
+  readonly debounce = input(300);
+  readonly minLength = input(2);
+  readonly users = input<any[] | null | undefined>([]);
+
+  readonly membersSelected = output<any>();
+  readonly search = output<any>();
+
+  readonly searchControl = new FormControl<any>('', { nonNullable: true });
+  /** Absent until the first search. */
+  readonly results = signal<any[] | undefined>(undefined);
+
+  private readonly _input = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  protected readonly displayName = displayName;
+
+  constructor() {
+    this.searchControl.valueChanges
+      .pipe(
+        debounce(() => timer(this.debounce() ?? 300)),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((value) => this.results.set(searchUsers(this.users(), this.asText(value), this.minLength() ?? 2)));
+    setTimeout(() => this._input().nativeElement.focus());
+  }
+
+  onPick(event: MatAutocompleteSelectedEvent): void {
+    const person = event.option.value;
+    this.searchControl.setValue(person?.full_name ?? '');
+    this.membersSelected.emit(person);
+    this.search.emit(person);
+  }
+
+  /** The text the field shows for a picked person. */
+  protected asText = (person: any) => (typeof person === 'string' ? person : (person?.full_name ?? ''));
+}
