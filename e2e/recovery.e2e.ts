@@ -52,7 +52,7 @@ test.describe('password recovery', () => {
     await expect(page).toHaveURL(/\/sign-in/);
 
     await page.getByLabel("Nom d'utilisateur ou e-mail").fill(account.username);
-    await page.getByLabel('Mot de passe').fill('nouveau-secret');
+    await page.getByRole('textbox', { name: 'Mot de passe' }).fill('nouveau-secret');
     await page.getByRole('button', { name: 'Connexion' }).click();
     await expect(page).toHaveURL(/\/dashboards\//);
   });

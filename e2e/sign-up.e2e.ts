@@ -7,7 +7,7 @@ const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6
 async function signInAs(page: Page, login: string, password: string) {
   await page.goto('/sign-in');
   await page.getByLabel("Nom d'utilisateur ou e-mail").fill(login);
-  await page.getByLabel('Mot de passe').fill(password);
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(password);
   await page.getByRole('button', { name: 'Connexion' }).click();
   await expect(page).toHaveURL(/\/dashboards\//);
 }
@@ -17,7 +17,7 @@ async function fillSignUp(page: Page, who: { username: string; email?: string; p
   await page.getByLabel('Nom', { exact: true }).fill('Garnier');
   await page.getByLabel("Nom d'utilisateur").fill(who.username);
   if (who.email) await page.getByLabel('Adresse e-mail').fill(who.email);
-  await page.getByLabel('Mot de passe').fill(who.password);
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(who.password);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Créez votre compte gratuit' }).click();
 }
@@ -33,10 +33,10 @@ test.describe('sign-up', () => {
     const id = unique();
     await page.goto('/sign-up');
     await expect(page.getByLabel('Entreprise')).toBeVisible();
-    await fillSignUp(page, { username: `ines${id}`, email: `ines${id}@exemple.test`, password: 'p' });
+    await fillSignUp(page, { username: `ines${id}`, email: `ines${id}@exemple.test`, password: 'mon-secret' });
     await expect(page.getByText('Vous avez été inscrit avec succès')).toBeVisible();
     await expect(page).toHaveURL(/\/sign-in/, { timeout: 6_000 });
-    await signInAs(page, `ines${id}`, 'p');
+    await signInAs(page, `ines${id}`, 'mon-secret');
   });
 
   test('an invited person joins with the invited address and signs in as the new member', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { postForm, signIn, start, type Running } from './helpers.ts';
 import { newcomer } from './newcomer.ts';
@@ -10,8 +11,16 @@ describe('invitations', () => {
   });
   after(() => s.close());
 
-  const invite = async (fields: Record<string, string> = {}) =>
-    (await postForm(s.base, '/__test/invitations', fields)).body.data as { reference: string; token: string };
+  /** An invitation row as the invitation dialog's calls make them. */
+  const invite = async (fields: { email?: string; role?: string; expires_in?: string } = {}) => {
+    const token = crypto.randomBytes(24).toString('base64url');
+    const expires = new Date(Date.now() + Number(fields.expires_in ?? 86_400) * 1000).toISOString();
+    s.backend.services.db
+      .prepare(`INSERT INTO invitations (reference, token, email, organization_reference, role, expires_at, created_by)
+        VALUES (?, ?, ?, 'org-tivane-demo', ?, ?, 'usr-organisation')`)
+      .run(crypto.randomBytes(8).toString('hex'), token, fields.email ?? null, fields.role ?? 'ROLE_COLLABORATOR', expires);
+    return { token };
+  };
 
   it('accepts an e-mail invitation once, for the invited address only, into the organisation with its role', async () => {
     const person = newcomer();
@@ -70,15 +79,6 @@ describe('invitations', () => {
     ];
     for (const [name, url, fields] of cases) {
       assert.equal((await postForm(s.base, url, fields)).body.status, 'ERROR', name);
-    }
-  });
-
-  it('keeps the test hook out of a normal server', async () => {
-    const plain = await start({ testMode: false });
-    try {
-      assert.equal((await postForm(plain.base, '/__test/invitations', {})).http, 404);
-    } finally {
-      await plain.close();
     }
   });
 });

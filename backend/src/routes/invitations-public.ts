@@ -1,17 +1,14 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { Refusal, error, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
-import { newReference } from '../ids.ts';
 import { userRecord } from '../records.ts';
-import { DEMO_ORGANIZATION } from '../db/seed.ts';
 import type { Services } from '../services.ts';
 import { createAccount, findInvitation, isUsable, readSignUpFields } from './signup.ts';
 
 const INVALID = 'Invitation invalide ou expirée.';
 
 /** The public side of invitations: checking a token and joining with it. */
-export default function invitationsPublic(app: FastifyInstance, { db, settings }: Services): void {
+export default function invitationsPublic(app: FastifyInstance, { db }: Services): void {
   const open = { config: { public: true } };
 
   app.post('/public/invitation/verify', open, async (request) => {
@@ -37,27 +34,5 @@ export default function invitationsPublic(app: FastifyInstance, { db, settings }
     }
     const user = await createAccount(db, { ...fields, email: row.email }, row);
     return ok(userRecord(user));
-  });
-
-  if (!settings.testMode) return;
-
-  // Test hook: creates an invitation as the invitation dialog would.
-  app.post('/__test/invitations', open, async (request) => {
-    const f = Fields.of(request);
-    const email = f.optionalText('email', { max: 320 })?.trim() || null;
-    const expiresIn = f.optionalInt('expires_in', -86_400 * 365, 86_400 * 365) ?? 7 * 86_400;
-    const reference = newReference();
-    const token = crypto.randomBytes(24).toString('base64url');
-    db.prepare(`INSERT INTO invitations (reference, token, email, organization_reference, role, expires_at, created_by)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`).run(
-      reference,
-      token,
-      email,
-      f.optionalText('organization_reference', { max: 64 }) || DEMO_ORGANIZATION.reference,
-      f.optionalText('role', { max: 64 }) || 'ROLE_COLLABORATOR',
-      new Date(Date.now() + expiresIn * 1000).toISOString(),
-      'usr-organisation',
-    );
-    return ok({ reference, token });
   });
 }
