@@ -11,6 +11,7 @@ describe('page after signing in', () => {
     ['/\\evil.example.com', '/signed-in-redirect'],
     ['https://evil.example.com/', '/signed-in-redirect'],
     ['javascript:alert(1)', '/signed-in-redirect'],
+    ['/sign-in?redirectURL=%2Fcycles', '/signed-in-redirect'],
   ])('redirectURL %j opens %s', (redirectURL, expected) => {
     expect(signInTarget(redirectURL)).toBe(expected);
   });

@@ -22,9 +22,13 @@ import { AlertType, HxAlertComponent } from '../alert/alert.component';
 export const WRONG_CREDENTIALS_TEXT =
   'Le nom d\'utilisateur ou le mot de passe que vous avez saisi est incorrect. Veuillez tenter à nouveau.';
 
-/** The page to open after signing in: the return address when it is a path of the program, else home. */
+/**
+ * The page to open after signing in: the return address when it is a path of the program, else home.
+ * The sign-in page itself is no return address (staying on it would keep a signed-in user there).
+ */
 export function signInTarget(redirectURL: string | null | undefined): string {
-  return isInternalPath(redirectURL) ? redirectURL : '/signed-in-redirect';
+  if (!isInternalPath(redirectURL) || redirectURL.split(/[?#]/)[0] === '/sign-in') return '/signed-in-redirect';
+  return redirectURL;
 }
 
 @Component({
