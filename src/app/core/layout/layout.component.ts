@@ -1,10 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, signal, VERSION } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { combineLatest, filter, map, startWith } from 'rxjs';
 
-import { HX_APP_CONFIG } from '../../kit/config/app-config';
+import { HxConfigService } from '../../kit/config/config.service';
+import { HxGenericLayoutComponent } from '../../kit/layouts/generic-layout.component';
+import { isKitLayout } from '../../kit/layouts/layout-names';
+import { HxSettingsComponent } from '../../kit/settings/settings.component';
+import { applySchemeAndTheme, chooseLayout, effectiveScheme } from './common/layout-choice';
 import { EmptyLayoutComponent } from './empty-layout/empty-layout.component';
+import { TivaneLayoutComponent } from './tivane/tivane-layout.component';
 
 /** The `layout` data of the deepest route that sets one. */
 export function layoutOf(snapshot: ActivatedRouteSnapshot | null, fallback: string): string {
@@ -15,29 +21,42 @@ export function layoutOf(snapshot: ActivatedRouteSnapshot | null, fallback: stri
   return layout;
 }
 
-/** Chooses the frame of the pages below it from the route data `layout`. */
+/** Chooses the frame of the pages below it, and keeps the body's scheme and theme classes in step. */
 @Component({
   selector: 'layout',
-  imports: [RouterOutlet, EmptyLayoutComponent],
+  imports: [RouterOutlet, EmptyLayoutComponent, TivaneLayoutComponent, HxGenericLayoutComponent, HxSettingsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',
 })
 export class LayoutComponent {
   private readonly _router = inject(Router);
-  private readonly _default = inject(HX_APP_CONFIG).layout;
+  private readonly _config = inject(HxConfigService);
   protected readonly layout = signal(this._read());
+  protected readonly isKitLayout = isKitLayout;
 
   constructor() {
-    this._router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
+    const destroyRef = inject(DestroyRef);
+    const document = inject(DOCUMENT);
+    document.documentElement.setAttribute('hx-version', VERSION.full);
+    document.body.classList.add(navigator.platform?.toLowerCase().includes('mac') ? 'os-mac' : 'os-other');
+
+    combineLatest([this._config.config$, this._router.events.pipe(filter((e) => e instanceof NavigationEnd), startWith(null))])
+      .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.layout.set(this._read()));
+
+    const prefersDark = inject(BreakpointObserver)
+      .observe(['(prefers-color-scheme: dark)', '(prefers-color-scheme: light)'])
+      .pipe(map((state) => state.breakpoints['(prefers-color-scheme: dark)']));
+    combineLatest([this._config.config$, prefersDark])
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(([config, dark]) => applySchemeAndTheme(document.body, effectiveScheme(config.scheme, dark), config.theme));
   }
 
   private _read(): string {
-    return layoutOf(this._router.routerState.snapshot.root, this._default);
+    const { layout, fromQuery } = chooseLayout(this._router.routerState.snapshot.root, this._config.value.layout);
+    // The address names the layout for the pages that follow too.
+    if (fromQuery && fromQuery !== this._config.value.layout) queueMicrotask(() => (this._config.config = { layout: fromQuery }));
+    return layout;
   }
 }

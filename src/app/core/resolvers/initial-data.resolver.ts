@@ -4,6 +4,7 @@ import { ResolveFn } from '@angular/router';
 import { catchError, forkJoin, Observable, of } from 'rxjs';
 
 import { HxMockApiService } from '../../kit/mock-api/mock-api.service';
+import { HxNavigationStore } from '../../kit/navigation/navigation-store.service';
 
 /** What the menu and the header need before the signed-in area shows. */
 export interface InitialData {
@@ -30,7 +31,8 @@ export const initialData: ResolveFn<InitialData> = () => {
   const load = (url: string): Observable<unknown> =>
     mockApi.findHandler('GET', url) ? http.get(url).pipe(catchError(() => of(null))) : of(null);
   return forkJoin({
-    navigation: load(INITIAL_DATA_ADDRESSES.navigation),
+    // Kept in the navigation store, which the product layout reads.
+    navigation: inject(HxNavigationStore).get().pipe(catchError(() => of(null))),
     messages: load(INITIAL_DATA_ADDRESSES.messages),
     chats: load(INITIAL_DATA_ADDRESSES.chats),
     shortcuts: load(INITIAL_DATA_ADDRESSES.shortcuts),

@@ -10,7 +10,6 @@ import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { environment } from '../../../../../environments/environment';
 import { getAvatar } from '../../../shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../shared/avatar/hx-avatar/hx-avatar.component';
-import { AddMembersDialogComponent } from '../../../teams/add-members-dialog/add-members-dialog.component';
 import { UserService } from '../../../user/user.service';
 import { statusClass, STATUS_ENTRIES, userMenuName } from './user-menu';
 
@@ -39,7 +38,9 @@ export class UserMenuComponent {
   protected readonly statusClass = computed(() => statusClass(this.user()?.status));
 
   inviteMembers(): void {
-    this._dialog.open(AddMembersDialogComponent);
+    void import('../../../teams/add-members-dialog/add-members-dialog.component').then((m) =>
+      this._dialog.open(m.AddMembersDialogComponent),
+    );
   }
 
   signOut(): void {
