@@ -22,7 +22,7 @@ test.describe('product frame with production on', () => {
     const menu = page.getByRole('menu');
     await expect(menu).toContainText('Connecté en tant que');
     await expect(menu).toContainText('organisation@tivane.test');
-    await expect(page.getByRole('menuitem', { name: 'Organisation' })).toBeEnabled();
+    await expect(page.getByRole('menuitem', { name: 'Organisation', exact: true })).toBeEnabled();
     await expect(page.getByRole('menuitem', { name: 'Inviter des membres' })).toBeEnabled();
     await expect(page.getByRole('menuitem', { name: 'Corbeille' })).toBeDisabled();
     await expect(page.getByRole('menuitem', { name: 'Paramètres' })).toHaveCount(0);
@@ -33,7 +33,7 @@ test.describe('product frame with production on', () => {
     await signInAs(page, 'collaborateur');
     await expect.poll(() => menuTitles(page)).toEqual(['Project', 'Espace de travail', 'Cycles de travail', 'Notes']);
     await page.locator('user button.user-button').click();
-    await expect(page.getByRole('menuitem', { name: 'Organisation' })).toBeDisabled();
+    await expect(page.getByRole('menuitem', { name: 'Organisation', exact: true })).toBeDisabled();
     await expect(page.getByRole('menuitem', { name: 'Inviter des membres' })).toBeDisabled();
     await expect(page.getByRole('menuitem', { name: 'Mon compte' })).toBeEnabled();
     await page.getByRole('menuitem', { name: 'Déconnexion' }).click();

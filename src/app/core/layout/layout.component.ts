@@ -1,7 +1,7 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, signal, VERSION } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRouteSnapshot, NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { combineLatest, filter, map, startWith } from 'rxjs';
 
 import { HxConfigService } from '../../kit/config/config.service';
@@ -24,7 +24,7 @@ export function layoutOf(snapshot: ActivatedRouteSnapshot | null, fallback: stri
 /** Chooses the frame of the pages below it, and keeps the body's scheme and theme classes in step. */
 @Component({
   selector: 'layout',
-  imports: [RouterOutlet, EmptyLayoutComponent, TivaneLayoutComponent, HxGenericLayoutComponent, HxSettingsComponent],
+  imports: [EmptyLayoutComponent, TivaneLayoutComponent, HxGenericLayoutComponent, HxSettingsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',

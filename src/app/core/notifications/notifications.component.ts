@@ -42,7 +42,7 @@ export class NotificationsComponent {
   private readonly _viewContainerRef = inject(ViewContainerRef);
   private readonly _router = inject(Router);
 
-  private readonly _origin = viewChild<ElementRef<HTMLElement>>('notificationsOrigin');
+  private readonly _origin = viewChild('notificationsOrigin', { read: ElementRef<HTMLElement> });
   private readonly _panel = viewChild<TemplateRef<unknown>>('notificationsPanel');
   private _overlayRef?: OverlayRef;
 
