@@ -50,6 +50,15 @@ export function startStaticServer(rootDir, port, host = '127.0.0.1') {
       file = join(root, 'index.html');
       stat = statOrNull(file);
     }
+    // The start page's base is "./", so a page opened at a deeper address asks for its scripts and
+    // assets below that address: find them by dropping leading segments.
+    const segments = file.slice(root.length).split(sep).filter(Boolean);
+    while (!stat && segments.length > 1) {
+      segments.shift();
+      file = join(root, ...segments);
+      stat = statOrNull(file);
+      if (stat?.isDirectory()) stat = null;
+    }
     if (!stat) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;

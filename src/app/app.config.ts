@@ -1,3 +1,4 @@
+import { APP_BASE_HREF } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
@@ -56,6 +57,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     // 4. router
     provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'enabled' })),
+    // The document base is "./" for the files; addresses of pages are always taken from the root.
+    { provide: APP_BASE_HREF, useValue: '/' },
     // 5. user and realtime notification services
     UserService,
     RealtimeNotificationService,

@@ -73,7 +73,7 @@ export const appRoutes: Routes = [
     component: LayoutComponent,
     resolve: { initialData },
     children: [
-      { path: 'dashboards/principal', loadChildren: () => areas().then((m) => m.dashboardRoutes) },
+      { path: 'dashboards/principal', loadChildren: () => import('./core/home/home.routes').then((m) => m.principalRoutes) },
       { path: 'apps/scheduler', loadChildren: () => areas().then((m) => m.schedulerRoutes) },
       { path: 'workspaces', loadChildren: () => import('./workspaces/workspaces.routes') },
       placeholderPage('widgets/profil-progress', 'Progression du profil'),

@@ -11,9 +11,6 @@ function pages(area: string, ...paths: string[]): Routes {
   return paths.map((path) => page(path, area, { pathMatch: 'full' }));
 }
 
-/** "dashboards/principal" */
-export const dashboardRoutes: Routes = [page('', 'Tableau de bord')];
-
 /** "workspaces": the overview, the project pages and their views. */
 export const workspacesRoutes: Routes = [page('', 'Espaces de travail', { pathMatch: 'full' }), page('**', 'Espaces de travail')];
 

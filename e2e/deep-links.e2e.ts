@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+
+import { signIn } from './helpers/auth';
+
+// Pages opened, or reloaded, at an address several segments deep.
+test('a deep address survives a reload and an unknown one reaches the not-found page', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page, 'organisation');
+
+  await page.goto('/admin/general');
+  await expect(page).toHaveURL(/\/admin\/general$/);
+  await expect(page.locator('app-area-placeholder h1')).toHaveText('Administration');
+  await page.reload();
+  await expect(page.locator('app-area-placeholder h1')).toHaveText('Administration');
+
+  await page.goto('/nulle/part/ici');
+  await expect(page).toHaveURL(/\/404-not-found$/);
+  expect(errors).toEqual([]);
+});
