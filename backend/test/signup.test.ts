@@ -11,12 +11,12 @@ describe('sign-up', () => {
   after(() => s.close());
 
   it('creates an account that signs in, owning a new organisation, with the password hashed', async () => {
-    const fields = newcomer({ company: 'Atelier Garnier', password: 'x' });
+    const fields = newcomer({ company: 'Atelier Garnier', password: 'x2f#9' });
     const { body } = await postForm(s.base, '/security/auth/sign_up', fields);
     assert.equal(body.status, 'OK');
     assert.ok(!('password_hash' in body.data));
 
-    const signedIn = await signIn(s.base, fields.username, 'x');
+    const signedIn = await signIn(s.base, fields.username, 'x2f#9');
     assert.equal(signedIn.status, 'OK');
     assert.deepEqual(signedIn.data.data_user.roles, ['ROLE_ORGANIZATION']);
     const row = s.backend.services.db
@@ -44,6 +44,7 @@ describe('sign-up', () => {
     const before = s.backend.services.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
     const cases: [string, Record<string, string>][] = [
       ['empty password', { password: '' }],
+      ['password shorter than the sign-in form takes', { password: 'abcd' }],
       ['agreements not ticked', { agreements: 'false' }],
       ['not an address', { email: 'ines-at-exemple' }],
       ['blank user name', { username: '  ' }],

@@ -37,8 +37,9 @@ export function readSignUpFields(f: Fields): SignUpFields {
   const password = f.optionalText('password', { max: 1024 }) ?? '';
   const company = f.optionalText('company', { max: 200 })?.trim() ?? '';
   if (!EMAIL.test(email)) throw new Refusal('Adresse e-mail invalide.');
-  // The form asks for a password without any length rule; it must not be empty.
+  // The sign-in form takes no password shorter than 5 characters: a shorter one would lock the account out.
   if (password.length < 1) throw new Refusal('Le mot de passe est requis.');
+  if (password.length < 5) throw new Refusal('Le mot de passe doit contenir au moins 5 caractères.');
   if (f.optionalText('agreements', { max: 8 }) !== 'true') {
     throw new Refusal("Vous devez accepter les conditions d'utilisation et la politique de confidentialité.");
   }

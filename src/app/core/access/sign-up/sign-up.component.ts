@@ -48,7 +48,8 @@ export class SignUpComponent {
     lastName: ['', Validators.required],
     username: ['', Validators.required],
     email: ['', [Validators.required, Validators.email]],
-    password: ['', Validators.required],
+    // The sign-in form takes no shorter password, so a shorter one would lock the new account out.
+    password: ['', [Validators.required, Validators.minLength(5)]],
     company: [''],
     agreements: [false, Validators.requiredTrue],
   });
