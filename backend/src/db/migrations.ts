@@ -200,4 +200,24 @@ export const migrations: Migration[] = [
       CREATE INDEX users_phone ON users(phone);
     `,
   },
+  {
+    id: 4,
+    name: 'view access rights and task bin fields',
+    sql: `
+      CREATE TABLE project_view_circles (
+        project_view_reference TEXT NOT NULL REFERENCES project_views(reference) ON DELETE CASCADE,
+        circle_reference TEXT NOT NULL REFERENCES circles(reference) ON DELETE CASCADE,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        PRIMARY KEY (project_view_reference, circle_reference)
+      );
+      CREATE TABLE project_view_users (
+        project_view_reference TEXT NOT NULL REFERENCES project_views(reference) ON DELETE CASCADE,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        PRIMARY KEY (project_view_reference, user_reference)
+      );
+      ALTER TABLE tasks ADD COLUMN state_changed_at TEXT;
+      ALTER TABLE tasks ADD COLUMN state_changed_by TEXT;
+    `,
+  },
 ];

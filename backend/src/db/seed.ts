@@ -59,6 +59,20 @@ export const seedSteps: SeedStep[] = [
       return () => seedWorkspaces(db);
     },
   },
+  {
+    id: 3,
+    name: 'demo tasks in the bin and the archive',
+    async run({ db }) {
+      return () => {
+        const task = db.prepare(
+          `INSERT INTO tasks (reference, organization_reference, project_reference, list_reference, swimlane_reference, key_task, name, position,
+             state, state_changed_at, state_changed_by) VALUES (?, ?, 'prj-site', 'prj-site-list-1', 'prj-site-lane-1', ?, ?, ?, ?, ?, 'usr-manager')`,
+        );
+        task.run('tsk-site-deleted', DEMO_ORGANIZATION.reference, 6, 'Ancienne bannière', 6, 'deleted', '2025-01-15T09:30:00.000Z');
+        task.run('tsk-site-archived', DEMO_ORGANIZATION.reference, 7, 'Bannière d’hiver', 7, 'archived', '2025-01-10T16:00:00.000Z');
+      };
+    },
+  },
 ];
 
 /** Two workspaces with projects, views, members and a populated board. */

@@ -89,15 +89,15 @@ export default function workspaces(app: FastifyInstance, { db }: Services): void
   app.post('/workspaces/directories', async (request) => {
     const ctx = ctxOf(request);
     const row = visibleWorkspace(db, ctx, Fields.of(request).optionalText('workspace_reference', { max: 64 }));
-    const rootId = `dir-${row.reference}`;
+    const rootId = 'projets';
     const items = visibleProjects(db, ctx, row.reference).map((project) => ({
-      id: `node-${project.reference}`,
+      id: project.reference,
       value: project.name,
       parent: rootId,
       project: projectRecord(db, project),
       items: [],
     }));
-    return ok([{ id: rootId, value: row.name, parent: null, project: null, items }]);
+    return ok([{ id: rootId, value: 'Projets', parent: null, project: null, items }]);
   });
 
   app.post('/workspaces/create', async (request) => {
