@@ -8,7 +8,7 @@ import { settle, stubIcons, widgetTestProviders } from '../../shared/testing/wid
 import { LEAVE_DELAY_MS, SignUpComponent } from './sign-up.component';
 
 const api = environment.url_api;
-const person = { firstName: 'Inès', lastName: 'Garnier', username: 'ines', email: 'ines@exemple.test', password: 'x', company: '', agreements: true };
+const person = { firstName: 'Inès', lastName: 'Garnier', username: 'ines', email: 'ines@exemple.test', password: 'x2f#9', company: '', agreements: true };
 
 describe('SignUpComponent', () => {
   let http: HttpTestingController;
@@ -55,6 +55,13 @@ describe('SignUpComponent', () => {
     ]) {
       expect(root.textContent).toContain(text);
     }
+  });
+
+  it('refuses a password shorter than the sign-in form takes, without a request', async () => {
+    const { page, root, submit } = await render();
+    page.signUpForm.setValue({ ...person, password: 'abcd' });
+    await submit();
+    expect(root.textContent).toContain('Le mot de passe doit contenir au moins 5 caractères');
   });
 
   it('accepts an invitation with the invited address, which stays locked after a refusal', async () => {

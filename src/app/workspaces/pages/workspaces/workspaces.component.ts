@@ -8,7 +8,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
-import { filter, map, mergeMap, Observable } from 'rxjs';
+import { defaultIfEmpty, filter, map, mergeMap, Observable } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ApiResponse } from '../../../core/http/api-response';
@@ -39,6 +39,9 @@ interface Confirmation {
 }
 
 /** The overview of the organisation's workspaces, each a card holding a tile per project. */
+/** Marks a change that the backend refused. */
+const REFUSED = Symbol('refused');
+
 @Component({
   selector: 'app-workspaces',
   imports: [
@@ -188,7 +191,10 @@ export class WorkspacesComponent {
     );
   }
 
-  /** Asks, and only on "confirmed" runs the change; the toast follows the service's value. */
+  /**
+   * Asks, and only on "confirmed" runs the change; the toast follows the service's value.
+   * A refused change ends without a value and says so, rather than leaving the user guessing.
+   */
   private confirmThen(question: Confirmation, change: () => Observable<string>, done: string): void {
     this._confirmation
       .open({
@@ -200,11 +206,14 @@ export class WorkspacesComponent {
       .afterClosed()
       .pipe(
         filter((answer) => answer === 'confirmed'),
-        mergeMap(() => change()),
+        mergeMap(() => change().pipe(defaultIfEmpty(REFUSED))),
       )
       .subscribe({
-        next: () => this._notifications.success({ message: done }),
-        error: () => undefined,
+        next: (value) =>
+          value === REFUSED
+            ? this._notifications.error({ message: 'Erreur lors de la modification!' })
+            : this._notifications.success({ message: done }),
+        error: () => this._notifications.error({ message: 'Erreur lors de la modification!' }),
       });
   }
 }
