@@ -3,21 +3,23 @@ import { Routes } from '@angular/router';
 import { WorkspacesComponent } from './pages/workspaces/workspaces.component';
 import { WorkspacesResolver } from './workspaces.resolver';
 
-const placeholder = (area: string) => ({
-  loadComponent: () => import('../core/pages/area-placeholder.component').then((m) => m.AreaPlaceholderComponent),
-  data: { area },
-});
-
 /** The workspaces area; a project's views are addressed workspace / project / view code / view reference. */
 const workspacesRoutes: Routes = [
   { path: '', pathMatch: 'full', component: WorkspacesComponent, resolve: { workspaces: WorkspacesResolver } },
   {
     path: ':workspaceRef/:projectRef',
+    loadComponent: () => import('./project-page/workspace-shell/workspace-shell.component').then((m) => m.WorkspaceShellComponent),
     children: [
       {
         path: '',
+        loadComponent: () => import('./project-page/workspace-content/workspace-content.component').then((m) => m.WorkspaceContentComponent),
         children: [
-          { path: '', pathMatch: 'full', ...placeholder('Synthèse du projet') },
+          {
+            path: '',
+            pathMatch: 'full',
+            loadComponent: () =>
+              import('./project-page/workspace-empty-content/workspace-empty-content.component').then((m) => m.WorkspaceEmptyContentComponent),
+          },
           { path: 'board', loadChildren: () => import('../board/board.routes') },
           { path: 'scheduler', loadChildren: () => import('../core/pages/area-routes').then((m) => m.schedulerRoutes) },
           { path: 'table', loadChildren: () => import('../board/table-view.routes') },
