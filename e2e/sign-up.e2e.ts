@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 import { E2E_API } from './e2e-ports.mjs';
+import { DEMO_PASSWORD } from './helpers/auth';
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
@@ -22,10 +23,25 @@ async function fillSignUp(page: Page, who: { username: string; email?: string; p
   await page.getByRole('button', { name: 'Créez votre compte gratuit' }).click();
 }
 
-async function invitation(request: APIRequestContext, form: Record<string, string>): Promise<string> {
-  const reply = await (await request.post(`${E2E_API}/__test/invitations`, { form })).json();
-  expect(reply.status).toBe('OK');
-  return reply.data.token;
+/** An invitation made by the organisation account through the invitation calls; its token. */
+async function invitation(request: APIRequestContext, email?: string): Promise<string> {
+  const session = await (
+    await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login: 'organisation', password: DEMO_PASSWORD } })
+  ).json();
+  const headers = { Authorization: `Bearer ${session.data.data_user._token_}` };
+  const form = { role: 'ROLE_COLLABORATOR' };
+  if (!email) {
+    const link = await (await request.post(`${E2E_API}/teams/invite_with_link`, { headers, form })).json();
+    expect(link.status).toBe('OK');
+    return link.data.token;
+  }
+  const sent = await (
+    await request.post(`${E2E_API}/teams/invite?emails=${encodeURIComponent(email)}`, { headers, form })
+  ).json();
+  expect(sent.status).toBe('OK');
+  const outbox = (await (await request.get(`${E2E_API}/__test/outbox`)).json()).data as { recipient: string; text: string }[];
+  const mail = outbox.findLast((entry) => entry.recipient === email);
+  return mail!.text.match(/invitation=([\w-]+)/)![1];
 }
 
 test.describe('sign-up', () => {
@@ -42,7 +58,7 @@ test.describe('sign-up', () => {
   test('an invited person joins with the invited address and signs in as the new member', async ({ page, request }) => {
     const id = unique();
     const email = `invite${id}@exemple.test`;
-    const token = await invitation(request, { email, role: 'ROLE_COLLABORATOR' });
+    const token = await invitation(request, email);
 
     await page.goto(`/sign-up?invitation=${encodeURIComponent(token)}`);
     const emailField = page.getByLabel('Adresse e-mail');
@@ -59,10 +75,10 @@ test.describe('sign-up', () => {
   });
 
   test("a copied sign-up link's token is accepted once", async ({ page, request }) => {
-    const token = await invitation(request, {});
+    const token = await invitation(request);
     const first = unique();
     await page.goto(`/sign-up?token=${encodeURIComponent(token)}`);
-    await fillSignUp(page, { username: `lien${first}`, email: `lien${first}@exemple.test`, password: 'p' });
+    await fillSignUp(page, { username: `lien${first}`, email: `lien${first}@exemple.test`, password: 'lien-secret' });
     await expect(page.getByText('Vous avez été inscrit avec succès')).toBeVisible();
     await expect(page).toHaveURL(/\/sign-in/, { timeout: 6_000 });
 
