@@ -102,7 +102,8 @@ export class WorkspaceContentComponent {
   readonly filteredMembers = signal<any[]>([]);
   readonly showClearFilterBtn = signal(false);
   readonly filterOpen = signal(false);
-  readonly version = signal(0);
+  /** The text of the tab rename field shown. */
+  readonly linkDraft = signal('');
   private readonly _mainRole = localStorage.getItem('mainRole');
   /** The board loaded for the project shown, from which every filtered board is copied. */
   readonly originalBoard = signal<Board | undefined>(undefined);
@@ -283,7 +284,9 @@ export class WorkspaceContentComponent {
   }
 
   startRename(view: any): void {
-    if (this.hasPermission()) this.patchView(view, { linkNameFormActive: true });
+    if (!this.hasPermission()) return;
+    this.linkDraft.set(view.name ?? '');
+    this.patchView(view, { linkNameFormActive: true });
   }
 
   updateLinkName(event: KeyboardEvent, view: any): void {

@@ -1,0 +1,191 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+
+import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { signIn } from './helpers/auth';
+
+async function api(request: APIRequestContext, login = 'organisation') {
+  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
+  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
+  const data = async (response: Promise<any>) => {
+    const body = await (await response).json();
+    expect(body.status, JSON.stringify(body.message)).toBe('OK');
+    return body.data;
+  };
+  return {
+    post: (url: string, form: Record<string, string> = {}) => data(request.post(E2E_API + url, { form, headers })),
+    put: (url: string, form: Record<string, string>) => data(request.put(E2E_API + url, { form, headers })),
+    raw: (url: string, form: Record<string, string>, method: 'post' | 'put' | 'delete' = 'post') =>
+      request[method](E2E_API + url, method === 'delete' ? { multipart: form, headers } : { form, headers }).then((r) => r.json()),
+  };
+}
+
+/** A workspace and a project of this test's own, with the manager and the collaborator as members. */
+async function ownProject(request: APIRequestContext, name: string) {
+  const owner = await api(request);
+  const workspace = (await owner.post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
+  const project = (
+    await owner.post('/projects/create', {
+      name,
+      privacy_code: 'PUBLIC',
+      type_code: 'SOFTWARE',
+      workspace_reference: workspace,
+      user_references: 'usr-collaborateur',
+      manager_references: 'usr-manager',
+    })
+  ).reference as string;
+  await owner.post('/workspace_permissions/add', { workspace_reference: workspace, user_references: 'usr-collaborateur', role: 'ROLE_COLLABORATOR' });
+  const board = await owner.post('/tasks', { project_reference: project });
+  return { owner, workspace, project, view: board.projectViews[0].reference as string };
+}
+
+const header = (page: Page) => page.locator('workspace-content');
+
+async function confirm(page: Page, label: string) {
+  await page.getByRole('dialog').getByRole('button', { name: label }).click();
+}
+
+test.describe('project page', () => {
+  test('renames the project and the workspace, adds, renames and deletes a view', async ({ page, request }) => {
+    const { workspace, project } = await ownProject(request, 'Refonte');
+    await signIn(page, 'organisation');
+    await page.goto(`/workspaces/${workspace}/${project}`);
+    await expect(header(page).getByRole('heading', { name: 'REFONTE' })).toBeVisible();
+    await expect(page.getByText('Bonjour Espace de travail')).toBeVisible();
+    await expect(page.getByRole('treeitem', { name: 'Refonte' })).toBeVisible();
+
+    // Project rename from the header reaches the backend and the tree.
+    await header(page).getByRole('button', { name: 'Renommer le projet' }).click();
+    await header(page).getByLabel('Nom du projet', { exact: true }).fill('Refonte web');
+    await header(page).getByRole('button', { name: 'Valider le nom du projet' }).click();
+    await expect(header(page).getByRole('heading', { name: 'REFONTE WEB' })).toBeVisible();
+    await expect(page.getByRole('treeitem', { name: 'Refonte web' })).toBeVisible();
+
+    // Workspace rename from the sidebar.
+    await page.locator('workspace-sidebar-spaces h2').click();
+    await page.getByLabel("Nom de l'espace de travail", { exact: true }).fill('Espace renommé');
+    await page.getByRole('button', { name: 'Valider le nom' }).click();
+    await expect(page.locator('workspace-sidebar-spaces h2')).toHaveText('Espace renommé');
+
+    // A new board view is numbered, renamed from its tab, then deleted after the confirmation.
+    await header(page).getByRole('button', { name: 'Ajouter une vue du projet' }).click();
+    await page.getByRole('menuitem', { name: 'Board' }).click();
+    await expect(page.getByText('Vue du projet ajoutée avec succès')).toBeVisible();
+    const tab = header(page).locator('.tab', { hasText: 'Board' });
+    await tab.dblclick();
+    const field = header(page).getByLabel('Nom de la vue', { exact: true });
+    await field.fill('  ');
+    await expect(header(page).getByRole('button', { name: 'Valider le nom de la vue' })).toBeDisabled();
+    await field.fill('Sprint');
+    await field.press('Enter');
+    await expect(header(page).locator('.tab', { hasText: 'Sprint' })).toBeVisible();
+    await header(page).getByRole('button', { name: 'Supprimer la vue Sprint' }).click();
+    await confirm(page, 'Supprimer');
+    await expect(page.getByText('La vue du projet a été supprimée avec succès')).toBeVisible();
+    await expect(header(page).locator('.tab', { hasText: 'Sprint' })).toHaveCount(0);
+
+    // Everything reached the backend.
+    const owner = await api(request);
+    const stored = await owner.post('/workspaces/get', { reference: workspace });
+    expect(stored.name).toBe('Espace renommé');
+    expect(stored.projects[0].name).toBe('Refonte web');
+    expect(stored.projects[0].projectViews.map((v: any) => v.name)).toEqual(['Tableau']);
+  });
+
+  test('filters the board by a member, clears the filter and removes a member', async ({ page, request }) => {
+    await signIn(page, 'organisation');
+    // The demo board: the manager is responsible for one card, the collaborator for another.
+    await page.goto('/workspaces/ws-marketing/prj-site/board/view-site-board');
+    const cards = page.locator('board .card');
+    await expect(cards).toHaveCount(4);
+    await header(page).getByRole('button', { name: 'Filtrer par Julien Moreau' }).click();
+    await expect(cards).toHaveText(['Maquettes de l’accueil']);
+    await expect(header(page).getByRole('button', { name: 'Effacer le Filtre' })).toBeVisible();
+    await header(page).getByRole('button', { name: 'Effacer le Filtre' }).click();
+    await expect(cards).toHaveCount(4);
+
+    await header(page).getByRole('button', { name: 'Toggle Filter' }).click();
+    await page.getByRole('checkbox', { name: 'Tâches sans membres' }).check();
+    await expect(cards).toHaveCount(2);
+    await page.getByRole('button', { name: 'Close Filter' }).click();
+    await header(page).getByRole('button', { name: 'Effacer le Filtre' }).click();
+    await expect(cards).toHaveCount(4);
+
+    // Member removal, on a project of this test's own.
+    const { workspace, project } = await ownProject(request, 'Membres');
+    await page.goto(`/workspaces/${workspace}/${project}`);
+    const julien = header(page).getByRole('button', { name: 'Retirer Julien Moreau' });
+    await expect(julien).toHaveCount(1);
+    await julien.dispatchEvent('click');
+    const removal = page.waitForResponse((r) => r.url().endsWith('/projects_permissions/delete'));
+    await confirm(page, 'Supprimer');
+    expect((await (await removal).json()).status).toBe('OK');
+    await expect(julien).toHaveCount(0);
+    const stored = await (await api(request)).post('/workspaces/get', { reference: workspace });
+    expect(stored.projects[0].teams.map((m: any) => m.reference)).toEqual(['usr-collaborateur']);
+  });
+
+  test('as a collaborator the gated controls are disabled and a forced call is refused', async ({ page, request }) => {
+    const { workspace, project, view } = await ownProject(request, 'Gardé');
+    await signIn(page, 'collaborateur');
+    await page.goto(`/workspaces/${workspace}/${project}`);
+    await expect(header(page).getByRole('heading', { name: 'GARDÉ' })).toBeVisible();
+    await expect(header(page).getByRole('button', { name: 'Renommer le projet' })).toBeDisabled();
+    await expect(header(page).getByRole('button', { name: 'Ajouter une vue du projet' })).toBeDisabled();
+    await expect(header(page).getByRole('button', { name: 'Paramètres du tableau' })).toBeDisabled();
+    await expect(page.locator('workspace-sidebar-spaces').getByRole('button', { name: 'Ajouter' })).toBeDisabled();
+
+    // The delete icon is offered to everyone, but the backend refuses and the tab stays.
+    await header(page).getByRole('button', { name: 'Supprimer la vue Tableau' }).click();
+    await confirm(page, 'Supprimer');
+    await expect(page.getByText('Erreur lors de la suppression de la vue du projet !')).toBeVisible();
+    await expect(header(page).locator('.tab', { hasText: 'Tableau' })).toBeVisible();
+
+    const collaborator = await api(request, 'collaborateur');
+    for (const [url, form, method] of [
+      ['/projects/update', { reference: project, name: 'Forcé' }, 'put'],
+      ['/project_views/add', { project_reference: project, name: 'Forcé', view_code: 'board' }, 'post'],
+      ['/projects_permissions/delete', { project_reference: project, user_reference: 'usr-manager' }, 'delete'],
+      ['/project_view_permission_users/add', { project_view_reference: view, user_reference: 'usr-manager' }, 'post'],
+    ] as const) {
+      const reply = await collaborator.raw(url, form, method);
+      expect(reply.status, url).toBe('ERROR');
+    }
+  });
+
+  test('with production off, grants a circle and a user access to a view and withdraws it', async ({ page, request }) => {
+    const { owner, workspace, project, view } = await ownProject(request, 'Accès');
+    const circle = `Équipe ${Date.now()}`;
+    await owner.post('/circles/save', { name: circle, user_reference: 'usr-collaborateur' });
+    const dev = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
+    await signIn(page, 'organisation', { from: `${dev}/sign-in` });
+    await page.goto(`${dev}/workspaces/${workspace}/${project}/board/${view}`);
+    await header(page).getByRole('button', { name: 'Droits de la vue' }).click();
+    const panel = page.locator('app-project-view-setting');
+    await expect(panel.getByText('Aucun groupe sélectionné')).toBeVisible();
+
+    await panel.getByPlaceholder('Chercher par nom...').fill(circle.slice(0, 6));
+    await page.getByRole('option', { name: circle }).click();
+    await panel.getByRole('button', { name: 'Ajouter un groupe' }).click();
+    await expect(panel.getByText('Groupe du projet (1)')).toBeVisible();
+
+    await panel.getByRole('button', { name: 'Paramètres du projet' }).click();
+    await panel.getByPlaceholder('Chercher par nom...').fill('Léa');
+    await page.getByRole('option', { name: 'Léa Lefèvre' }).click();
+    await panel.getByRole('button', { name: 'Ajouter un membre' }).click();
+    await expect(panel.getByText('Membres du projet (1)')).toBeVisible();
+    // Someone already granted is not offered again.
+    await panel.getByPlaceholder('Chercher par nom...').fill('Léa');
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('option', { name: 'Léa Lefèvre' })).toHaveCount(0);
+
+    await panel.getByRole('button', { name: 'Retirer un membre' }).click();
+    await expect(panel.getByText('Aucun membre sélectionné')).toBeVisible();
+    await panel.getByRole('button', { name: 'Paramètres du groupe' }).click();
+    await expect(panel.getByText('Groupe du projet (1)')).toBeVisible();
+    await panel.getByRole('button', { name: 'Retirer un groupe' }).click();
+    await expect(panel.getByText('Aucun groupe sélectionné')).toBeVisible();
+
+    const reader = await api(request);
+    expect(await reader.raw(`/project_view_permission_users/remove`, { project_view_reference: view, user_reference: 'usr-collaborateur' }, 'delete')).toMatchObject({ status: 'ERROR' });
+  });
+});
