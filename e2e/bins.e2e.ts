@@ -38,7 +38,7 @@ test.describe('bins', () => {
   });
 
   // Waits for the user menu's "Corbeille" entry to open this bin.
-  test.fixme('a task is deleted for good from the organisation-wide bin after the confirmation', async ({ page }) => {
+  test('a task is deleted for good from the organisation-wide bin after the confirmation', async ({ page }) => {
     await signIn(page, 'organisation');
     await page.locator('user button').first().click();
     await page.getByRole('menuitem', { name: 'Corbeille' }).click();

@@ -24,7 +24,8 @@ test.describe('product frame with production on', () => {
     await expect(menu).toContainText('organisation@tivane.test');
     await expect(page.getByRole('menuitem', { name: 'Organisation', exact: true })).toBeEnabled();
     await expect(page.getByRole('menuitem', { name: 'Inviter des membres' })).toBeEnabled();
-    await expect(page.getByRole('menuitem', { name: 'Corbeille' })).toBeDisabled();
+    await expect(page.getByRole('menuitem', { name: 'Corbeille' })).toBeEnabled();
+    await expect(page.getByRole('menuitem', { name: 'Archiver' })).toBeEnabled();
     await expect(page.getByRole('menuitem', { name: 'Paramètres' })).toHaveCount(0);
     await expect(page.getByRole('menuitem', { name: 'Statut' })).toHaveCount(0);
   });

@@ -11,13 +11,14 @@ import { environment } from '../../../../../environments/environment';
 import { getAvatar } from '../../../shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../shared/avatar/hx-avatar/hx-avatar.component';
 import { UserService } from '../../../user/user.service';
+import { DisposalLauncherButtonsComponent } from '../../../../workspaces/bins/disposal-launcher-buttons/disposal-launcher-buttons.component';
 import { statusClass, STATUS_ENTRIES, userMenuName } from './user-menu';
 
 /** The avatar at the end of the header, and the account menu it opens. */
 @Component({
   selector: 'user',
   exportAs: 'user',
-  imports: [MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, RouterLink, RouterLinkActive, HxAvatarComponent],
+  imports: [MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, RouterLink, RouterLinkActive, HxAvatarComponent, DisposalLauncherButtonsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user.component.html',
   styleUrl: './user.component.scss',
