@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, signal, untracked } from '@angular/core';
 
 /** Counts the requests under way; the loading bar shows while any runs. */
 @Injectable({ providedIn: 'root' })
@@ -12,15 +12,17 @@ export class HxLoadingService {
     this.auto.set(value);
   }
 
+  // A request may start while a template renders (a pipe loading its data): the flag is
+  // written outside that reactive context.
   started(url: string): void {
     this._pending.set(url, (this._pending.get(url) ?? 0) + 1);
-    this.show.set(true);
+    untracked(() => this.show.set(true));
   }
 
   finished(url: string): void {
     const left = (this._pending.get(url) ?? 1) - 1;
     if (left > 0) this._pending.set(url, left);
     else this._pending.delete(url);
-    if (this._pending.size === 0) this.show.set(false);
+    if (this._pending.size === 0) untracked(() => this.show.set(false));
   }
 }
