@@ -97,6 +97,11 @@ test.describe('project page', () => {
     await page.goto('/workspaces/ws-marketing/prj-site/board/view-site-board');
     const cards = page.locator('board .card');
     await expect(cards).toHaveCount(4);
+    // The project tree sits beside the header and the board, not above them.
+    const tree = await page.locator('workspace-sidebar-spaces').boundingBox();
+    const top = await header(page).boundingBox();
+    expect(top!.x).toBeGreaterThanOrEqual(tree!.x + tree!.width - 1);
+    expect(top!.y).toBeLessThan(tree!.y + 100);
     await header(page).getByRole('button', { name: 'Filtrer par Julien Moreau' }).click();
     await expect(cards).toHaveText(['Maquettes de l’accueil']);
     await expect(header(page).getByRole('button', { name: 'Effacer le Filtre' })).toBeVisible();
