@@ -3,50 +3,99 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect, Page, test } from '@playwright/test';
 
 test.use({ trace: 'off' });
+
+interface RunningHost {
+  page: Page;
+  exited: Promise<number | null>;
+  kill(): void;
+}
+
+/** Starts the packaged host under a virtual display and attaches to its one window. */
+async function startHost(env: { port: number; debugPort: number; profile: string }): Promise<RunningHost> {
+  const { debugPort } = env;
+  const host: ChildProcess = spawn('xvfb-run', ['-a', '-s', '-screen 0 1600x1000x24', 'node', 'desktop-host/main.mjs'], {
+    env: {
+      ...process.env,
+      TIVANE_APP_PORT: String(env.port),
+      TIVANE_PROFILE_DIR: env.profile,
+      TIVANE_DEBUG_PORT: String(debugPort),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const exited = new Promise<number | null>((resolve) => host.on('exit', (code) => resolve(code)));
+  const kill = () => {
+    if (host.exitCode === null) process.kill(-host.pid!, 'SIGKILL');
+  };
+  try {
+    await expect
+      .poll(async () => fetch(`http://127.0.0.1:${debugPort}/json/version`).then((r) => r.ok, () => false), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+    const pages = browser.contexts().flatMap((c) => c.pages());
+    expect(pages).toHaveLength(1);
+    return { page: pages[0], exited, kill };
+  } catch (error) {
+    kill();
+    throw error;
+  }
+}
+
+async function closeAndWait(host: RunningHost): Promise<unknown> {
+  await host.page.close();
+  return Promise.race([host.exited, new Promise((r) => setTimeout(() => r('timeout'), 15_000))]);
+}
+
+// Each test has ports of its own, so the tests can run side by side.
+const newProfile = () => mkdtempSync(join(tmpdir(), 'tivane-profile-'));
 
 // The packaged window host under a virtual display: one 1280 x 800 window that shows the program.
 test.describe('desktop host', () => {
   test.skip(process.platform !== 'linux', 'runs under Xvfb');
 
   test('opens one window with the program and ends when it closes', async () => {
-    const debugPort = 9400 + Math.floor(Math.random() * 400);
-    const host: ChildProcess = spawn('xvfb-run', ['-a', '-s', '-screen 0 1600x1000x24', 'node', 'desktop-host/main.mjs'], {
-      env: {
-        ...process.env,
-        TIVANE_APP_PORT: String(4350 + Math.floor(Math.random() * 40)),
-        TIVANE_PROFILE_DIR: mkdtempSync(join(tmpdir(), 'tivane-profile-')),
-        TIVANE_DEBUG_PORT: String(debugPort),
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    const exited = new Promise<number | null>((resolve) => host.on('exit', (code) => resolve(code)));
+    const host = await startHost({ port: 4361, debugPort: 9461, profile: newProfile() });
     try {
-      await expect
-        .poll(async () => fetch(`http://127.0.0.1:${debugPort}/json/version`).then((r) => r.ok, () => false), {
-          timeout: 20_000,
-        })
-        .toBe(true);
-      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
-      const pages = browser.contexts().flatMap((c) => c.pages());
-      expect(pages).toHaveLength(1);
-      const page = pages[0];
+      const { page } = host;
       await expect(page.locator('body')).toHaveClass(/hx-splash-screen-hidden/, { timeout: 15_000 });
       await expect(page.locator('app-root')).not.toBeEmpty();
       expect(await page.title()).toBe('Portail Tivane');
       const size = await page.evaluate(() => ({ w: window.outerWidth, h: window.outerHeight }));
       expect(size).toEqual({ w: 1280, h: 800 });
       // The page gets nothing from the host but one frozen, empty object.
-      expect(await page.evaluate(() => Object.isFrozen((window as any).tivaneBridge) && Object.keys((window as any).tivaneBridge).length)).toBe(0);
-
-      await page.close();
-      const code = await Promise.race([exited, new Promise((r) => setTimeout(() => r('timeout'), 15_000))]);
-      expect(code).toBe(0);
+      const bridge = await page.evaluate(() => {
+        const value = (window as any).tivaneBridge;
+        return { frozen: Object.isFrozen(value), keys: Object.keys(value) };
+      });
+      expect(bridge).toEqual({ frozen: true, keys: [] });
+      expect(await closeAndWait(host)).toBe(0);
     } finally {
-      if (host.exitCode === null) process.kill(-host.pid!, 'SIGKILL');
+      host.kill();
+    }
+  });
+
+  test('keeps the local storage of the window across a restart', async () => {
+    const settings = { port: 4362, debugPort: 9462, profile: newProfile() };
+    const first = await startHost(settings);
+    try {
+      await expect(first.page.locator('app-root')).not.toBeEmpty({ timeout: 15_000 });
+      await first.page.evaluate(() => localStorage.setItem('organisation_reference', 'org-kept'));
+      expect(await closeAndWait(first)).toBe(0);
+    } finally {
+      first.kill();
+    }
+    const second = await startHost(settings);
+    try {
+      await expect(second.page.locator('app-root')).not.toBeEmpty({ timeout: 15_000 });
+      expect(await second.page.evaluate(() => localStorage.getItem('organisation_reference'))).toBe('org-kept');
+      expect(await closeAndWait(second)).toBe(0);
+    } finally {
+      second.kill();
     }
   });
 });
