@@ -85,10 +85,16 @@ async function main() {
   await context.addInitScript({ content: BRIDGE_SCRIPT });
 
   const appWindows = new Set();
-  const shutdown = async () => {
-    server?.close();
-    await context.close().catch(() => {});
-    process.exit(0);
+  // The browser must finish closing before the host exits: it writes the window's local storage
+  // (the session) to the profile as it shuts down.
+  let closing = null;
+  const shutdown = () => {
+    closing ??= (async () => {
+      server?.close();
+      await context.close().catch(() => {});
+      process.exit(0);
+    })();
+    return closing;
   };
 
   const adopt = (page) => {
@@ -110,10 +116,7 @@ async function main() {
     // Any other window (a link opened in a new window) is refused.
     page.close().catch(() => {});
   });
-  context.on('close', () => {
-    server?.close();
-    process.exit(0);
-  });
+  context.on('close', () => void shutdown());
 
   // The window opens blank, so that the bridge is in place before the first page script runs.
   const deadline = Date.now() + 15000;
