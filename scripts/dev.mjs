@@ -17,10 +17,12 @@ const stopAll = () => {
     } catch {}
   }
 };
-process.on('SIGINT', () => {
-  stopAll();
-  process.exit(130);
-});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
+}
 
 start('node', ['scripts/build-icons.mjs']).on('exit', () => {
   start('npm', ['--prefix', 'backend', 'start']);

@@ -13,11 +13,14 @@ const stopBackend = () => {
     process.kill(-backend.pid, 'SIGTERM');
   } catch {}
 };
-process.on('SIGINT', () => {
-  stopBackend();
-  process.exit(130);
-});
 const host = spawn('node', ['desktop-host/main.mjs'], { cwd: root, stdio: 'inherit' });
+// Stopped from outside: close the window (the host keeps the session) and the stand-ins.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    host.kill('SIGTERM');
+    stopBackend();
+  });
+}
 host.on('exit', (code) => {
   stopBackend();
   process.exit(code ?? 0);
