@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import { isTimeZone } from './time-zone.ts';
 
 export interface Settings {
   host: string;
@@ -12,6 +13,8 @@ export interface Settings {
   testMode: boolean;
   /** Further origins of the program's pages (comma-separated in TIVANE_APP_ORIGINS), e.g. test builds. */
   extraOrigins: string[];
+  /** The time zone whose calendar days the timesheet counts in (TIVANE_TIME_ZONE). */
+  timeZone: string;
 }
 
 function defaultDataDir(env: NodeJS.ProcessEnv): string {
@@ -31,6 +34,12 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min:
   return value;
 }
 
+function timeZoneSetting(env: NodeJS.ProcessEnv): string {
+  const name = env.TIVANE_TIME_ZONE || 'Europe/Paris';
+  if (!isTimeZone(name)) throw new Error(`TIVANE_TIME_ZONE names no known time zone (got "${name}")`);
+  return name;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     host: env.TIVANE_HOST || '127.0.0.1',
@@ -45,6 +54,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)),
+    timeZone: timeZoneSetting(env),
   };
 }
 

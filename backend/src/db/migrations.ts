@@ -220,4 +220,30 @@ export const migrations: Migration[] = [
       ALTER TABLE tasks ADD COLUMN state_changed_by TEXT;
     `,
   },
+  {
+    id: 280,
+    name: 'country and birth date of user accounts',
+    sql: `
+      ALTER TABLE users ADD COLUMN country TEXT;
+      ALTER TABLE users ADD COLUMN birth_date TEXT;
+    `,
+  },
+  {
+    id: 290,
+    name: 'time entries and deleted organisations',
+    sql: `
+      CREATE TABLE time_entries (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        started_at     TEXT NOT NULL,
+        ended_at       TEXT,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX time_entries_organization ON time_entries(organization_reference, started_at);
+      CREATE INDEX time_entries_task ON time_entries(task_reference);
+      ALTER TABLE organizations ADD COLUMN deleted_at TEXT;
+    `,
+  },
 ];

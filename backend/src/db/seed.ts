@@ -1,5 +1,7 @@
+import crypto from 'node:crypto';
 import type { Db } from './index.ts';
 import { hashPassword } from '../auth.ts';
+import { zonedToUtc } from '../time-zone.ts';
 
 /**
  * Demo records, added on first start so that a fresh data folder opens a populated
@@ -32,6 +34,45 @@ export const DEMO_USERS = [
   { reference: 'usr-admin', username: 'admin', first_name: 'Hugo', last_name: 'Bernard', roles: ['ROLE_ADMIN'] },
   { reference: 'usr-superadmin', username: 'superadmin', first_name: 'Chloé', last_name: 'Petit', roles: ['ROLE_SUPER_ADMIN'] },
 ].map((u) => ({ ...u, email: `${u.username}@tivane.test` }));
+
+/** Phone (as the profile's gsm), country and birth date of the demo accounts. */
+export const DEMO_USER_DETAILS: [string, string, string, string][] = [
+  ['usr-organisation', '+33611223344', 'france', '1985-04-12'],
+  ['usr-manager', '+33622334455', 'france', '1990-09-03'],
+  ['usr-collaborateur', '+212661234567', 'maroc', '1996-01-27'],
+  ['usr-admin', '+33633445566', 'france', '1982-11-30'],
+  ['usr-superadmin', '+33644556677', 'france', '1979-06-15'],
+];
+
+/** The demo time entries are wall-clock times of this zone. */
+export const DEMO_TIME_ZONE = 'Europe/Paris';
+
+/**
+ * Three weeks of charged time from Monday 24 March 2025, as [user, task, local start, local end]:
+ * working days, plus entries around midnight at the end of a week and on the night summer time
+ * begins (30 March 2025, 02:00 becomes 03:00).
+ */
+export function demoTimeEntries(): [string, string, string, string][] {
+  const entries: [string, string, string, string][] = [];
+  const day = (offset: number) => new Date(Date.UTC(2025, 2, 24 + offset)).toISOString().slice(0, 10);
+  for (let week = 0; week < 3; week++) {
+    for (let weekday = 0; weekday < 5; weekday++) {
+      const d = day(week * 7 + weekday);
+      if (weekday % 2 === 0) entries.push(['usr-manager', 'tsk-site-1', `${d}T09:00`, `${d}T11:30`]);
+      else entries.push(['usr-manager', 'tsk-mobile-1', `${d}T14:00`, `${d}T17:15`]);
+      if (weekday < 4) entries.push(['usr-collaborateur', 'tsk-site-2', `${d}T10:00`, `${d}T12:00`]);
+      else entries.push(['usr-collaborateur', 'tsk-mobile-2', `${d}T13:30`, `${d}T15:00`]);
+    }
+  }
+  entries.push(
+    ['usr-manager', 'tsk-mobile-3', '2025-03-30T01:30', '2025-03-30T03:30'],
+    ['usr-collaborateur', 'tsk-site-3', '2025-03-30T23:30', '2025-03-30T23:55'],
+    ['usr-collaborateur', 'tsk-site-3', '2025-03-31T00:05', '2025-03-31T00:35'],
+    ['usr-manager', 'tsk-site-4', '2025-04-06T23:45', '2025-04-07T00:15'],
+    ['usr-manager', 'tsk-mobile-2', '2025-04-07T00:20', '2025-04-07T00:50'],
+  );
+  return entries;
+}
 
 export const seedSteps: SeedStep[] = [
   {
@@ -70,6 +111,33 @@ export const seedSteps: SeedStep[] = [
         );
         task.run('tsk-site-deleted', DEMO_ORGANIZATION.reference, 6, 'Ancienne bannière', 6, 'deleted', '2025-01-15T09:30:00.000Z');
         task.run('tsk-site-archived', DEMO_ORGANIZATION.reference, 7, 'Bannière d’hiver', 7, 'archived', '2025-01-10T16:00:00.000Z');
+      };
+    },
+  },
+  {
+    id: 280,
+    name: 'demo account details and a pending invitation',
+    async run({ db }) {
+      return () => {
+        const details = db.prepare('UPDATE users SET phone = ?, country = ?, birth_date = ? WHERE reference = ?');
+        for (const [reference, phone, country, birth] of DEMO_USER_DETAILS) details.run(phone, country, birth, reference);
+        db.prepare(`INSERT INTO invitations (reference, token, email, organization_reference, role, expires_at, created_by)
+          VALUES ('inv-demo-pending', ?, 'invite.demo@tivane.test', ?, 'ROLE_COLLABORATOR', '2099-12-31T00:00:00.000Z', 'usr-organisation')`)
+          .run(crypto.randomBytes(24).toString('base64url'), DEMO_ORGANIZATION.reference);
+      };
+    },
+  },
+  {
+    id: 290,
+    name: 'demo time entries',
+    async run({ db }) {
+      return () => {
+        const insert = db.prepare(`INSERT INTO time_entries (reference, organization_reference, user_reference, task_reference, started_at, ended_at)
+          VALUES (?, ?, ?, ?, ?, ?)`);
+        demoTimeEntries().forEach(([user, task, start, end], i) =>
+          insert.run(`te-demo-${i + 1}`, DEMO_ORGANIZATION.reference, user, task, zonedToUtc(start, DEMO_TIME_ZONE).toISOString(),
+            zonedToUtc(end, DEMO_TIME_ZONE).toISOString()),
+        );
       };
     },
   },
