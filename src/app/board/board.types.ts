@@ -103,6 +103,73 @@ export interface Swimlane {
   name: string;
   tasks: Task[];
   color?: string;
+  order?: number;
+}
+
+/** A person on a task: its responsible or one of its members. */
+export interface TaskPerson {
+  reference: string;
+  full_name?: string;
+  fullName?: string;
+  picture?: string | null;
+  email?: string;
+  company?: string;
+  phone?: string;
+  /** Reference of the assignment itself (task record only). */
+  member_reference?: string;
+  [key: string]: any;
+}
+
+/** Fields both forms of a task carry. */
+interface TaskFields {
+  reference: string;
+  name: string;
+  description?: string;
+  key_task: string | number;
+  project?: { reference?: string; name?: string; project_reference?: string };
+  list?: TaskList | null;
+  priority?: Priority | null;
+  labels?: Label[];
+  user?: TaskPerson | null;
+  members?: TaskPerson[];
+  start_date?: string | null;
+  end_date?: string | null;
+  cover?: string;
+  charge_days?: number;
+  charge_hours?: number;
+  charge_minutes?: number;
+  order?: number;
+  cycle_reference?: string | null;
+  iteration_references?: string[];
+}
+
+/** A card as the board reply lists it: counts in place of its lists. */
+export interface TaskSummary extends TaskFields {
+  attachments?: number;
+  comments?: number;
+  check_lists?: number;
+  check_items_checked?: number;
+}
+
+/** A task as POST /tasks/get answers it: everything the task details show. */
+export interface TaskRecord extends TaskFields {
+  attachments?: Attachment[];
+  comments?: Comment[];
+  activities?: Activity[];
+  checkLists?: Checklist[];
+  columns_value?: { column_name: string; value: any }[];
+  subscribed?: boolean;
+  is_tracking?: boolean;
+  status?: any;
+  [key: string]: any;
+}
+
+/** A task of the archive list of the settings panel. */
+export interface ArchivedTask {
+  reference: string;
+  name: string;
+  date: string;
+  archived_by: string;
 }
 
 export class Task {
@@ -175,4 +242,24 @@ export function emptyBoard(): Board {
     labels: [],
     createdDate: null,
   };
+}
+
+/** Main-role words that always grant edit rights on a board. */
+const EDITING_MAIN_ROLES = ['ORGANIZATION', 'MANAGER'];
+
+/**
+ * Whether a board view grants edit rights: the main role stored at sign-in, or, unless
+ * `mainRoleOnly`, a board permission entry of manager role from the workspace or the project.
+ * Only the boolean true counts as a flag.
+ */
+export function canEditBoard(
+  mainRole: string | null | undefined,
+  permissions: readonly BoardPermission[] | null | undefined,
+  mainRoleOnly = false,
+): boolean {
+  if (mainRole && EDITING_MAIN_ROLES.includes(mainRole)) return true;
+  if (mainRoleOnly || !Array.isArray(permissions)) return false;
+  return permissions.some(
+    (entry) => (entry?.workspace_permission === true || entry?.project_permission === true) && entry.role === 'ROLE_MANAGER',
+  );
 }

@@ -4,7 +4,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { RealtimeNotificationService } from '../../core/notifications/realtime-notification.service';
+import { NotificationService } from '../../core/shared/notification/notification.service';
+import { TaskList } from '../board.types';
 import { BoardService } from './board.service';
+import { taskUpdatePayload } from './board-cache';
 
 const url = (path: string) => environment.url_api + path;
 
@@ -28,14 +31,21 @@ describe('BoardService', () => {
   let service: BoardService;
   let http: HttpTestingController;
   const store = { init: vi.fn(), sendNotification: vi.fn() };
+  const toasts = { error: vi.fn(), success: vi.fn() };
 
   beforeEach(() => {
     localStorage.clear();
     store.init.mockReset();
     store.sendNotification.mockReset();
     store.sendNotification.mockResolvedValue(undefined);
+    toasts.error.mockReset();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: RealtimeNotificationService, useValue: store }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: RealtimeNotificationService, useValue: store },
+        { provide: NotificationService, useValue: toasts },
+      ],
     });
     service = TestBed.inject(BoardService);
     http = TestBed.inject(HttpTestingController);
@@ -106,5 +116,158 @@ describe('BoardService', () => {
     assign('t1', 'ERROR');
     expect(store.sendNotification).toHaveBeenCalledTimes(2);
     expect(replies.map((r) => r.status)).toEqual(['OK', 'OK', 'ERROR']);
+  });
+
+  it('keeps only the reply to the board asked for last', () => {
+    const results: any[] = [];
+    service.getBoard('p1').subscribe((board) => results.push(board));
+    service.getBoard('p2').subscribe((board) => results.push(board));
+    const [first, second] = http.match(url('/tasks'));
+    second!.flush({ status: 'OK', data: { ...boardReply().data, reference: 'p2' } });
+    first!.flush({ status: 'ERROR', data: null });
+    expect(service._board.value?.reference).toBe('p2');
+    expect(service._hasPermissionToAccessProject.value).toBe(true);
+    expect(results.map((b) => b?.reference)).toEqual(['p2', undefined]);
+  });
+
+  it('applies a list or swimlane reply only to a board still of its project', () => {
+    load();
+    service.addList(new TaskList('Recette', 'DONE', '#f8fafc', 2)).subscribe();
+    service.updateSwimlane({ reference: 's1', name: 'Renommée' }).subscribe();
+    service.getBoard('p2').subscribe();
+    http.expectOne(url('/tasks')).flush({ status: 'OK', data: { ...boardReply().data, reference: 'p2' } });
+    const other = service._board.value!;
+    http.expectOne(url('/lists/create')).flush({ status: 'OK', data: { reference: 'l9' } });
+    http.expectOne(url('/swimlanes/update')).flush({ status: 'OK', data: null });
+    expect(service._board.value).toBe(other);
+    expect(other.lists.map((l) => l.reference)).toEqual(['l1']);
+    expect(other.swimlanes[0]!.name).toBe('A');
+  });
+
+  it('creates a card at the end of its cell, with the board list record, or in the backlog', () => {
+    load();
+    const lane = service._board.value!.swimlanes[0]!;
+    const created: any[] = [];
+    const create = (card: any, reference: string) => {
+      service.createTask(card).subscribe((task) => created.push(task));
+      const req = http.expectOne(url('/tasks/create'));
+      const body = req.request.body;
+      req.flush({ status: 'OK', data: { reference } });
+      http.expectOne(url('/tasks/get')).flush({
+        status: 'OK',
+        data: { reference, name: card.name, key_task: 9, subscribed: false, labels: [{}], project: { reference: 'p1', project_reference: 'X' } },
+      });
+      return body;
+    };
+    expect(create({ name: 'C++ & co', order: 3, project_reference: 'p1', list: 'l1', swimlane: 's1' }, 't9')).toBe(
+      'name=C%2B%2B%20%26%20co&order_task=3&project_reference=p1&task_list_reference=l1&swimlane_reference=s1',
+    );
+    expect(lane.tasks.at(-1)).toBe(created[0]);
+    expect(created[0].list).toBe(service._board.value!.lists[0]);
+    expect(created[0]).toMatchObject({ swimlane: 's1', subscribed: true, project: { project_reference: 'SITE' } });
+    expect(created[0].labels).toBeUndefined();
+
+    expect(create({ name: 'Idée', order: 2, project_reference: 'p1' }, 't10')).toBe('name=Id%C3%A9e&order_task=2&project_reference=p1');
+    const backlogCard = service._board.value!.backlog.at(-1)!;
+    expect(backlogCard).toBe(created[1]);
+    expect('list' in backlogCard || 'swimlane' in backlogCard).toBe(false);
+
+    let failure: any;
+    service.createTask({ name: 'x', order: 1, project_reference: 'p1' }).subscribe({ error: (e) => (failure = e.message) });
+    http.expectOne(url('/tasks/create')).flush({ status: 'ERROR', message: 'Le nom est requis.' });
+    expect(failure).toBe('Task not created');
+  });
+
+  it.each([
+    ['columns missing', [undefined, undefined], {}, { reference: 't1', project_reference: 'p1' }],
+    ['columns null', [null, undefined], {}, { reference: 't1', project_reference: 'p1', columns: 'null' }],
+    ['columns a list', [[{ column_reference: 'c', column_value: 'v' }], undefined], {}, { columns: '[{"column_reference":"c","column_value":"v"}]' }],
+    ['given project first', [undefined, 'p9'], {}, { project_reference: 'p9' }],
+    ['iterations joined', [undefined, undefined], { iteration_references: ['i1', 'i2'] }, { iteration_references: 'i1,i2' }],
+    ['no iterations', [undefined, undefined], { iteration_references: [] }, { iteration_references: '' }],
+    ['changes override', [undefined, undefined], { reference: 't2', project_reference: 'p3' }, { reference: 't2', project_reference: 'p3' }],
+  ])('update payload: %s', (_name, [columns, project], changes, expected) => {
+    expect(taskUpdatePayload({ reference: 'p1' }, { reference: 't1', project: { reference: 'p0' } }, changes, columns, project as any)).toMatchObject(expected);
+    if (columns === undefined) expect('columns' in taskUpdatePayload({ reference: 'p1' }, { reference: 't1' }, changes)).toBe(false);
+  });
+
+  it('falls back to the task project when no board is given', () => {
+    expect(taskUpdatePayload(null, { reference: 't1', project: { reference: 'p0' } }, {})).toEqual({ reference: 't1', project_reference: 'p0' });
+  });
+
+  it('keeps the whole list record on cards after a list change', () => {
+    const reply = boardReply();
+    reply.data.swimlanes[0]!.tasks![0] = { ...reply.data.swimlanes[0]!.tasks![0], list: { reference: 'l1', name: 'À faire', category: { code: 'TODO' } } } as any;
+    load(reply);
+    service.updateList({ reference: 'l1' }, { color: '#ff0000' }).subscribe();
+    http.expectOne(url('/lists/update')).flush({ status: 'OK', data: null });
+    expect(service._board.value!.swimlanes[0]!.tasks[0]!.list).toEqual({ reference: 'l1', name: 'À faire', category: { code: 'TODO' }, color: '#ff0000' });
+  });
+
+  it('removes a card from both swimlanes and a list from the board, its cards staying listless', () => {
+    const reply = boardReply();
+    const card = { reference: 'tx', name: 'Double', list: { reference: 'l1' } };
+    reply.data.swimlanes[0]!.tasks!.push({ ...card } as any);
+    (reply.data.swimlanes[1] as any).tasks = [{ ...card }, { reference: 'ty', list: { reference: 'l1' } }];
+    load(reply);
+    const board = service._board.value!;
+    const published: any[] = [];
+    service.board$.subscribe((b) => published.push(b));
+    service.removeCardFromBoard('tx');
+    expect(board.swimlanes.flatMap((s) => s.tasks.map((t) => t.reference))).toEqual(['t1', 't2', 'ty']);
+
+    service.removeListFromBoard('nope');
+    service.removeList('l1').subscribe();
+    http.expectOne(url('/lists/delete')).flush({ status: 'OK' });
+    expect(board.lists).toEqual([]);
+    expect(board.swimlanes[1]!.tasks[0]!.list).toBeNull();
+    expect(published.length).toBe(3);
+  });
+
+  it('shows the removal failures, and a refused removal leaves the board as it is', () => {
+    load();
+    const board = service._board.value!;
+    const results: any[] = [];
+    service.removeList('l1').subscribe({ next: (r) => results.push(r), error: (e) => results.push(e) });
+    http.expectOne(url('/lists/delete')).flush({ status: 'ERROR' });
+    service.removeSwimlane('s1').subscribe({ next: (r) => results.push(r), error: (e) => results.push(e) });
+    http.expectOne(url('/swimlanes/delete')).flush({ status: 'ERROR' });
+    service.removeSwimlane('s1').subscribe({ next: (r) => results.push(r), error: (e) => results.push(e.message) });
+    http.expectOne(url('/swimlanes/delete')).error(new ProgressEvent('error'));
+    expect(results).toEqual([expect.stringContaining('failure')]);
+    expect(toasts.error.mock.calls.map((c) => c[0].message)).toEqual([
+      'Échec de la suppression de la liste. Veuillez réessayer plus tard.',
+      'Échec de la suppression de la swimlane. Veuillez réessayer plus tard.',
+      'Échec de la suppression de la swimlane. Veuillez réessayer plus tard.',
+    ]);
+    expect(board.lists.length).toBe(1);
+    expect(board.swimlanes.length).toBe(2);
+  });
+
+  it('renames a list with its chosen type, or keeps its own when none matches', () => {
+    load();
+    service.updateListName('l1', 'Prêt', { reference: 3, code: 'DONE', name: 'Done' }).subscribe();
+    expect(http.expectOne(url('/lists/update')).request.body).toBe('reference=l1&name=Pr%C3%AAt&category=DONE');
+    expect((service._board.value!.lists[0]!.category as any).code).toBe('DONE');
+    service.updateListName('l1', 'Prêt', undefined).subscribe();
+    expect(http.expectOne(url('/lists/update')).request.body).toBe('reference=l1&name=Pr%C3%AAt');
+  });
+
+  it('archives from a cell or the backlog, and a drop failure is only logged', async () => {
+    load();
+    const board = service._board.value!;
+    service.archiveTask('t3', 'l1').subscribe();
+    http.expectOne(url('/tasks/archive')).flush({ status: 'OK' });
+    expect(board.backlog.length).toBe(1);
+    service.archiveTask('t3').subscribe();
+    http.expectOne(url('/tasks/archive')).flush({ status: 'OK' });
+    expect(board.backlog.length).toBe(0);
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sent = service.updateBoardTask({ reference: 't1', order_task: 2 });
+    http.expectOne(url('/tasks/update')).error(new ProgressEvent('error'));
+    await expect(sent).rejects.toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Error in updateBoardTask', expect.anything());
+    error.mockRestore();
   });
 });

@@ -1,12 +1,31 @@
+import { HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, map, Observable, tap } from 'rxjs';
+import { BehaviorSubject, catchError, EMPTY, firstValueFrom, map, Observable, of, switchMap, tap, throwError } from 'rxjs';
 
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
 import { RealtimeNotificationService } from '../../core/notifications/realtime-notification.service';
 import { RealtimeNotification } from '../../core/notifications/realtime-notification.types';
+import { NotificationService } from '../../core/shared/notification/notification.service';
 import { UserService } from '../../core/user/user.service';
-import { Board, CardSelectionState, Task } from '../board.types';
+import {
+  ArchivedTask,
+  Activity,
+  Board,
+  CardSelectionState,
+  Checklist,
+  ChecklistItem,
+  Comment,
+  CustomColumn,
+  Label,
+  ListType,
+  Priority,
+  Swimlane,
+  Task,
+  TaskList,
+  TaskRecord,
+} from '../board.types';
+import { removeCard, removeList, spliceByReference, stampProjectCode, taskConverter, taskUpdatePayload } from './board-cache';
 
 /** Text made safe to show as markup: the five special characters become entities. */
 export function escapeText(text: string): string {
@@ -18,16 +37,35 @@ export function escapeText(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-/** Holds the board of the open project for every page that shows or changes it. */
+const isOk = (reply: ApiResponse | null | undefined) => reply?.status === ApiStatus.OK;
+const fail = (text: string) => throwError(() => new Error(text));
+
+export const LIST_REMOVAL_FAILED = 'Échec de la suppression de la liste. Veuillez réessayer plus tard.';
+export const SWIMLANE_REMOVAL_FAILED = 'Échec de la suppression de la swimlane. Veuillez réessayer plus tard.';
+
+/** What a new card needs: its place is a cell (list and swimlane references) or, without them, the backlog. */
+export interface NewCard {
+  name: string;
+  order: number;
+  project_reference: string;
+  list?: string | null;
+  swimlane?: string | null;
+}
+
+/** Holds the board of the open project for every page that shows or changes it, and makes every board call. */
 @Injectable({ providedIn: 'root' })
 export class BoardService {
   private readonly _http = inject(HxHttpAbstract);
   private readonly _users = inject(UserService);
   private readonly _notifications = inject(RealtimeNotificationService);
+  private readonly _toasts = inject(NotificationService);
 
   readonly _board = new BehaviorSubject<Board | undefined>(undefined);
   readonly _hasPermissionToAccessProject = new BehaviorSubject<boolean>(true);
   readonly booleanSubject = new BehaviorSubject<CardSelectionState>({ var1: false, var2: null });
+
+  /** Number of the last board request: an older reply never replaces a newer board. */
+  private _boardRequest = 0;
 
   constructor() {
     this._notifications.init();
@@ -45,25 +83,44 @@ export class BoardService {
     this.booleanSubject.next(state);
   }
 
-  /** Loads a project's board and publishes it; a refusal publishes none and clears the access flag. */
+  /** Shows a board message to the user. */
+  show(text: string, duration = 3000): void {
+    void duration;
+    this._toasts.error({ message: text });
+  }
+
+  // ------------------------------------------------------------------ cached board
+
+  /**
+   * Loads a project's board and publishes it; a refusal publishes none and clears the access flag.
+   * Only the reply to the board asked for last is kept; an earlier one yields none and publishes nothing.
+   */
   getBoard(projectReference: string): Observable<Board | undefined> {
+    const request = ++this._boardRequest;
     return this._http.post('/tasks', { project_reference: projectReference, view: 'board' }).pipe(
       map((reply) => {
-        if (reply?.status !== ApiStatus.OK) {
+        if (request !== this._boardRequest) return undefined;
+        if (!isOk(reply)) {
           this._hasPermissionToAccessProject.next(false);
+          this._board.next(undefined);
           return undefined;
         }
-        const board = reply.data as Board;
-        const code = board?.project_reference ?? '';
-        for (const swimlane of board?.swimlanes ?? []) {
-          if (!swimlane.tasks) continue;
-          swimlane.tasks = swimlane.tasks.map((task) => ({ ...task, project: { ...(task.project ?? {}), project_reference: code } }) as Task);
-        }
+        const board = stampProjectCode(reply.data as Board);
         this._hasPermissionToAccessProject.next(true);
+        this._board.next(board);
         return board;
       }),
-      tap((board) => this._board.next(board)),
     );
+  }
+
+  /** The cached board when it is still the board of that project. */
+  private _boardOf(projectReference: string | undefined): Board | undefined {
+    const board = this._board.value;
+    return board && projectReference !== undefined && board.reference === projectReference ? board : undefined;
+  }
+
+  private _publish(board: Board | undefined = this._board.value): void {
+    if (board) this._board.next(board);
   }
 
   /** The card with that reference among the swimlane cards of the cached board; the last one found wins. */
@@ -76,13 +133,125 @@ export class BoardService {
     return found;
   }
 
+  taskByReference(reference: string): Observable<TaskRecord> {
+    return this._http
+      .post('/tasks/get', { reference })
+      .pipe(switchMap((reply) => (isOk(reply) ? of(reply.data as TaskRecord) : fail('task  not found'))));
+  }
+
+  getTaskGeneralInfo(reference: string): Observable<ApiResponse> {
+    return this._http.post('/tasks/get_general_info', { reference }).pipe(switchMap((reply) => (isOk(reply) ? of(reply) : fail('task  not found'))));
+  }
+
+  taskConverter(record: TaskRecord | Record<string, any>): Task {
+    return taskConverter(record);
+  }
+
+  removeCardFromBoard(reference: string): void {
+    const board = this._board.value;
+    if (!board) return;
+    removeCard(board, reference);
+    this._publish(board);
+  }
+
+  removeListFromBoard(reference: string): void {
+    const board = this._board.value;
+    if (board && removeList(board, reference)) this._publish(board);
+  }
+
+  // ------------------------------------------------------------------ tasks
+
+  /** Creates a card in a cell or the backlog, then places the fetched task at the end of it. */
+  createTask(card: NewCard): Observable<Task> {
+    const inCell = !!card.list && !!card.swimlane;
+    const payload: Record<string, any> = { name: card.name, order_task: card.order, project_reference: card.project_reference };
+    if (inCell) Object.assign(payload, { task_list_reference: card.list, swimlane_reference: card.swimlane });
+    return this._http.post('/tasks/create', payload).pipe(
+      switchMap((reply) => (isOk(reply) ? this.taskByReference(reply.data?.reference) : fail('Task not created'))),
+      map((record) => {
+        const board = this._boardOf(card.project_reference);
+        const task = taskConverter({ ...record, project: { ...(record.project ?? {}), project_reference: this._board.value?.project_reference } });
+        if (inCell) {
+          task.list = (board?.lists ?? []).find((list) => list.reference === card.list) ?? null;
+          task.swimlane = card.swimlane!;
+          board?.swimlanes?.find((lane) => lane.reference === card.swimlane)?.tasks?.push(task);
+        } else {
+          delete (task as Partial<Task>).list;
+          delete (task as Partial<Task>).swimlane;
+          board?.backlog?.push(task);
+        }
+        this._publish(board);
+        return task;
+      }),
+    );
+  }
+
+  updateTask(board: Board | null | undefined, task: Task | TaskRecord, changes: Record<string, any>, columns?: unknown, projectReference?: string): Observable<ApiResponse> {
+    return this._http.put('/tasks/update', taskUpdatePayload(board, task as any, changes, columns, projectReference));
+  }
+
+  /** The drop of a card in a cell: the caller does not wait; a failed request is only logged. */
+  updateBoardTask(payload: Record<string, any>): Promise<ApiResponse> {
+    const sent = firstValueFrom(this._http.put('/tasks/update', payload));
+    sent.catch((error) => console.error('Error in updateBoardTask', error));
+    return sent;
+  }
+
+  moveTask(card: { reference: string; order?: number }, _ignored?: unknown): Observable<ApiResponse> {
+    return this._http.put('/tasks/update', { reference: card.reference, order_task: card.order });
+  }
+
+  moveCard(reference: string, projectReference: string, position: number): Observable<ApiResponse> {
+    return this._http.put('/tasks/update', { project_reference: projectReference, order_task: position, reference });
+  }
+
+  /** Sends a card to the backlog; the caller has already moved it there on the cached board. */
+  taskToBacklog(reference: string, position: number): Observable<ApiResponse> {
+    const board = this._board.value;
+    return this._http.put('/tasks/update', { reference, order_task: position, list: 'backlog' }).pipe(
+      switchMap((reply) => {
+        if (!isOk(reply)) return fail('Could not update task');
+        this._publish(this._boardOf(board?.reference));
+        return of(reply);
+      }),
+      catchError((error) => {
+        console.error('Error in taskToBacklog', error);
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  archiveTask(reference: string, listReference?: string | null): Observable<ApiResponse> {
+    return this._http.put('/tasks/archive', { reference }).pipe(
+      tap((reply) => {
+        if (!isOk(reply)) {
+          console.error('Error removing card:', reply?.message);
+          return;
+        }
+        const board = this._board.value;
+        if (!board) return;
+        if (listReference) for (const swimlane of board.swimlanes ?? []) spliceByReference(swimlane.tasks, reference);
+        else spliceByReference(board.backlog, reference);
+        this._publish(board);
+      }),
+    );
+  }
+
+  removeCard(reference: string, _ignored?: unknown): Observable<ApiResponse> {
+    return this._http.delete('/tasks/delete', { reference }).pipe(
+      tap((reply) => {
+        if (isOk(reply)) this.removeCardFromBoard(reference);
+      }),
+    );
+  }
+
   /** Assigns a person to a task and, once accepted, notifies that person. */
   addMemberTask(taskReference: string, userReference: string, owner: boolean): Observable<ApiResponse> {
     return this._http
       .post('/tasks/add_members', { task_reference: taskReference, user_reference: userReference, owner })
       .pipe(
         tap((reply) => {
-          if (reply?.status === ApiStatus.OK) this._notifyAssignment(taskReference, userReference);
+          if (isOk(reply)) this._notifyAssignment(taskReference, userReference);
         }),
       );
   }
@@ -99,5 +268,264 @@ export class BoardService {
     };
     // A failed notification leaves the assignment as it is.
     this._notifications.sendNotification(notification).catch(() => undefined);
+  }
+
+  removeMemberTask(reference: string): Observable<ApiResponse> {
+    return this._http.delete('/tasks/delete_members', { reference });
+  }
+
+  removeLabel(labelReference: string, task: { reference: string }): Observable<ApiResponse> {
+    return this._http.delete('/tasks/remove_label', { task_reference: task.reference, label_reference: labelReference });
+  }
+
+  getAllMembersByProject(projectReference: string): Observable<ApiResponse> {
+    return this._http.post('/members/by_project', { project_reference: projectReference });
+  }
+
+  getAllLabelsByProject(projectReference: string): Observable<ApiResponse<Label[]>> {
+    return this._http.post('/labels/by_project', { project_reference: projectReference });
+  }
+
+  getAllListsByProject(projectReference: string): Observable<ApiResponse<TaskList[]>> {
+    return this._http.post('/lists/by_project', { project_reference: projectReference });
+  }
+
+  getAllPriorities(): Observable<Priority[]> {
+    return this._http.get('/priorities/all').pipe(map((reply) => (Array.isArray(reply?.data) ? reply.data : [])));
+  }
+
+  getColumnsByViewRef(viewReference: string): Observable<CustomColumn[]> {
+    return this._http
+      .post('/columns/projectview', { view_reference: viewReference })
+      .pipe(switchMap((reply) => (isOk(reply) ? of(reply.data as CustomColumn[]) : fail('Error fetching columns'))));
+  }
+
+  // ------------------------------------------------------------------ lists
+
+  /** Creates a list (its `category` a type code) and appends it to the board it was made for. */
+  addList(list: TaskList): Observable<TaskList> {
+    const board = this._board.value;
+    const code = typeof list.category === 'string' ? list.category : list.category?.code;
+    const category = (board?.categories ?? []).find((type) => type.code === code);
+    const payload = {
+      name: list.name,
+      color: list.color ?? '#f8fafc',
+      order_list: String(list.order),
+      category: code,
+      project_reference: board?.reference,
+    };
+    return this._http.post('/lists/create', payload).pipe(
+      switchMap((reply) => {
+        if (!isOk(reply)) return fail('Could not create list');
+        list.reference = reply.data?.reference;
+        list.category = category as ListType;
+        const current = this._boardOf(board?.reference);
+        if (current) {
+          current.lists.push(list);
+          this._publish(current);
+        }
+        return of(list);
+      }),
+    );
+  }
+
+  updateList(list: { reference: string }, changes: Record<string, any>): Observable<ApiResponse> {
+    return this.updateListApi({ reference: list.reference, ...changes });
+  }
+
+  /** Changes a list; its cards keep their list record, merged with the changed fields. */
+  updateListApi(payload: Record<string, any>): Observable<ApiResponse> {
+    const projectReference = this._board.value?.reference;
+    return this._http.put('/lists/update', payload).pipe(
+      switchMap((reply) => {
+        if (!isOk(reply)) return fail('Could not update list');
+        const board = this._boardOf(projectReference);
+        if (board) {
+          const { project_reference: _project, order_list: _order, ...changed } = payload;
+          for (const swimlane of board.swimlanes ?? []) {
+            for (const task of swimlane.tasks ?? []) {
+              if (task.list && task.list.reference === payload['reference']) task.list = { ...task.list, ...changed } as TaskList;
+            }
+          }
+          this._publish(board);
+        }
+        return of(reply);
+      }),
+    );
+  }
+
+  updateListOrder(reference: string, position: number): Observable<ApiResponse> {
+    return this._http.put('/lists/update', { reference, order_list: position });
+  }
+
+  /** Shows the chosen list type at once, then saves name and type; without a type the list keeps its own. */
+  updateListName(reference: string, name: string, category?: ListType | null): Observable<ApiResponse> {
+    const board = this._board.value;
+    const index = board?.lists?.findIndex((list) => list.reference === reference) ?? -1;
+    if (board && index >= 0 && category) {
+      board.lists.splice(index, 1, { ...board.lists[index], category } as TaskList);
+      this._publish(board);
+    }
+    return this._http.put('/lists/update', { reference, name, category: category?.code }).pipe(
+      catchError((error) => {
+        console.error('Update failed', error);
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  moveList(reference: string, projectReference: string, position: number): Observable<ApiResponse> {
+    return this.updateListApi({ project_reference: projectReference, order_list: position, reference });
+  }
+
+  /** Deletes a list; a refusal is shown and leaves the board as it is. */
+  removeList(reference: string): Observable<void> {
+    return this._http.delete('/lists/delete', { reference }).pipe(
+      tap((reply) => {
+        if (isOk(reply)) this.removeListFromBoard(reference);
+        else this.show(LIST_REMOVAL_FAILED);
+      }),
+      catchError(() => {
+        this.show(LIST_REMOVAL_FAILED);
+        return EMPTY;
+      }),
+      switchMap(() => EMPTY),
+    );
+  }
+
+  // ------------------------------------------------------------------ swimlanes
+
+  addSwimlane(swimlane: { name: string; color?: string; order: number }): Observable<ApiResponse> {
+    const projectReference = this._board.value?.reference;
+    const payload = { name: swimlane.name, color: swimlane.color, order_list: String(swimlane.order), project_reference: projectReference };
+    return this._http.post('/swimlanes/create', payload).pipe(
+      switchMap((reply) => {
+        if (!isOk(reply)) return fail('Could not create swimlane');
+        const board = this._boardOf(projectReference);
+        if (board?.swimlanes) {
+          board.swimlanes.push({ ...swimlane, reference: reply.data?.reference, tasks: [] } as Swimlane);
+          this._publish(board);
+        }
+        return of(reply);
+      }),
+    );
+  }
+
+  updateSwimlane(swimlane: { reference: string; name: string }): Observable<ApiResponse> {
+    const projectReference = this._board.value?.reference;
+    return this._http.put('/swimlanes/update', { reference: swimlane.reference, name: swimlane.name }).pipe(
+      switchMap((reply) => {
+        if (!isOk(reply)) return fail('Could not update swimlane');
+        const board = this._boardOf(projectReference);
+        if (board) {
+          const lane = board.swimlanes?.find((entry) => entry.reference === swimlane.reference);
+          if (lane) lane.name = swimlane.name;
+          this._board.next({ ...board });
+        }
+        return of(reply);
+      }),
+    );
+  }
+
+  removeSwimlane(reference: string): Observable<ApiResponse> {
+    const projectReference = this._board.value?.reference;
+    return this._http.delete('/swimlanes/delete', { reference }).pipe(
+      catchError((error) => {
+        this.show(SWIMLANE_REMOVAL_FAILED);
+        return throwError(() => new Error(error?.message || 'HTTP Error'));
+      }),
+      switchMap((reply) => {
+        if (!isOk(reply)) {
+          this.show(SWIMLANE_REMOVAL_FAILED);
+          return EMPTY;
+        }
+        const board = this._boardOf(projectReference);
+        if (board) {
+          spliceByReference(board.swimlanes, reference);
+          this._board.next({ ...board });
+        }
+        return of(reply);
+      }),
+    );
+  }
+
+  // ------------------------------------------------------------------ labels, checklists, comments
+
+  addNewLabel(label: Partial<Label>): Observable<ApiResponse> {
+    label.project_reference = this._board.value?.reference as string;
+    return this._http.post('/labels/create', { name: label.name, color: label.color, project_reference: label.project_reference });
+  }
+
+  updateLabel(label: Label): Promise<ApiResponse> {
+    return firstValueFrom(this._http.put('/labels/update', { id: label.reference, name: label.name, color: label.color })).catch((error) => {
+      console.error('Erreur lors de la mise à jour du label:', error);
+      throw error;
+    });
+  }
+
+  deleteLabel(label: Label): Observable<ApiResponse> {
+    return this._http.delete('/labels/delete', { id: label.reference });
+  }
+
+  getAllLabels(): Observable<Label[]> {
+    return this._http.get('/labels/all').pipe(map((reply) => reply?.data));
+  }
+
+  addChecklist(checklist: Partial<Checklist>): Observable<ApiResponse> {
+    return this._http.post('/checkLists/create', { name: checklist.name, task_reference: checklist.task_reference });
+  }
+
+  updateChecklist(checklist: Partial<Checklist>): Observable<ApiResponse> {
+    return this._http.put('/checkLists/update', { reference: checklist.reference, name: checklist.name, task_reference: checklist.task_reference });
+  }
+
+  removeChecklist(checklist: Partial<Checklist>): Observable<ApiResponse> {
+    return this._http.delete('/checkLists/delete', { reference: checklist.reference });
+  }
+
+  addCheckItem(item: Partial<ChecklistItem>): Observable<ApiResponse> {
+    return this._http.post('/checkLists/add_item', { checklist_reference: item.checklist_reference, name: item.name, state: item.state ?? false });
+  }
+
+  updateChecklistItem(item: Partial<ChecklistItem>): Observable<ApiResponse> {
+    return this._http.put('/checkLists/update_item', { reference: item.reference, name: item.name, state: item.state });
+  }
+
+  removeChecklistItem(item: Partial<ChecklistItem>): Observable<ApiResponse> {
+    return this._http.delete('/checkLists/delete_item', { reference: item.reference });
+  }
+
+  addComment(comment: Partial<Comment>): Observable<ApiResponse> {
+    return this._http.post('/comments/create', { visibility: comment.visibility ?? true, content: comment.content, task_reference: comment.task_reference });
+  }
+
+  removecomment(comment: Partial<Comment>): Observable<ApiResponse> {
+    return this._http.delete('/comments/delete', { id: comment.reference });
+  }
+
+  // ------------------------------------------------------------------ project (settings panel)
+
+  updateProject(changes: { name?: string; description?: string }): Observable<ApiResponse> {
+    return this._http.put('/projects/update', { reference: this._board.value?.reference, name: changes.name, description: changes.description });
+  }
+
+  setVisibility(changes: { project_reference: string; visibility: boolean }): Observable<ApiResponse> {
+    return this._http.put('/projects/set_visibility', { project_reference: changes.project_reference, visibility: changes.visibility });
+  }
+
+  getArchived(): Observable<ArchivedTask[]> {
+    return this._http.get('/tasks/archived').pipe(map((reply) => reply?.data));
+  }
+
+  restoreTask(reference: string): Observable<ApiResponse> {
+    return this._http.put('/tasks/restore', { reference });
+  }
+
+  removeTaskPermanently(reference: string): Observable<ApiResponse> {
+    return this._http.delete('/tasks/delete_task_permanently', { task_reference: reference });
+  }
+
+  activities(): Observable<Activity[]> {
+    return this._http.get('/activities/all', new HttpParams()).pipe(map((reply) => reply?.data));
   }
 }
