@@ -7,7 +7,14 @@ import { defineConfig } from '@playwright/test';
 import { findBrowser } from './desktop-host/find-browser.mjs';
 import { E2E_API, E2E_API_PORT, E2E_APP_PORT, E2E_RTDB_PORT } from './e2e/e2e-ports.mjs';
 
-const dataDir = process.env['TIVANE_E2E_DATA_DIR'] ?? mkdtempSync(join(tmpdir(), 'tivane-e2e-'));
+// The configuration is loaded by the main process and again by every worker: the first load makes the
+// stand-ins' data folder and hands it on to the workers through the environment; the global teardown
+// removes it when the run ends, unless it was given from outside.
+if (!process.env['TIVANE_E2E_DATA_DIR']) {
+  process.env['TIVANE_E2E_DATA_DIR'] = mkdtempSync(join(tmpdir(), 'tivane-e2e-'));
+  process.env['TIVANE_E2E_DATA_DIR_TEMPORARY'] = '1';
+}
+const dataDir = process.env['TIVANE_E2E_DATA_DIR'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,6 +24,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
+  globalTeardown: './e2e/global-teardown.ts',
   reporter: [['list'], ['./scripts/playwright-summary-reporter.mjs']],
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
@@ -24,6 +32,8 @@ export default defineConfig({
     timezoneId: 'Europe/Paris',
     viewport: { width: 1280, height: 800 },
     trace: 'retain-on-failure',
+    // The offline cache would answer the pages' requests itself, out of reach of the tests' request routes.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findBrowser() ?? undefined,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],

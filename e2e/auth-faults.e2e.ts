@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './helpers/test';
 import { fillSignIn, simulateFault, storedSession } from './helpers/auth';
 
 test.describe('backend faults', () => {
-  test('an unavailable backend leads through the sign-in page to the maintenance page', async ({ page }) => {
+  test('an unavailable backend leads through the sign-in page to the maintenance page', async ({ page, consoleWatch }) => {
+    consoleWatch.expect('status of 503 (Service Unavailable)');
     await page.goto('/sign-in');
     await simulateFault(page, 'unavailable');
     await fillSignIn(page, 'manager');

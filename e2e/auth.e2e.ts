@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './helpers/test';
 import { DEMO_USERS, fillSignIn, forgedToken, signIn, storedSession } from './helpers/auth';
 
 const WRONG = "Le nom d'utilisateur ou le mot de passe que vous avez saisi est incorrect. Veuillez tenter à nouveau.";

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './helpers/test';
 import { signIn } from './helpers/auth';
 
 // Pages opened, or reloaded, at an address several segments deep.

@@ -1,9 +1,11 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, expect, Page, test } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
+
+import { expect, test } from './helpers/test';
 
 test.use({ trace: 'off' });
 
@@ -51,15 +53,24 @@ async function closeAndWait(host: RunningHost): Promise<unknown> {
   return Promise.race([host.exited, new Promise((r) => setTimeout(() => r('timeout'), 15_000))]);
 }
 
-// Each test has ports of its own, so the tests can run side by side.
-const newProfile = () => mkdtempSync(join(tmpdir(), 'tivane-profile-'));
+// Each test has ports of its own, so the tests can run side by side; its profile goes when it ends.
+const profiles: string[] = [];
+const newProfile = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tivane-profile-'));
+  profiles.push(dir);
+  return dir;
+};
+test.afterEach(() => {
+  for (const dir of profiles.splice(0)) rmSync(dir, { recursive: true, force: true, maxRetries: 3 });
+});
 
 // The packaged window host under a virtual display: one 1280 x 800 window that shows the program.
 test.describe('desktop host', () => {
   test.skip(process.platform !== 'linux', 'runs under Xvfb');
 
-  test('opens one window with the program and ends when it closes', async () => {
+  test('opens one window with the program and ends when it closes', async ({ consoleWatch }) => {
     const host = await startHost({ port: 4361, debugPort: 9461, profile: newProfile() });
+    consoleWatch.watch(host.page);
     try {
       const { page } = host;
       await expect(page.locator('body')).toHaveClass(/hx-splash-screen-hidden/, { timeout: 15_000 });

@@ -1,5 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
 async function signInAs(page: Page, login: string) {

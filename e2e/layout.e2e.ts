@@ -1,4 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './helpers/test';
 
 async function signInAs(page: Page, login: string) {
   await page.goto('/sign-in');

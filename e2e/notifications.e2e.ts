@@ -1,4 +1,6 @@
-import { Browser, expect, Page, test } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
+
+import { expect, test } from './helpers/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, forceWebSockets, get, getDatabase, push, ref, update } from 'firebase/database';
 

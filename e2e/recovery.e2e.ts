@@ -1,5 +1,6 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;

@@ -1,5 +1,6 @@
-import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
 async function signInAs(page: Page, login: string) {

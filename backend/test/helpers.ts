@@ -5,8 +5,17 @@ import { buildServer, type Backend, type ServerOptions } from '../src/server.ts'
 
 export const PASSWORD = 'demo-tivane';
 
+// One folder per test process, holding every data folder its tests make, removed when the process ends
+// (pass or fail), so test runs leave nothing in the temporary directory.
+let runDir: string | undefined;
+
 export function tempDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'tivane-test-'));
+  if (runDir === undefined) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivane-test-'));
+    process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+    runDir = dir;
+  }
+  return fs.mkdtempSync(path.join(runDir, 'data-'));
 }
 
 export interface Running {
