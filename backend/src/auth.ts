@@ -139,6 +139,10 @@ export interface UserRow {
   roles: string;
   status: string;
   deleted_at: string | null;
+  phone?: string | null;
+  disabled_at?: string | null;
+  sessions_valid_after?: number | null;
+  sessions_kept_jti?: string | null;
 }
 
 export class RequestContext {
@@ -191,6 +195,35 @@ export function authenticate(db: Db, secret: Buffer, request: FastifyRequest): R
   const user = db
     .prepare('SELECT * FROM users WHERE reference = ? AND organization_reference = ? AND deleted_at IS NULL')
     .get(claims.sub, claims.org) as UserRow | undefined;
-  if (!user) throw new Denied();
+  if (!user || user.disabled_at) throw new Denied();
+  if (!sessionStillValid(user, claims)) throw new Denied();
   return new RequestContext(db, claims, user);
+}
+
+// ---------------------------------------------------------------- ending sessions
+
+/** False for a token issued before the user's sessions were ended (other than the one kept). */
+export function sessionStillValid(
+  user: Pick<UserRow, 'sessions_valid_after' | 'sessions_kept_jti'>,
+  claims: Pick<Claims, 'iat' | 'jti'>,
+): boolean {
+  const after = user.sessions_valid_after;
+  if (after == null) return true;
+  if (user.sessions_kept_jti && claims.jti === user.sessions_kept_jti) return true;
+  return typeof claims.iat === 'number' && claims.iat >= after;
+}
+
+/**
+ * Ends every session of the user that exists now, except `keepJti` (the caller's own, after a
+ * password change). Call inside the transaction that makes the change. Tokens of earlier seconds
+ * fail the time check; those of the change's own second are revoked by the sign-in record that
+ * names them, so a sign-in just after the change still works.
+ */
+export function endSessionsOf(db: Db, userReference: string, keepJti: string | null = null, now = Math.floor(Date.now() / 1000)): void {
+  db.prepare('UPDATE users SET sessions_valid_after = ?, sessions_kept_jti = ? WHERE reference = ?').run(now, keepJti, userReference);
+  const sameSecond = db
+    .prepare("SELECT jti, token_exp FROM session_history WHERE user_reference = ? AND type = 'Connexion' AND jti IS NOT NULL AND token_exp > ?")
+    .all(userReference, now) as { jti: string; token_exp: number }[];
+  const revoke = db.prepare('INSERT OR IGNORE INTO revoked_tokens (jti, expires_at) VALUES (?, ?)');
+  for (const row of sameSecond) if (row.jti !== keepJti) revoke.run(row.jti, row.token_exp);
 }

@@ -73,6 +73,11 @@ export class Fields {
     throw new Refusal(`Le champ « ${name} » est invalide.`);
   }
 
+  /** The field as received (a text, or an uploaded file of a multipart body), or undefined. */
+  raw(name: string): unknown {
+    return this.has(name) ? this.values[name] : undefined;
+  }
+
   /** Every field as received (for diagnostics and tests). */
   all(): Record<string, unknown> {
     return { ...this.values };

@@ -246,4 +246,46 @@ export const migrations: Migration[] = [
       ALTER TABLE organizations ADD COLUMN deleted_at TEXT;
     `,
   },
+  {
+    id: 300,
+    name: 'account profile fields, verification codes, session history',
+    sql: `
+      ALTER TABLE users ADD COLUMN civility TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN additional_address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN city TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN zip_code TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN birth_place TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN disabled_at TEXT;
+      -- Tokens issued (iat, seconds) before this instant are refused, except the one named
+      -- in sessions_kept_jti (the session that made the change).
+      ALTER TABLE users ADD COLUMN sessions_valid_after INTEGER;
+      ALTER TABLE users ADD COLUMN sessions_kept_jti TEXT;
+      CREATE TABLE account_codes (
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        kind           TEXT NOT NULL CHECK (kind IN ('email', 'gsm')),
+        pending_value  TEXT NOT NULL,
+        code_hash      TEXT NOT NULL,
+        tries          INTEGER NOT NULL DEFAULT 0,
+        expires_at     INTEGER NOT NULL,
+        PRIMARY KEY (user_reference, kind)
+      );
+      CREATE TABLE password_changes (
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        changed_at     INTEGER NOT NULL
+      );
+      CREATE INDEX password_changes_user ON password_changes(user_reference, changed_at);
+      CREATE TABLE session_history (
+        id             INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        type           TEXT NOT NULL CHECK (type IN ('Connexion', 'Déconnexion')),
+        location       TEXT NOT NULL DEFAULT '',
+        device         TEXT NOT NULL DEFAULT '',
+        jti            TEXT,
+        token_exp      INTEGER,
+        at             TEXT NOT NULL
+      );
+      CREATE INDEX session_history_user ON session_history(user_reference, at);
+    `,
+  },
 ];

@@ -141,7 +141,39 @@ export const seedSteps: SeedStep[] = [
       };
     },
   },
+  {
+    id: 300,
+    name: 'demo profiles and past sessions',
+    async run({ db }) {
+      return () => seedProfiles(db);
+    },
+  },
 ];
+
+/** The rest of the demo accounts' profile (phone, country and birth date come with step 280). */
+const DEMO_PROFILES: Record<string, Record<string, string>> = {
+  'usr-organisation': { civility: 'mme', birth_place: 'Lyon', address: '12 rue de la République', city: 'Lyon', zip_code: '69002' },
+  'usr-manager': { civility: 'mr', birth_place: 'Nantes', address: '18 rue des Martyrs', additional_address: 'Appartement 8', city: 'Paris', zip_code: '75009' },
+  'usr-collaborateur': { civility: 'mlle', birth_place: 'Rabat', address: '45 boulevard Zerktouni', city: 'Casablanca', zip_code: '20000' },
+  'usr-admin': { civility: 'mr', birth_place: 'Bordeaux', address: '3 quai de la Fosse', city: 'Nantes', zip_code: '44000' },
+  'usr-superadmin': { civility: 'mme', birth_place: 'Paris', address: '27 rue Oberkampf', additional_address: 'Bâtiment B', city: 'Paris', zip_code: '75011' },
+};
+
+/** Every profile field of the demo accounts, and a few past sessions each. */
+function seedProfiles(db: Db): void {
+  const update = db.prepare(`UPDATE users SET civility = @civility, birth_place = @birth_place, address = @address,
+    additional_address = @additional_address, city = @city, zip_code = @zip_code WHERE reference = @reference`);
+  const session = db.prepare('INSERT INTO session_history (user_reference, type, location, device, at) VALUES (?, ?, ?, ?, ?)');
+  const past: [string, string, string][] = [
+    ['Connexion', 'Firefox 128 sur Windows', '2026-12-28T08:12:00.000Z'],
+    ['Déconnexion', 'Firefox 128 sur Windows', '2026-12-28T17:40:00.000Z'],
+    ['Connexion', 'Chrome 131 sur macOS', '2026-12-30T09:05:00.000Z'],
+  ];
+  for (const [reference, profile] of Object.entries(DEMO_PROFILES)) {
+    update.run({ additional_address: '', ...profile, reference });
+    for (const [type, device, at] of past) session.run(reference, type, '192.168.1.24', device, at);
+  }
+}
 
 /** Two workspaces with projects, views, members and a populated board. */
 function seedWorkspaces(db: Db): void {

@@ -11,6 +11,7 @@ import invitationsPublic from './invitations-public.ts';
 import teams from './teams.ts';
 import circles from './circles.ts';
 import organizationProfile from './organization-profile.ts';
+import accounts from './accounts.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -22,5 +23,6 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   signup(app, services);
   invitationsPublic(app, services);
   teams(app, services); circles(app, services); organizationProfile(app, services);
+  accounts(app, services);
   if (services.settings.testMode) testing(app, services);
 }

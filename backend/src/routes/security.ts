@@ -4,6 +4,7 @@ import { error, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
 import { parseRoles, userRecord } from '../records.ts';
 import type { Services } from '../services.ts';
+import { recordSession } from '../session-history.ts';
 
 const WRONG_CREDENTIALS = 'Identifiant ou mot de passe incorrect.';
 
@@ -24,9 +25,11 @@ export default function security(app: FastifyInstance, { db, settings, secret }:
       return error(WRONG_CREDENTIALS);
     }
     if (!(await verifyPassword(password, user.password_hash))) return error(WRONG_CREDENTIALS);
+    if (user.disabled_at) return error('Ce compte est désactivé.');
 
     const roles = parseRoles(user.roles);
-    const { token } = issueToken(secret, { ...user, roles }, settings.sessionLifetime);
+    const { token, claims } = issueToken(secret, { ...user, roles }, settings.sessionLifetime);
+    recordSession(db, request, user.reference, 'Connexion', claims);
     return ok({
       info: { lifetime: settings.sessionLifetime },
       data_user: { ...userRecord(user), roles, _token_: token },
@@ -39,7 +42,9 @@ export default function security(app: FastifyInstance, { db, settings, secret }:
     const claims = token ? readToken(secret, token) : null;
     if (claims) {
       db.transaction(() => {
-        db.prepare('INSERT OR IGNORE INTO revoked_tokens (jti, expires_at) VALUES (?, ?)').run(claims.jti, claims.exp);
+        const ended = db.prepare('INSERT OR IGNORE INTO revoked_tokens (jti, expires_at) VALUES (?, ?)').run(claims.jti, claims.exp);
+        const known = db.prepare('SELECT 1 FROM users WHERE reference = ? AND deleted_at IS NULL').get(claims.sub);
+        if (ended.changes === 1 && known) recordSession(db, request, claims.sub, 'Déconnexion');
         db.prepare('DELETE FROM revoked_tokens WHERE expires_at < ?').run(Math.floor(Date.now() / 1000));
       })();
     }
