@@ -53,7 +53,7 @@ describe('teams, circles and the organisation profile', () => {
   it('refuses invitations and member changes to roles that may not make them, and roles above the caller', async () => {
     for (const [url, fields, token] of [
       [inviteUrl([newcomer().email]), {}, collaborator],
-      [inviteUrl([newcomer().email]), {}, manager],
+      [inviteUrl([newcomer().email]), { role: 'ROLE_MANAGER' }, manager],
       ['/teams/invite_with_link', {}, collaborator],
       [inviteUrl([newcomer().email]), { role: 'ROLE_ORGANIZATION' }, owner],
       [inviteUrl([newcomer().email]), { role: 'ROLE_SUPER_ADMIN' }, owner],
@@ -65,6 +65,44 @@ describe('teams, circles and the organisation profile', () => {
     assert.equal(changed.status, 'ERROR');
     const self = await call('/teams/update', { reference: 'usr-organisation', new_email: 'o@exemple.test', role: 'ROLE_ADMIN' }, owner, 'PUT');
     assert.equal(self.status, 'ERROR');
+  });
+
+  it('lets a manager invite, change and remove collaborators only, granting nothing above a collaborator', async () => {
+    const cases: [string, Record<string, string>, string, 'OK' | 'ERROR'][] = [
+      [inviteUrl([newcomer().email]), {}, 'POST', 'OK'],
+      [inviteUrl([newcomer().email]), { role: 'ROLE_USER' }, 'POST', 'OK'],
+      ['/teams/invite_with_link', { role: 'ROLE_MANAGER' }, 'POST', 'ERROR'],
+      ['/teams/update', { reference: 'usr-collaborateur', new_email: '', role: 'ROLE_MANAGER' }, 'PUT', 'ERROR'],
+      ['/teams/update', { reference: 'usr-organisation', new_email: '', role: 'ROLE_ORGANIZATION' }, 'PUT', 'ERROR'],
+      ['/teams/update', { reference: 'usr-manager', new_email: 'moi@exemple.test', role: 'ROLE_MANAGER' }, 'PUT', 'ERROR'],
+      ['/teams/delete', { reference: 'usr-admin' }, 'DELETE', 'ERROR'],
+    ];
+    for (const [url, fields, method, status] of cases) {
+      assert.equal((await call(url, fields, manager, method)).status, status, `${url} ${JSON.stringify(fields)}`);
+    }
+    const managerInvite = (await call(inviteUrl([newcomer().email]), { role: 'ROLE_MANAGER' }, owner)).data;
+    const reference = Object.entries(managerInvite).find(([k]) => k.includes('@'))![1] as string;
+    assert.equal((await call('/teams/update', { reference, new_email: '', role: 'ROLE_USER' }, manager, 'PUT')).status, 'ERROR');
+    assert.equal((await call('/teams/delete', { reference }, manager, 'DELETE')).status, 'ERROR');
+    const mine = (await call(inviteUrl([newcomer().email]), {}, manager)).data;
+    const own = Object.entries(mine).find(([k]) => k.includes('@'))![1] as string;
+    assert.equal((await call('/teams/delete', { reference: own }, manager, 'DELETE')).status, 'OK');
+  });
+
+  it('takes an empty new address as unchanged and keeps every role when the first one is sent back', async () => {
+    const db = s.backend.services.db;
+    const person = newcomer();
+    db.prepare(`INSERT INTO users (reference, organization_reference, username, email, password_hash, roles)
+      VALUES ('usr-double', 'org-tivane-demo', ?, ?, 'x', '["ROLE_MANAGER","ROLE_USER"]')`).run(person.username, person.email);
+    const row = () => db.prepare("SELECT email, roles FROM users WHERE reference = 'usr-double'").get() as { email: string; roles: string };
+    const moved = newcomer().email;
+    assert.equal((await call('/teams/update', { reference: 'usr-double', new_email: moved, role: 'ROLE_MANAGER' }, owner, 'PUT')).status, 'OK');
+    assert.deepEqual(row(), { email: moved, roles: '["ROLE_MANAGER","ROLE_USER"]' });
+    const roleOnly = await call('/teams/update', { reference: 'usr-double', new_email: '', role: 'ROLE_COLLABORATOR' }, owner, 'PUT');
+    assert.equal(roleOnly.status, 'OK');
+    assert.deepEqual(row(), { email: moved, roles: '["ROLE_COLLABORATOR"]' });
+    const bad = await call('/teams/update', { reference: 'usr-double', new_email: 'pas-une-adresse', role: 'ROLE_COLLABORATOR' }, owner, 'PUT');
+    assert.equal(bad.status, 'ERROR');
   });
 
   it('changes and removes a pending invitation, but not references of other organisations', async () => {

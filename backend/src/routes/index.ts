@@ -12,6 +12,9 @@ import teams from './teams.ts';
 import circles from './circles.ts';
 import organizationProfile from './organization-profile.ts';
 import accounts from './accounts.ts';
+import users from './users.ts';
+import timesheet from './timesheet.ts';
+import organizationManagement from './organization-management.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -24,5 +27,6 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   invitationsPublic(app, services);
   teams(app, services); circles(app, services); organizationProfile(app, services);
   accounts(app, services);
+  users(app, services); timesheet(app, services); organizationManagement(app, services);
   if (services.settings.testMode) testing(app, services);
 }

@@ -8,8 +8,10 @@ import { newReference } from '../ids.ts';
 import { parseRoles } from '../records.ts';
 import { ctxOf, type Services } from '../services.ts';
 
-/** Roles that may invite people and change or remove members. */
+/** Roles that manage circles. */
 export const MEMBER_ADMIN_ROLES = ['ROLE_SUPER_ADMIN', 'ROLE_ORGANIZATION', 'ROLE_ADMIN'];
+/** Roles that may invite people and change or remove members; a manager only below their own rank. */
+export const TEAM_ADMIN_ROLES = [...MEMBER_ADMIN_ROLES, 'ROLE_MANAGER'];
 
 /** Role ranks: nobody grants a role above their own. */
 const RANK: Record<string, number> = {
@@ -25,19 +27,24 @@ const GRANTABLE = ['ROLE_USER', 'ROLE_COLLABORATOR', 'ROLE_MANAGER', 'ROLE_ADMIN
 const DEFAULT_INVITATION_ROLE = 'ROLE_COLLABORATOR';
 const INVITATION_DAYS = 7;
 const MAX_ADDRESSES = 50;
-const EMAIL = /^[^\s@,;<>"]{1,64}@[^\s@,;<>"]{1,255}\.[^\s@,;<>"]{2,}$/;
+export const EMAIL = /^[^\s@,;<>"]{1,64}@[^\s@,;<>"]{1,255}\.[^\s@,;<>"]{2,}$/;
 const NO_RIGHT = "Vous n'avez pas les droits pour cette opération.";
 
 export function rankOf(roles: string[]): number {
   return Math.max(-1, ...roles.map((role) => RANK[role] ?? -1));
 }
 
-/** The role to grant: one the table knows, not above the caller's own. */
+/** The role to grant: one the table knows, below the caller's own (nobody makes a peer). */
 export function grantedRole(requested: string | undefined, callerRoles: string[], fallback = DEFAULT_INVITATION_ROLE): string {
   const role = requested?.trim() || fallback;
   if (!GRANTABLE.includes(role)) throw new Refusal('Rôle inconnu.');
-  if (RANK[role] > rankOf(callerRoles)) throw new Refusal(NO_RIGHT);
+  if (RANK[role] >= rankOf(callerRoles)) throw new Refusal(NO_RIGHT);
   return role;
+}
+
+/** A member, or an invitation to a role, is managed only by a caller of a higher rank. */
+export function mayManageMember(callerRoles: string[], targetRoles: string[]): boolean {
+  return rankOf(targetRoles) < rankOf(callerRoles);
 }
 
 interface InvitationRow {
@@ -95,7 +102,7 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
 
   app.post('/teams/invite', async (request) => {
     const ctx = ctxOf(request);
-    ctx.requireRole(...MEMBER_ADMIN_ROLES);
+    ctx.requireRole(...TEAM_ADMIN_ROLES);
     const emails = queryEmails(request);
     const role = grantedRole(Fields.of(request).optionalText('role', { max: 64 }), ctx.roles);
     const taken = db.prepare('SELECT email FROM users WHERE organization_reference = ? AND deleted_at IS NULL AND email = ?');
@@ -125,57 +132,66 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
 
   app.post('/teams/invite_with_link', async (request) => {
     const ctx = ctxOf(request);
-    ctx.requireRole(...MEMBER_ADMIN_ROLES);
+    ctx.requireRole(...TEAM_ADMIN_ROLES);
     const role = grantedRole(Fields.of(request).optionalText('role', { max: 64 }), ctx.roles);
     const token = crypto.randomBytes(24).toString('base64url');
     insertInvitation.run(newReference(), token, null, ctx.organizationReference, role, expiry(), ctx.userReference);
     return ok({ token, role });
   });
 
+  // An empty `new_email` keeps the address; a `role` equal to the member's first role keeps all their roles.
   app.put('/teams/update', async (request) => {
     const ctx = ctxOf(request);
-    ctx.requireRole(...MEMBER_ADMIN_ROLES);
+    ctx.requireRole(...TEAM_ADMIN_ROLES);
     const f = Fields.of(request);
     const reference = f.reference('reference');
-    const email = f.text('new_email', { max: 320 }).trim();
-    if (!EMAIL.test(email)) throw new Refusal(`Adresse e-mail invalide : ${email}`);
-    const role = grantedRole(f.optionalText('role', { max: 64 }), ctx.roles, '');
+    const email = (f.optionalText('new_email', { max: 320 }) ?? '').trim();
+    if (email && !EMAIL.test(email)) throw new Refusal(`Adresse e-mail invalide : ${email}`);
+    const requested = f.optionalText('role', { max: 64 })?.trim() || undefined;
 
     const user = db.prepare('SELECT * FROM users WHERE reference = ? AND organization_reference = ? AND deleted_at IS NULL')
       .get(reference, ctx.organizationReference) as UserRow | undefined;
     if (user) {
-      if (user.reference === ctx.userReference || rankOf(parseRoles(user.roles)) > rankOf(ctx.roles)) {
-        throw new Refusal(NO_RIGHT);
+      const current = parseRoles(user.roles);
+      if (user.reference === ctx.userReference || !mayManageMember(ctx.roles, current)) throw new Refusal(NO_RIGHT);
+      const roles = requested === undefined || requested === current[0] ? current : [grantedRole(requested, ctx.roles)];
+      if (email) {
+        const other = db.prepare('SELECT reference FROM users WHERE email = ? AND reference <> ?').get(email, reference);
+        if (other) throw new Refusal('Cette adresse e-mail est déjà utilisée.');
       }
-      const other = db.prepare('SELECT reference FROM users WHERE email = ? AND reference <> ?').get(email, reference);
-      if (other) throw new Refusal('Cette adresse e-mail est déjà utilisée.');
-      db.prepare('UPDATE users SET email = ?, roles = ? WHERE reference = ?').run(email, JSON.stringify([role]), reference);
-      return ok({ reference, email, role });
+      const address = email || user.email;
+      db.prepare('UPDATE users SET email = ?, roles = ? WHERE reference = ?').run(address, JSON.stringify(roles), reference);
+      return ok({ reference, email: address, role: roles[0] ?? '' });
     }
     const invitation = db.prepare('SELECT * FROM invitations WHERE reference = ? AND organization_reference = ? AND used_at IS NULL')
       .get(reference, ctx.organizationReference) as InvitationRow | undefined;
     if (!invitation || invitation.email === null) throw new Refusal('Référence inconnue.');
-    db.prepare('UPDATE invitations SET email = ?, role = ? WHERE reference = ?').run(email, role, reference);
-    return ok({ reference, email, role, status: 'PENDING' });
+    if (!mayManageMember(ctx.roles, [invitation.role])) throw new Refusal(NO_RIGHT);
+    const role = requested === undefined || requested === invitation.role ? invitation.role : grantedRole(requested, ctx.roles);
+    const address = email || invitation.email;
+    db.prepare('UPDATE invitations SET email = ?, role = ? WHERE reference = ?').run(address, role, reference);
+    return ok({ reference, email: address, role, status: 'PENDING' });
   });
 
   app.delete('/teams/delete', async (request) => {
     const ctx = ctxOf(request);
-    ctx.requireRole(...MEMBER_ADMIN_ROLES);
+    ctx.requireRole(...TEAM_ADMIN_ROLES);
     const reference = Fields.of(request).reference('reference');
     const user = db.prepare('SELECT * FROM users WHERE reference = ? AND organization_reference = ? AND deleted_at IS NULL')
       .get(reference, ctx.organizationReference) as UserRow | undefined;
     if (user) {
       const owner = db.prepare('SELECT owner_reference FROM organizations WHERE reference = ?').pluck().get(ctx.organizationReference);
-      if (user.reference === ctx.userReference || user.reference === owner || rankOf(parseRoles(user.roles)) > rankOf(ctx.roles)) {
+      if (user.reference === ctx.userReference || user.reference === owner || !mayManageMember(ctx.roles, parseRoles(user.roles))) {
         throw new Refusal(NO_RIGHT);
       }
       db.prepare("UPDATE users SET deleted_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE reference = ?").run(reference);
       return ok({ reference });
     }
-    const removed = db.prepare('DELETE FROM invitations WHERE reference = ? AND organization_reference = ? AND used_at IS NULL')
-      .run(reference, ctx.organizationReference);
-    if (!removed.changes) throw new Refusal('Référence inconnue.');
+    const invitation = db.prepare('SELECT * FROM invitations WHERE reference = ? AND organization_reference = ? AND used_at IS NULL')
+      .get(reference, ctx.organizationReference) as InvitationRow | undefined;
+    if (!invitation) throw new Refusal('Référence inconnue.');
+    if (!mayManageMember(ctx.roles, [invitation.role])) throw new Refusal(NO_RIGHT);
+    db.prepare('DELETE FROM invitations WHERE reference = ?').run(reference);
     return ok({ reference });
   });
 }
