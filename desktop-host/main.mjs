@@ -10,6 +10,8 @@ import { chromium } from 'playwright-core';
 import { findBrowser } from './find-browser.mjs';
 import { BRIDGE_SCRIPT } from './page-bridge.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { openExternal } from './system-opener.mjs';
+import { contentSecurityPolicy, originOf, reachableOrigins, serviceOrigins } from './window-policy.mjs';
 
 const hostDir = dirname(fileURLToPath(import.meta.url));
 const env = process.env;
@@ -45,23 +47,27 @@ async function main() {
 
   let startUrl = DEV_URL;
   let server = null;
+  const services = serviceOrigins(env);
   if (packaged) {
     const buildDir = join(hostDir, '..', 'dist', 'tv_prod');
     if (!existsSync(join(buildDir, 'index.html'))) fail(`the built pages are missing (${buildDir}); run npm run build first.`);
     const port = Number(env.TIVANE_APP_PORT || 4280);
     try {
-      server = await startStaticServer(buildDir, port);
+      server = await startStaticServer(buildDir, port, { contentSecurityPolicy: contentSecurityPolicy(services) });
     } catch (error) {
       fail(`cannot serve the pages on 127.0.0.1:${port} (${error.code ?? error.message}); set TIVANE_APP_PORT.`);
     }
     startUrl = `http://127.0.0.1:${port}/index.html`;
   }
   const appOrigin = new URL(startUrl).origin;
+  // An app window (no browser bars, the page's own title) needs an http(s) address: it opens on a
+  // blank page of the program's origin, so that the bridge is in place before the first page script.
+  const blankUrl = new URL('assets/host/blank.html', startUrl).href;
 
   const userDataDir = profileDir();
   mkdirSync(userDataDir, { recursive: true });
   const args = [
-    '--app=about:blank',
+    `--app=${blankUrl}`,
     `--window-size=${WINDOW.width},${WINDOW.height}`,
     '--no-first-run',
     '--no-default-browser-check',
@@ -83,8 +89,11 @@ async function main() {
     args,
   });
   await context.addInitScript({ content: BRIDGE_SCRIPT });
-
   const appWindows = new Set();
+  // Until the first window is adopted, its own requests are the program's.
+  const isAppWindow = (page) => appWindows.size === 0 || appWindows.has(page);
+  await guard(context, { appOrigin, reachable: reachableOrigins(appOrigin, services), isAppWindow });
+
   // The browser must finish closing before the host exits: it writes the window's local storage
   // (the session) to the profile as it shuts down.
   let closing = null;
@@ -99,7 +108,6 @@ async function main() {
 
   const adopt = (page) => {
     appWindows.add(page);
-    guard(page, appOrigin);
     page.on('close', () => {
       appWindows.delete(page);
       if (appWindows.size === 0 && !isMac) void shutdown();
@@ -113,7 +121,7 @@ async function main() {
       page.goto(startUrl).catch(() => {});
       return;
     }
-    // Any other window (a link opened in a new window) is refused.
+    // Any other window is refused; a link opened in one goes to the system's browser (see guard).
     page.close().catch(() => {});
   });
   context.on('close', () => void shutdown());
@@ -133,21 +141,41 @@ async function main() {
   console.log(`tivane: window open on ${startUrl}${packaged ? '' : ' (development)'}`);
 }
 
-/** Keeps the window on the program's own origin; outside addresses are not opened. */
-function guard(page, appOrigin) {
-  void page.route('**/*', (route) => {
+/**
+ * Keeps every request of the window's pages on the program, the backend and the realtime database,
+ * stopped before it is sent. An http(s) link opened in a new window, or followed out of the program,
+ * goes to the system's default browser; the program's page stays as it was.
+ */
+async function guard(context, { appOrigin, reachable, isAppWindow }) {
+  await context.route('**/*', (route) => {
     const request = route.request();
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
-      const origin = safeOrigin(request.url());
-      if (origin !== appOrigin) return route.abort('blockedbyclient');
+    const url = request.url();
+    const frame = frameOf(request);
+    const page = frame?.page();
+    // A new window's first navigation comes before its frame exists.
+    const newWindow =
+      request.isNavigationRequest() && (frame ? frame === page.mainFrame() && !isAppWindow(page) : !isAppWindow(null));
+    if (newWindow) {
+      // Never loaded there: an http(s) link goes to the system's browser, the window is closed.
+      void openExternal(url);
+      return route.abort('aborted');
     }
+    const topLevel = Boolean(page) && request.isNavigationRequest() && frame === page.mainFrame();
+    const origin = originOf(url);
+    if (topLevel && origin !== appOrigin) {
+      void openExternal(url);
+      // An aborted navigation commits no error page: the program's page stays in place.
+      return route.abort('aborted');
+    }
+    if (!reachable.has(origin)) return route.abort('blockedbyclient');
     return route.fallback();
   });
 }
 
-function safeOrigin(url) {
+/** The frame that sent a request; none for a new window's first request or the offline cache's worker. */
+function frameOf(request) {
   try {
-    return new URL(url).origin;
+    return request.frame();
   } catch {
     return null;
   }

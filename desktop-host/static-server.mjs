@@ -20,9 +20,10 @@ const TYPES = {
 
 /**
  * Serves the built pages on loopback. Paths without a file fall back to index.html,
- * so the router's addresses survive a reload.
+ * so the router's addresses survive a reload. Every answer carries the given Content-Security-Policy.
  */
-export function startStaticServer(rootDir, port, host = '127.0.0.1') {
+export function startStaticServer(rootDir, port, { host = '127.0.0.1', contentSecurityPolicy } = {}) {
+  const policy = contentSecurityPolicy ? { 'Content-Security-Policy': contentSecurityPolicy } : {};
   const root = resolve(rootDir);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -60,14 +61,15 @@ export function startStaticServer(rootDir, port, host = '127.0.0.1') {
       if (stat?.isDirectory()) stat = null;
     }
     if (!stat) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...policy }).end('Not found');
       return;
     }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': stat.size,
       'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
+      'Cache-Control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=31536000',
+      ...policy,
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);

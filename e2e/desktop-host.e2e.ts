@@ -1,5 +1,6 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,7 +17,12 @@ interface RunningHost {
 }
 
 /** Starts the packaged host under a virtual display and attaches to its one window. */
-async function startHost(env: { port: number; debugPort: number; profile: string }): Promise<RunningHost> {
+async function startHost(env: {
+  port: number;
+  debugPort: number;
+  profile: string;
+  path?: string;
+}): Promise<RunningHost> {
   const { debugPort } = env;
   const host: ChildProcess = spawn('xvfb-run', ['-a', '-s', '-screen 0 1600x1000x24', 'node', 'desktop-host/main.mjs'], {
     env: {
@@ -24,6 +30,7 @@ async function startHost(env: { port: number; debugPort: number; profile: string
       TIVANE_APP_PORT: String(env.port),
       TIVANE_PROFILE_DIR: env.profile,
       TIVANE_DEBUG_PORT: String(debugPort),
+      PATH: env.path ?? process.env['PATH'],
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
@@ -76,8 +83,12 @@ test.describe('desktop host', () => {
       await expect(page.locator('body')).toHaveClass(/hx-splash-screen-hidden/, { timeout: 15_000 });
       await expect(page.locator('app-root')).not.toBeEmpty();
       expect(await page.title()).toBe('Portail Tivane');
-      const size = await page.evaluate(() => ({ w: window.outerWidth, h: window.outerHeight }));
-      expect(size).toEqual({ w: 1280, h: 800 });
+      // An app window: no tab strip or address bar, the page gets the whole window.
+      const size = await page.evaluate(() => ({
+        outer: [window.outerWidth, window.outerHeight],
+        inner: [window.innerWidth, window.innerHeight],
+      }));
+      expect(size).toEqual({ outer: [1280, 800], inner: [1280, 800] });
       // The page gets nothing from the host but one frozen, empty object.
       const bridge = await page.evaluate(() => {
         const value = (window as any).tivaneBridge;
@@ -129,4 +140,91 @@ test.describe('desktop host refusals', () => {
       expect(stderr).toMatch(says);
     });
   }
+});
+
+/** A loopback server on another port that stands for the outside world; it counts what reaches it. */
+async function startOutside(port: number): Promise<{ server: Server; hits: string[] }> {
+  const hits: string[] = [];
+  const server = createServer((req, res) => {
+    hits.push(req.url ?? '');
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end('<title>Dehors</title><p>dehors</p>');
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { server, hits };
+}
+
+/** A folder holding a fake system opener that writes down each address it is given. */
+function fakeOpener(): { dir: string; log: string; opened(): string[] } {
+  const dir = newProfile();
+  const log = join(dir, 'opened.log');
+  const script = join(dir, 'xdg-open');
+  writeFileSync(script, `#!/bin/sh\nprintf '%s\\n' "$*" >> '${log}'\n`);
+  chmodSync(script, 0o755);
+  return { dir, log, opened: () => (existsSync(log) ? readFileSync(log, 'utf8').split('\n').filter(Boolean) : []) };
+}
+
+test.describe('desktop host boundaries', () => {
+  test.skip(process.platform !== 'linux', 'runs under Xvfb');
+
+  test('sends no request outside; outside links go to the system browser and the page stays', async ({ consoleWatch }) => {
+    const outsidePort = 4398;
+    const outside = await startOutside(outsidePort);
+    const opener = fakeOpener();
+    const appPort = 4363;
+    const host = await startHost({
+      port: appPort,
+      debugPort: 9463,
+      profile: newProfile(),
+      path: `${opener.dir}:${process.env['PATH']}`,
+    });
+    consoleWatch.watch(host.page);
+    // The refusals this test provokes on purpose.
+    consoleWatch.expect(/Content Security Policy|ERR_BLOCKED_BY_CLIENT|Not allowed to load local resource/);
+    try {
+      const { page } = host;
+      await expect(page.locator('auth-sign-in')).toBeVisible({ timeout: 15_000 });
+      const appUrl = page.url();
+
+      const policy = (await fetch(`http://127.0.0.1:${appPort}/index.html`)).headers.get('content-security-policy') ?? '';
+      for (const directive of ['script-src', 'connect-src', 'frame-src']) {
+        const sources = policy.split(';').map((d) => d.trim()).find((d) => d.startsWith(directive + ' '));
+        expect(sources, directive).toBeTruthy();
+        expect(sources, directive).not.toContain(String(outsidePort));
+        expect(sources, directive).not.toMatch(/\*|https?:(\s|$)/);
+      }
+      expect(policy).toMatch(/img-src [^;]*data: blob:/);
+
+      const away = `http://127.0.0.1:${outsidePort}`;
+      await page.evaluate((away) => {
+        const frame = document.createElement('iframe');
+        frame.src = `${away}/frame`;
+        document.body.append(frame);
+        const link = document.createElement('a');
+        Object.assign(link, { href: `${away}/link`, target: '_blank', rel: 'noopener noreferrer' });
+        document.body.append(link);
+        link.click();
+        window.open(`${away}/popup`);
+        window.open('file:///etc/passwd');
+        const img = new Image();
+        img.src = `${away}/image.png`;
+        void fetch(`${away}/fetch`).catch(() => {});
+      }, away);
+      await expect.poll(() => opener.opened().sort(), { timeout: 10_000 }).toEqual([`${away}/link`, `${away}/popup`]);
+
+      // A link followed in the window itself leaves the program's page in place.
+      await page.evaluate((away) => (location.href = `${away}/navigation`), away);
+      await expect.poll(() => opener.opened().length, { timeout: 10_000 }).toBe(3);
+      expect(opener.opened()).toContain(`${away}/navigation`);
+      expect(page.url()).toBe(appUrl);
+      await expect(page.locator('auth-sign-in')).toBeVisible();
+      expect(await page.title()).toBe('Portail Tivane');
+
+      expect(outside.hits).toEqual([]);
+      expect(host.page.context().pages()).toHaveLength(1);
+      expect(await closeAndWait(host)).toBe(0);
+    } finally {
+      host.kill();
+      outside.server.close();
+    }
+  });
 });
