@@ -46,7 +46,7 @@ describe('workspaces and projects', () => {
     assert.deepEqual(site.privacy, { code: 'PUBLIC', name: 'Public' });
     assert.deepEqual(site.projectViews.map((v: any) => v.view.code), ['board', 'table']);
     assert.deepEqual(site.teams.map((m: any) => [m.reference, m.role]), [['usr-manager', 'manager'], ['usr-collaborateur', 'collaborator']]);
-    assert.equal(site.progress.global.percent, 20);
+    assert.equal(site.progress.global.percent, 14);
 
     // A workspace member sees its public projects; the private one only its members.
     assert.deepEqual(names(await list('collaborateur')), [['Marketing', ['Site vitrine']]]);
@@ -173,7 +173,7 @@ describe('workspaces and projects', () => {
     assert.equal(board.project_reference, 'P001');
     assert.deepEqual(board.lists.map((l: any) => [l.name, l.category.code]), [['À faire', 'TODO'], ['En cours', 'IN_PROGRESS'], ['Terminé', 'DONE']]);
     assert.deepEqual(board.swimlanes.map((l: any) => [l.name, l.tasks.length]), [['Conception', 2], ['Réalisation', 2]]);
-    assert.deepEqual(board.backlog.map((t: any) => t.name), ['Idées d’articles']);
+    assert.deepEqual(board.backlog.map((t: any) => t.name), ['Idées d’articles', 'Page des mentions légales', 'Optimiser les images']);
     assert.deepEqual(board.permissions, [
       { workspace_permission: true, project_permission: false, role: 'ROLE_COLLABORATOR' },
       { workspace_permission: false, project_permission: true, role: 'ROLE_COLLABORATOR' },

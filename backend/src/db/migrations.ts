@@ -288,4 +288,37 @@ export const migrations: Migration[] = [
       CREATE INDEX session_history_user ON session_history(user_reference, at);
     `,
   },
+  {
+    id: 160,
+    name: 'board cards: priorities, labels, cover and charges',
+    sql: `
+      CREATE TABLE priorities (
+        reference      TEXT PRIMARY KEY,
+        name           TEXT NOT NULL,
+        color          TEXT NOT NULL,
+        position       INTEGER NOT NULL
+      );
+      CREATE TABLE labels (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        project_reference TEXT NOT NULL REFERENCES projects(reference) ON DELETE CASCADE,
+        name           TEXT NOT NULL,
+        color          TEXT NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX labels_project ON labels(project_reference);
+      CREATE TABLE task_labels (
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        label_reference TEXT NOT NULL REFERENCES labels(reference) ON DELETE CASCADE,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        PRIMARY KEY (task_reference, label_reference)
+      );
+      ALTER TABLE tasks ADD COLUMN priority_reference TEXT REFERENCES priorities(reference);
+      ALTER TABLE tasks ADD COLUMN cover TEXT NOT NULL DEFAULT '';
+      ALTER TABLE tasks ADD COLUMN charge_days INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE tasks ADD COLUMN charge_hours INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE tasks ADD COLUMN charge_minutes INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX tasks_swimlane ON tasks(swimlane_reference);
+    `,
+  },
 ];

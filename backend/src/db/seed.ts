@@ -115,6 +115,13 @@ export const seedSteps: SeedStep[] = [
     },
   },
   {
+    id: 160,
+    name: 'priorities, labels and a populated board on the site project',
+    async run({ db }) {
+      return () => seedBoard(db);
+    },
+  },
+  {
     id: 280,
     name: 'demo account details and a pending invitation',
     async run({ db }) {
@@ -238,6 +245,58 @@ function seedWorkspaces(db: Db): void {
   board('prj-mobile', lists, ['Fonctionnalités', 'Anomalies']);
   [['Connexion', 'prj-mobile-list-3', 'prj-mobile-lane-1'], ['Notifications', 'prj-mobile-list-2', 'prj-mobile-lane-1'], ['Écran blanc au démarrage', 'prj-mobile-list-1', 'prj-mobile-lane-2']]
     .forEach(([name, listRef, laneRef], i) => task.run(`tsk-mobile-${i + 1}`, org, 'prj-mobile', listRef, laneRef, i + 1, name, '', i + 1, null));
+}
+
+/** "YYYY-MM-DD HH:mm:ss", `days` from now at 18:00 local time. */
+function dayFromNow(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 18:00:00`;
+}
+
+/** Priorities, labels and the details of the site project's cards. */
+function seedBoard(db: Db): void {
+  const org = DEMO_ORGANIZATION.reference;
+  const priority = db.prepare('INSERT INTO priorities (reference, name, color, position) VALUES (?, ?, ?, ?)');
+  [['prio-low', 'Basse', '#22c55e'], ['prio-normal', 'Normale', '#3b82f6'], ['prio-high', 'Haute', '#f59e0b'], ['prio-urgent', 'Urgente', '#ef4444']]
+    .forEach(([ref, name, color], i) => priority.run(ref, name, color, i + 1));
+  const label = db.prepare('INSERT INTO labels (reference, organization_reference, project_reference, name, color) VALUES (?, ?, ?, ?, ?)');
+  label.run('lbl-site-design', org, 'prj-site', 'Design', '#8b5cf6');
+  label.run('lbl-site-contenu', org, 'prj-site', 'Contenu', '#0ea5e9');
+  label.run('lbl-site-urgent', org, 'prj-site', 'Client', '#f43f5e');
+  label.run('lbl-mobile-bug', org, 'prj-mobile', 'Anomalie', '#ef4444');
+  const taskLabel = db.prepare('INSERT INTO task_labels (task_reference, label_reference) VALUES (?, ?)');
+  const details = db.prepare(
+    `UPDATE tasks SET priority_reference = ?, start_date = ?, end_date = ?, charge_days = ?, charge_hours = ?, charge_minutes = ? WHERE reference = ?`,
+  );
+  details.run('prio-high', dayFromNow(-10), dayFromNow(-2), 2, 4, 0, 'tsk-site-1');
+  details.run('prio-normal', dayFromNow(-1), dayFromNow(5), 0, 6, 30, 'tsk-site-2');
+  details.run('prio-urgent', null, dayFromNow(12), 1, 0, 0, 'tsk-site-3');
+  details.run('prio-low', null, null, 0, 0, 45, 'tsk-site-4');
+  taskLabel.run('tsk-site-1', 'lbl-site-design');
+  taskLabel.run('tsk-site-1', 'lbl-site-urgent');
+  taskLabel.run('tsk-site-2', 'lbl-site-contenu');
+  taskLabel.run('tsk-site-3', 'lbl-site-design');
+  const member = db.prepare('INSERT INTO task_members (reference, task_reference, user_reference) VALUES (?, ?, ?)');
+  member.run('tmb-site-1', 'tsk-site-1', 'usr-collaborateur');
+  member.run('tmb-site-3', 'tsk-site-3', 'usr-collaborateur');
+  db.prepare("UPDATE task_lists SET color = '#fde68a' WHERE reference = 'prj-site-list-2'").run();
+  const task = db.prepare(
+    `INSERT INTO tasks (reference, organization_reference, project_reference, list_reference, swimlane_reference, key_task, name, description, position)
+     VALUES (?, ?, 'prj-site', NULL, NULL, ?, ?, '', ?)`,
+  );
+  task.run('tsk-site-8', org, 8, 'Page des mentions légales', 6);
+  task.run('tsk-site-9', org, 9, 'Optimiser les images', 7);
+  // Every cell and backlog numbered 1 to n.
+  db.prepare(
+    `UPDATE tasks SET position = (
+       SELECT n FROM (SELECT reference, ROW_NUMBER() OVER (
+         PARTITION BY project_reference, swimlane_reference, CASE WHEN swimlane_reference IS NULL THEN NULL ELSE list_reference END
+         ORDER BY position, key_task) AS n FROM tasks WHERE state = 'active') numbered
+       WHERE numbered.reference = tasks.reference)
+     WHERE state = 'active'`,
+  ).run();
 }
 
 export async function runSeeds(ctx: SeedContext): Promise<void> {

@@ -15,6 +15,7 @@ import accounts from './accounts.ts';
 import users from './users.ts';
 import timesheet from './timesheet.ts';
 import organizationManagement from './organization-management.ts';
+import boardAreas from './board-areas.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -28,5 +29,6 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   teams(app, services); circles(app, services); organizationProfile(app, services);
   accounts(app, services);
   users(app, services); timesheet(app, services); organizationManagement(app, services);
+  boardAreas(app, services);
   if (services.settings.testMode) testing(app, services);
 }

@@ -1,0 +1,12 @@
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../services.ts';
+import boardLookups from './board-lookups.ts';
+import lists from './lists.ts';
+import tasks from './tasks.ts';
+
+/** The board's calls beside its load: cards, lists and swimlanes, and the lookups of the task details. */
+export default function boardAreas(app: FastifyInstance, services: Services): void {
+  tasks(app, services);
+  lists(app, services);
+  boardLookups(app, services);
+}

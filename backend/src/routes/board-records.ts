@@ -1,0 +1,178 @@
+import type { RequestContext, UserRow } from '../auth.ts';
+import type { Db } from '../db/index.ts';
+import { Refusal } from '../envelope.ts';
+import { userRecord } from '../records.ts';
+import { LIST_CATEGORIES, projectMembers, projectRole, viewRecords, visibleProject, workspaceRole, type ProjectRow } from './workspace-access.ts';
+
+/** Rows and reply records of a project's board: lists, swimlanes and cards. */
+
+export interface ListRow {
+  reference: string;
+  organization_reference: string;
+  project_reference: string;
+  name: string;
+  color: string;
+  category_code: string;
+  position: number;
+}
+
+export interface SwimlaneRow {
+  reference: string;
+  organization_reference: string;
+  project_reference: string;
+  name: string;
+  color: string;
+  position: number;
+}
+
+export interface TaskRow {
+  reference: string;
+  organization_reference: string;
+  project_reference: string;
+  list_reference: string | null;
+  swimlane_reference: string | null;
+  key_task: number;
+  name: string;
+  description: string;
+  position: number;
+  start_date: string | null;
+  end_date: string | null;
+  user_reference: string | null;
+  priority_reference: string | null;
+  cover: string;
+  charge_days: number;
+  charge_hours: number;
+  charge_minutes: number;
+  state: string;
+}
+
+export const TASK_UNKNOWN = 'Tâche introuvable.';
+export const LIST_UNKNOWN = 'Liste introuvable.';
+export const SWIMLANE_UNKNOWN = 'Swimlane introuvable.';
+export const DEFAULT_LIST_COLOR = '#f8fafc';
+/** The board's display settings; the stand-in keeps no per-project choice of them. */
+const BOARD_SETTING = { coverImages: true, subscribed: false, color: '' };
+
+export const categoryOf = (code: string) => LIST_CATEGORIES.find((c) => c.code === code) ?? LIST_CATEGORIES[0];
+
+export function listRecord(row: ListRow) {
+  return { reference: row.reference, name: row.name, color: row.color, category: row.category_code ? categoryOf(row.category_code) : null, order: row.position };
+}
+
+export function swimlaneRecord(row: SwimlaneRow) {
+  return { reference: row.reference, name: row.name, color: row.color, order: row.position };
+}
+
+/** An active task of the caller's organisation, in a project the caller may see. */
+export function visibleTask(db: Db, ctx: RequestContext, reference: unknown): { task: TaskRow; project: ProjectRow } {
+  const task = ctx.requireInOrg<TaskRow>('tasks', reference, TASK_UNKNOWN);
+  if (task.state !== 'active') throw new Refusal(TASK_UNKNOWN);
+  const project = visibleProject(db, ctx, task.project_reference);
+  return { task, project };
+}
+
+export function labelsOfProject(db: Db, projectReference: string) {
+  return db
+    .prepare('SELECT reference, name, color, project_reference FROM labels WHERE project_reference = ? ORDER BY created_at, rowid')
+    .all(projectReference);
+}
+
+/** Builds the card records of one project, sharing its lookups across cards. */
+export function cardBuilder(db: Db, project: ProjectRow) {
+  const lists = new Map(
+    (db.prepare('SELECT * FROM task_lists WHERE project_reference = ?').all(project.reference) as ListRow[]).map((row) => [row.reference, listRecord(row)]),
+  );
+  const priorities = new Map(
+    (db.prepare('SELECT reference, name, color FROM priorities').all() as { reference: string }[]).map((row) => [row.reference, row]),
+  );
+  const user = db.prepare('SELECT * FROM users WHERE reference = ?');
+  const members = db.prepare(
+    `SELECT u.*, m.reference AS member_reference FROM task_members m JOIN users u ON u.reference = m.user_reference
+     WHERE m.task_reference = ? ORDER BY m.created_at, m.rowid`,
+  );
+  const labels = db.prepare(
+    `SELECT l.reference, l.name, l.color, l.project_reference FROM task_labels t JOIN labels l ON l.reference = t.label_reference
+     WHERE t.task_reference = ? ORDER BY t.created_at, t.rowid`,
+  );
+  const base = (row: TaskRow) => {
+    const owner = row.user_reference ? (user.get(row.user_reference) as UserRow | undefined) : undefined;
+    return {
+      reference: row.reference,
+      name: row.name,
+      description: row.description,
+      key_task: row.key_task,
+      project: { reference: project.reference, name: project.name, project_reference: project.code },
+      list: row.list_reference ? (lists.get(row.list_reference) ?? null) : null,
+      priority: row.priority_reference ? (priorities.get(row.priority_reference) ?? null) : null,
+      labels: labels.all(row.reference),
+      user: owner ? userRecord(owner) : null,
+      members: (members.all(row.reference) as (UserRow & { member_reference: string })[]).map((m) => ({
+        ...userRecord(m),
+        member_reference: m.member_reference,
+      })),
+      start_date: row.start_date,
+      end_date: row.end_date,
+      cover: row.cover ?? '',
+      charge_days: row.charge_days ?? 0,
+      charge_hours: row.charge_hours ?? 0,
+      charge_minutes: row.charge_minutes ?? 0,
+      order: row.position,
+      cycle_reference: null,
+      iteration_references: [] as string[],
+    };
+  };
+  return {
+    /** The card summary: counts of what hangs off the task. */
+    summary: (row: TaskRow) => ({ ...base(row), attachments: 0, comments: 0, check_lists: 0, check_items_checked: 0 }),
+    /** The task record the task details show. */
+    record: (row: TaskRow) => ({
+      ...base(row),
+      attachments: [],
+      comments: [],
+      activities: [],
+      checkLists: [],
+      columns_value: [],
+      subscribed: false,
+      is_tracking: false,
+    }),
+  };
+}
+
+/** The caller's rights on the board, as entries of where they come from. */
+function boardPermissions(db: Db, ctx: RequestContext, project: ProjectRow) {
+  const entries = [];
+  const fromWorkspace = workspaceRole(db, project.workspace_reference, ctx.userReference);
+  if (fromWorkspace) entries.push({ workspace_permission: true, project_permission: false, role: fromWorkspace });
+  const fromProject = projectRole(db, project.reference, ctx.userReference);
+  if (fromProject) entries.push({ workspace_permission: false, project_permission: true, role: fromProject });
+  return entries;
+}
+
+export function boardRecord(db: Db, ctx: RequestContext, project: ProjectRow) {
+  const lists = (db.prepare('SELECT * FROM task_lists WHERE project_reference = ? ORDER BY position, rowid').all(project.reference) as ListRow[]).map(listRecord);
+  const cards = cardBuilder(db, project);
+  const tasks = db
+    .prepare("SELECT * FROM tasks WHERE project_reference = ? AND state = 'active' ORDER BY position, key_task")
+    .all(project.reference) as TaskRow[];
+  const lanes = db.prepare('SELECT * FROM swimlanes WHERE project_reference = ? ORDER BY position, rowid').all(project.reference) as SwimlaneRow[];
+  const swimlanes = lanes.map((lane) => ({
+    ...swimlaneRecord(lane),
+    tasks: tasks.filter((t) => t.swimlane_reference === lane.reference).map(cards.summary),
+  }));
+  return {
+    reference: project.reference,
+    project_reference: project.code,
+    name: project.name,
+    description: project.description,
+    visibility: project.visibility === 1,
+    setting: BOARD_SETTING,
+    teams: projectMembers(db, project.reference),
+    permissions: boardPermissions(db, ctx, project),
+    categories: LIST_CATEGORIES,
+    lists,
+    swimlanes,
+    backlog: tasks.filter((t) => !t.swimlane_reference).map(cards.summary),
+    labels: labelsOfProject(db, project.reference),
+    projectViews: viewRecords(db, project.reference),
+  };
+}
