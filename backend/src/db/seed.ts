@@ -280,7 +280,6 @@ function seedBoard(db: Db): void {
   taskLabel.run('tsk-site-3', 'lbl-site-design');
   const member = db.prepare('INSERT INTO task_members (reference, task_reference, user_reference) VALUES (?, ?, ?)');
   member.run('tmb-site-1', 'tsk-site-1', 'usr-collaborateur');
-  member.run('tmb-site-3', 'tsk-site-3', 'usr-collaborateur');
   db.prepare("UPDATE task_lists SET color = '#fde68a' WHERE reference = 'prj-site-list-2'").run();
   const task = db.prepare(
     `INSERT INTO tasks (reference, organization_reference, project_reference, list_reference, swimlane_reference, key_task, name, description, position)
@@ -288,6 +287,7 @@ function seedBoard(db: Db): void {
   );
   task.run('tsk-site-8', org, 8, 'Page des mentions légales', 6);
   task.run('tsk-site-9', org, 9, 'Optimiser les images', 7);
+  member.run('tmb-site-8', 'tsk-site-8', 'usr-collaborateur');
   // Every cell and backlog numbered 1 to n.
   db.prepare(
     `UPDATE tasks SET position = (
