@@ -1,3 +1,4 @@
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { fillSignIn, simulateFault, storedSession } from './helpers/auth';
 
@@ -14,6 +15,7 @@ test.describe('backend faults', () => {
     await fillSignIn(page, 'manager');
     await expect(page).toHaveURL(/\/maintenance$/);
     await expect(page.getByText('We are under scheduled maintenance.')).toBeVisible();
+    await expectAccessible(page, 'the maintenance page');
     await expect(page.getByText('Sorry for the inconvenience, we will be back shortly!')).toBeVisible();
   });
 

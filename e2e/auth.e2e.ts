@@ -1,3 +1,4 @@
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { DEMO_USERS, fillSignIn, forgedToken, signIn, storedSession } from './helpers/auth';
 
@@ -44,6 +45,7 @@ test.describe('sign-in page', () => {
     const link = page.getByRole('link', { name: "s'identifier" });
     await expect(page.getByText('Vous êtes déconnecté !')).toBeVisible();
     await expect(page.getByText('Redirection dans 5 seconds')).toBeVisible();
+    await expectAccessible(page, 'the sign-out page');
     await expect(link).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByText('Redirection dans 4 seconds')).toBeVisible({ timeout: 2500 });
     await expect(link).toHaveAttribute('aria-disabled', 'false');
@@ -56,6 +58,7 @@ test.describe('sign-in page', () => {
     // the remembered account shows first; its card signs in with the password alone
     const card = page.getByTestId('account-card');
     await expect(card).toHaveCount(1);
+    await expectAccessible(page, 'the sign-in page with a remembered account');
     await expect(card).toContainText('Léa Lefèvre');
     await expect(card).toContainText(lea.email);
     await page.getByRole('button', { name: 'Utiliser un autre compte' }).click();
@@ -80,6 +83,8 @@ test.describe('sign-in page', () => {
 
   test('a wrong password shows the message and empties the form', async ({ page }) => {
     await page.goto('/sign-in');
+    await expect(page.getByRole('button', { name: 'Connexion', exact: true })).toBeVisible();
+    await expectAccessible(page, 'the sign-in page');
     await fillSignIn(page, 'manager', 'not-the-password', true);
     await expect(page.getByRole('alert')).toHaveText(WRONG);
     await expect(page.getByLabel("Nom d'utilisateur ou e-mail")).toHaveValue('');

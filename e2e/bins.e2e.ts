@@ -1,5 +1,6 @@
 import { type APIRequestContext } from '@playwright/test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
@@ -31,6 +32,7 @@ test.describe('bins', () => {
     await expect(bin.getByRole('tab', { name: 'Archiver' })).toHaveAttribute('aria-selected', 'true');
     const row = bin.getByRole('row', { name: /Projet rangé/ });
     await expect(row).toBeVisible();
+    await expectAccessible(page, 'the workspace bin');
     await row.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'restore' }).click();
     await expect(row).toHaveCount(0);
@@ -46,6 +48,7 @@ test.describe('bins', () => {
     const bin = page.locator('app-task-disposal');
     const row = bin.getByRole('row', { name: /Ancienne bannière/ });
     await expect(row).toBeVisible();
+    await expectAccessible(page, 'the organisation bin');
     await row.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'delete' }).click();
     await expect(page.getByText('Voulez-vous supprimer "ancienne bannière" ?')).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { signIn } from './helpers/auth';
 
@@ -15,5 +16,6 @@ test('a deep address survives a reload and an unknown one reaches the not-found 
 
   await page.goto('/nulle/part/ici');
   await expect(page).toHaveURL(/\/404-not-found$/);
+  await expectAccessible(page, 'the not-found page');
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
@@ -31,6 +32,7 @@ test('an organisation invites two addresses by e-mail and copies a sign-up link'
   await input.fill(second);
   await input.press('Enter');
   await expect(dialog.locator('mat-chip')).toHaveCount(2);
+  await expectAccessible(page, 'the invitation dialog');
 
   await dialog.locator('button.invite__copy').click();
   await expect(dialog.locator('.invite__link-field')).toHaveValue(/\/sign-up\?token=[\w-]+$/);

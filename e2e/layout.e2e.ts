@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 
 async function signInAs(page: Page, login: string) {
@@ -19,6 +20,7 @@ test.describe('product frame with production on', () => {
     await expect.poll(() => menuTitles(page)).toEqual(['Project', 'Espace de travail', 'Cycles de travail', 'Equipes', 'Feuille de Temps', 'Notes']);
     // production on: none of the development widgets
     await expect(page.locator('tivane-layout notifications, tivane-layout languages, tivane-layout hx-search')).toHaveCount(0);
+    await expectAccessible(page, 'the home page');
 
     await page.locator('user button.user-button').click();
     const menu = page.getByRole('menu');
@@ -30,6 +32,7 @@ test.describe('product frame with production on', () => {
     await expect(page.getByRole('menuitem', { name: 'Archiver' })).toBeEnabled();
     await expect(page.getByRole('menuitem', { name: 'Paramètres' })).toHaveCount(0);
     await expect(page.getByRole('menuitem', { name: 'Statut' })).toHaveCount(0);
+    await expectAccessible(page, 'the user menu');
   });
 
   test('a collaborator sees the team menu and cannot invite', async ({ page }) => {
@@ -50,9 +53,11 @@ test.describe('product frame with production on', () => {
     await expect.poll(width).toBe('calc(100% - 143px)');
     await page.locator('button.toggle-navigation').click();
     await expect.poll(width).toBe('calc(100% - 59px)');
+    await expectAccessible(page, 'the home page with the dense navigation');
     await page.locator('button.toggle-appearance').click();
     await page.locator('button.toggle-navigation').click();
     await expect.poll(width).toBe('calc(100% - 345px)');
+    await expectAccessible(page, 'the home page with the wide navigation');
     await expect(page.locator('hx-vertical-navigation .basic__title').first()).toBeVisible();
   });
 });

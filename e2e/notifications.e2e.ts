@@ -1,5 +1,6 @@
 import { type Browser, type Page } from '@playwright/test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, forceWebSockets, get, getDatabase, push, ref, update } from 'firebase/database';
@@ -49,6 +50,9 @@ test('a notification written for the manager shows live in the bell, is marked r
     const row = page.locator(`.row[data-id="${key}"]`);
     await expect(row).toContainText(content);
     await expect(row).toHaveClass(/row--unread/);
+    await expectAccessible(page, 'the notification panel', [
+      { rule: 'image-alt', selector: '.row img', why: "an image inside a notification's own text, as its sender wrote it" },
+    ]);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 
     await row.locator('button.row__read').click();

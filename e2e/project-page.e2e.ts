@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
@@ -53,6 +54,9 @@ test.describe('project page', () => {
     await expect(header(page).getByRole('heading', { name: 'REFONTE' })).toBeVisible();
     await expect(page.getByText('Bonjour Espace de travail')).toBeVisible();
     await expect(page.getByRole('treeitem', { name: 'Refonte' })).toBeVisible();
+    await expectAccessible(page, 'the project page', [
+      { rule: 'label-content-name-mismatch', selector: 'button[aria-label="Toggle Filter"]', why: 'the filter button keeps its given label beside its text " Filters "' },
+    ]);
 
     // Project rename from the header reaches the backend and the tree.
     await header(page).getByRole('button', { name: 'Renommer le projet' }).click();

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
@@ -44,8 +45,10 @@ test.describe('password recovery', () => {
   test('recovers a password by e-mail with the code and signs in with the new one', async ({ page, request }) => {
     const account = await newAccount(request);
     await askCodeByEmail(page, account.email);
+    await expectAccessible(page, 'the recovery page asking for the code');
     await sendCode(page, await lastCode(request, account.email));
     await expect(page.getByText('Code de validation bien valide')).toBeVisible();
+    await expectAccessible(page, 'the recovery page asking for the new password');
 
     await page.getByPlaceholder('Nouveau mot de passe').fill('nouveau-secret');
     await page.getByPlaceholder('Confirmer mot de passe').fill('nouveau-secret');

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 import { DEMO_PASSWORD } from './helpers/auth';
@@ -50,6 +51,7 @@ test.describe('sign-up', () => {
     const id = unique();
     await page.goto('/sign-up');
     await expect(page.getByLabel('Entreprise')).toBeVisible();
+    await expectAccessible(page, 'the sign-up page');
     await fillSignUp(page, { username: `ines${id}`, email: `ines${id}@exemple.test`, password: 'mon-secret' });
     await expect(page.getByText('Vous avez été inscrit avec succès')).toBeVisible();
     await expect(page).toHaveURL(/\/sign-in/, { timeout: 6_000 });

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
@@ -77,6 +78,7 @@ test.describe('workspaces and projects', () => {
     // The list as the backend now sends it: display codes and views of the new records.
     await page.reload();
     await expect(tile(card(page, first), 'Alpha').locator('.code')).toHaveText(/^P\d{3}$/);
+    await expectAccessible(page, 'the workspaces page');
 
     await workspaceMenu(page, first, 'Modifier');
     let dialog = page.getByRole('dialog');

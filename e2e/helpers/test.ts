@@ -1,4 +1,4 @@
-import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 
 /** What a user's console showed during one test. */
 export interface ConsoleWatch {
@@ -34,7 +34,7 @@ export function unexpectedEntries(seen: readonly string[], allowed: readonly (st
  */
 export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
   consoleWatch: [
-    async ({ context }, use, testInfo) => {
+    async ({ browser, context }, use, testInfo) => {
       const seen: string[] = [];
       const allowed: (string | RegExp)[] = [];
       const watch = (page: Page) => {
@@ -43,9 +43,23 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
           if (message.type() === 'error') seen.push(describe(message));
         });
       };
-      context.pages().forEach(watch);
-      context.on('page', watch);
-      await use({ expect: (pattern) => void allowed.push(pattern), watch, seen });
+      const watchContext = (c: BrowserContext) => {
+        c.pages().forEach(watch);
+        c.on('page', watch);
+      };
+      watchContext(context);
+      // Contexts the test opens itself (a second user beside the first) are watched too.
+      const newContext = browser.newContext;
+      browser.newContext = async (...args) => {
+        const made = await newContext.apply(browser, args);
+        watchContext(made);
+        return made;
+      };
+      try {
+        await use({ expect: (pattern) => void allowed.push(pattern), watch, seen });
+      } finally {
+        browser.newContext = newContext;
+      }
       const unexpected = unexpectedEntries(seen, allowed);
       // A test that already failed keeps its own failure first; the console goes along as a note.
       if (testInfo.status !== 'passed') {

@@ -10,7 +10,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
   imports: [MatButtonModule, MatIconModule, MatTooltipModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button mat-icon-button type="button" [matTooltip]="tooltip" (click)="toggleFullscreen()">
+    <button mat-icon-button type="button" [matTooltip]="tooltip" [attr.aria-label]="tooltip" (click)="toggleFullscreen()">
       <mat-icon [svgIcon]="isFullscreen() ? 'heroicons_outline:arrows-pointing-in' : 'heroicons_outline:arrows-pointing-out'" />
     </button>
   `,

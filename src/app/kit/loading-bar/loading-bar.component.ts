@@ -8,7 +8,7 @@ import { HxLoadingService } from './loading.service';
   imports: [MatProgressBarModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (loading.show()) {
-    <mat-progress-bar mode="indeterminate" />
+    <mat-progress-bar mode="indeterminate" aria-label="Chargement" />
   }`,
   styles: `:host { position: fixed; inset: 0 0 auto 0; z-index: 999; height: 6px; pointer-events: none; }`,
 })

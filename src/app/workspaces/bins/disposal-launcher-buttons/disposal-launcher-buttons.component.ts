@@ -23,6 +23,6 @@ export class DisposalLauncherButtonsComponent {
 
   openDisposalDialog(kind: BinKind): void {
     this._disposal.setBin(kind);
-    this._dialog.open(TaskDisposalComponent, BIN_DIALOG_SIZE);
+    this._dialog.open(TaskDisposalComponent, { ...BIN_DIALOG_SIZE, ariaLabel: 'Corbeille et archives' });
   }
 }

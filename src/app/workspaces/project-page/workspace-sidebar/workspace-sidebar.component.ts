@@ -135,7 +135,7 @@ export class WorkspaceSidebarComponent {
   openDisposalDialog(kind: BinKind): void {
     this._bins.setWorkspaceReference(this.workspace().reference);
     this._bins.setBin(kind);
-    this._dialog.open(BoardBinComponent, BIN_DIALOG_SIZE);
+    this._dialog.open(BoardBinComponent, { ...BIN_DIALOG_SIZE, ariaLabel: 'Archives et corbeille' });
   }
 
   openAllPanels(): void {

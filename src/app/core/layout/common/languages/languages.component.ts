@@ -10,7 +10,7 @@ import { LangDefinition, TranslocoService } from '@jsverse/transloco';
   imports: [MatButtonModule, MatMenuModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button mat-icon-button type="button" class="languages" [matMenuTriggerFor]="menu" aria-label="Language">
+    <button mat-icon-button type="button" class="languages" [matMenuTriggerFor]="menu" [attr.aria-label]="'Langue ' + active()">
       <span class="code">{{ active() }}</span>
     </button>
     <mat-menu #menu="matMenu" [xPosition]="'before'">

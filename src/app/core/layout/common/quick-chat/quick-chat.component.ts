@@ -9,7 +9,7 @@ import { MatIconModule } from '@angular/material/icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <aside class="quick-chat" [class.quick-chat--opened]="opened()" [class.quick-chat--strip]="strip()">
-      <button type="button" class="quick-chat__head" (click)="opened.set(!opened())">
+      <button type="button" class="quick-chat__head" [attr.aria-label]="opened() ? null : closedLabel" (click)="opened.set(!opened())">
         <mat-icon svgIcon="heroicons_outline:chat-bubble-left-right" />
         @if (opened()) {
           <span>Team Chat</span>
@@ -31,5 +31,7 @@ import { MatIconModule } from '@angular/material/icon';
 })
 export class QuickChatComponent {
   readonly opened = model(false);
+  /** The closed head shows only its icon. */
+  protected readonly closedLabel = "Discussion d'équipe";
   readonly strip = input(false, { transform: booleanAttribute });
 }

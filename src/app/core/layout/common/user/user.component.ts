@@ -40,7 +40,7 @@ export class UserMenuComponent {
 
   inviteMembers(): void {
     void import('../../../teams/add-members-dialog/add-members-dialog.component').then((m) =>
-      this._dialog.open(m.AddMembersDialogComponent),
+      this._dialog.open(m.AddMembersDialogComponent, { ariaLabel: 'Inviter des membres' }),
     );
   }
 
