@@ -321,4 +321,53 @@ export const migrations: Migration[] = [
       CREATE INDEX tasks_swimlane ON tasks(swimlane_reference);
     `,
   },
+  {
+    id: 310,
+    name: 'personal notes, their tasks and labels; personal messages',
+    sql: `
+      CREATE TABLE notes (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        title          TEXT NOT NULL DEFAULT '',
+        description    TEXT NOT NULL DEFAULT '',
+        archived       INTEGER NOT NULL DEFAULT 0,
+        image          TEXT REFERENCES files(reference) ON DELETE SET NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        updated_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX notes_owner ON notes(user_reference, created_at);
+      CREATE TABLE note_tasks (
+        reference      TEXT PRIMARY KEY,
+        note_reference TEXT NOT NULL REFERENCES notes(reference) ON DELETE CASCADE,
+        title          TEXT NOT NULL DEFAULT '',
+        completed      INTEGER NOT NULL DEFAULT 0,
+        position       INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX note_tasks_note ON note_tasks(note_reference, position);
+      CREATE TABLE note_labels (
+        reference      TEXT PRIMARY KEY,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        name           TEXT NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX note_labels_owner ON note_labels(user_reference, created_at);
+      CREATE TABLE note_label_links (
+        note_reference  TEXT NOT NULL REFERENCES notes(reference) ON DELETE CASCADE,
+        label_reference TEXT NOT NULL REFERENCES note_labels(reference) ON DELETE CASCADE,
+        position        INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (note_reference, label_reference)
+      );
+      CREATE TABLE messages (
+        reference      TEXT PRIMARY KEY,
+        sender_reference TEXT NOT NULL REFERENCES users(reference),
+        recipient_reference TEXT NOT NULL REFERENCES users(reference),
+        subject        TEXT NOT NULL DEFAULT '',
+        content        TEXT NOT NULL DEFAULT '',
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX messages_recipient ON messages(recipient_reference, created_at);
+      CREATE INDEX messages_sender ON messages(sender_reference, created_at);
+    `,
+  },
 ];

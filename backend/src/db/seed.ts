@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { Db } from './index.ts';
 import { hashPassword } from '../auth.ts';
 import { zonedToUtc } from '../time-zone.ts';
+import { seedMessages, seedNotes } from './seed-notes.ts';
 
 /**
  * Demo records, added on first start so that a fresh data folder opens a populated
@@ -153,6 +154,16 @@ export const seedSteps: SeedStep[] = [
     name: 'demo profiles and past sessions',
     async run({ db }) {
       return () => seedProfiles(db);
+    },
+  },
+  {
+    id: 310,
+    name: 'demo notes with tasks and labels, demo messages',
+    async run({ db }) {
+      return () => {
+        seedNotes(db);
+        seedMessages(db);
+      };
     },
   },
 ];

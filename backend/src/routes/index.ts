@@ -16,6 +16,8 @@ import users from './users.ts';
 import timesheet from './timesheet.ts';
 import organizationManagement from './organization-management.ts';
 import boardAreas from './board-areas.ts';
+import notes from './notes.ts';
+import messages from './messages.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -30,5 +32,7 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   accounts(app, services);
   users(app, services); timesheet(app, services); organizationManagement(app, services);
   boardAreas(app, services);
+  notes(app, services);
+  messages(app, services);
   if (services.settings.testMode) testing(app, services);
 }
