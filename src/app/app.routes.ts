@@ -79,7 +79,7 @@ export const appRoutes: Routes = [
       placeholderPage('widgets/profil-progress', 'Progression du profil'),
       { path: 'profil', loadChildren: () => areas().then((m) => m.profilRoutes) },
       { path: 'mailbox', loadChildren: () => areas().then((m) => m.mailboxRoutes) },
-      { path: 'notes', loadChildren: () => areas().then((m) => m.notesRoutes) },
+      { path: 'notes', loadChildren: () => import('./personal/notes/notes.routes') },
       { path: 'timesheet', loadChildren: () => areas().then((m) => m.timesheetRoutes) },
       { path: 'gestion_organisation', loadChildren: () => areas().then((m) => m.gestionOrganisationRoutes) },
       { path: 'teams', loadChildren: () => areas().then((m) => m.teamsRoutes) },

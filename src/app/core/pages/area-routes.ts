@@ -79,6 +79,4 @@ export const mailboxRoutes: Routes = [
   { path: ':folder/:page', children: [page('', 'Messagerie'), page(':id', 'Messagerie')] },
 ];
 
-export const notesRoutes: Routes = pages('Notes', '', 'notes');
-
 export const projectManagementRoutes: Routes = [page('', 'Gestion de projet')];
