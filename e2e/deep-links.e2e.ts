@@ -10,9 +10,9 @@ test('a deep address survives a reload and an unknown one reaches the not-found 
 
   await page.goto('/admin/general');
   await expect(page).toHaveURL(/\/admin\/general$/);
-  await expect(page.locator('app-area-placeholder h1')).toHaveText('Administration');
+  await expect(page.locator('app-general').getByLabel('Nom du compte')).toHaveValue(/.+/);
   await page.reload();
-  await expect(page.locator('app-area-placeholder h1')).toHaveText('Administration');
+  await expect(page.locator('app-general').getByLabel('Nom du compte')).toHaveValue(/.+/);
 
   await page.goto('/nulle/part/ici');
   await expect(page).toHaveURL(/\/404-not-found$/);

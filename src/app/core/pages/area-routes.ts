@@ -27,29 +27,6 @@ export const cyclesRoutes: Routes = [
 
 export const cycles2Routes: Routes = pages('Cycles', '', 'widgets/profil-progress-demo');
 
-const ADMIN_TABS = [
-  'general',
-  'personalisation',
-  'utilisateurs',
-  'equipe',
-  'securite',
-  'connexions',
-  'facturation',
-  'statistiques',
-  'organiser',
-  'repertoire-de-contenu',
-  'applis',
-  'autorisations',
-  'copieur-inter-comptes',
-];
-
-export const adminRoutes: Routes = [
-  page('', 'Administration', { pathMatch: 'full' }),
-  ...ADMIN_TABS.map((tab) => page(tab, 'Administration')),
-];
-
-export const teamsRoutes: Routes = pages('Utilisateurs', '', 'gestion_utilisateur ');
-
 export const gestionOrganisationRoutes: Routes = pages('Gestion des organisations', '', 'gestion_oraganisation');
 
 export const timesheetRoutes: Routes = pages('Feuille de temps', '', 'timesheet');
