@@ -77,7 +77,7 @@ export const appRoutes: Routes = [
       { path: 'apps/scheduler', loadChildren: () => areas().then((m) => m.schedulerRoutes) },
       { path: 'workspaces', loadChildren: () => import('./workspaces/workspaces.routes') },
       placeholderPage('widgets/profil-progress', 'Progression du profil'),
-      { path: 'profil', loadChildren: () => areas().then((m) => m.profilRoutes) },
+      { path: 'profil', loadChildren: () => import('./personal/profile/profil.routes') },
       { path: 'mailbox', loadChildren: () => areas().then((m) => m.mailboxRoutes) },
       { path: 'notes', loadChildren: () => import('./personal/notes/notes.routes') },
       { path: 'timesheet', loadChildren: () => areas().then((m) => m.timesheetRoutes) },

@@ -31,20 +31,6 @@ export const gestionOrganisationRoutes: Routes = pages('Gestion des organisation
 
 export const timesheetRoutes: Routes = pages('Feuille de temps', '', 'timesheet');
 
-const PROFILE_SECTIONS = [
-  'infos-personnelles',
-  'statut-de-travail',
-  'notifications',
-  'langue-et-region',
-  'mot-de-passe',
-  'historique-de-session',
-];
-
-export const profilRoutes: Routes = [
-  page('', 'Profil', { pathMatch: 'full' }),
-  ...PROFILE_SECTIONS.map((section) => page(section, 'Profil')),
-];
-
 export const mailboxRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'inbox/1' },
   { path: 'filter/:funnel', pathMatch: 'full', redirectTo: 'filter/:funnel/1' },
