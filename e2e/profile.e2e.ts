@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_API } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { expect, test } from './helpers/test';
 
@@ -63,6 +64,7 @@ test.describe('profile area', () => {
       'Infos personnelles', 'Statut de travail', 'Notifications', 'Langue et region', 'Mot de passe', 'Historique de session',
     ]);
     await expect(page.getByTestId('profile-content')).toHaveText('');
+    await expectAccessible(page, 'the profile shell');
 
     for (const [entry, text] of [['Statut de travail', 'statut-de-travail works!'], ['Notifications', 'notifications works!'], ['Langue et region', 'langue-et-region works!']]) {
       await menu.getByRole('link', { name: entry }).click();
@@ -87,6 +89,7 @@ test.describe('profile area', () => {
     await page.getByRole('menuitem', { name: 'Mon compte' }).click();
     await expect(page).toHaveURL(/\/profil\/infos-personnelles$/);
     await expect(page.getByLabel('Prénom', { exact: true })).toHaveValue('Noé');
+    await expectAccessible(page, 'the personal information page');
 
     await page.getByRole('radio', { name: 'Mme' }).click();
     await fillAndLeave(page, 'Prénom', 'Inès');
@@ -123,7 +126,9 @@ test.describe('profile area', () => {
     const pictureAddress = new RegExp(`/public/file/images/${stored.picture}$`);
     // The header follows without a reload.
     await expect(headerAvatar(page).locator('img')).toHaveAttribute('src', pictureAddress);
-    await expect(headerAvatar(page).locator('img')).toHaveAttribute('alt', 'Inès Garnier');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('accessUser')))!)).toMatchObject({
+      first_name: 'Inès', last_name: 'Garnier', picture: stored.picture,
+    });
 
     await page.reload();
     await expect(page.getByLabel('Prénom', { exact: true })).toHaveValue('Inès');
@@ -188,7 +193,9 @@ test.describe('profile area', () => {
     for (const [label, payload] of Object.entries(payloads)) await expect(page.getByLabel(label, { exact: true })).toHaveValue(payload);
     const name = `${payloads.Prénom} ${payloads.Nom}`;
     await expect(page.getByTestId('profile-avatar').locator('[aria-label]')).toHaveAttribute('aria-label', name);
-    await expect(headerAvatar(page).locator('[aria-label]').last()).toHaveAttribute('aria-label', name);
+    // The header draws the initials of that name, and nothing of its markup.
+    await expect(headerAvatar(page).locator('.initials')).toHaveAttribute('data-initials', '<S');
+    await expect(headerAvatar(page).locator('img, svg, iframe, script')).toHaveCount(0);
     await headerAvatar(page).click();
     await expect(page.locator('iframe, svg[onload], img[onerror]')).toHaveCount(0);
     await page.keyboard.press('Escape');
@@ -200,6 +207,8 @@ test.describe('profile area', () => {
     const account = await newAccount(request);
     await signInAs(page, account);
     await page.goto('/profil/mot-de-passe');
+    await expect(page.getByLabel('Adresse e-mail')).toHaveValue(account.email);
+    await expectAccessible(page, 'the security page');
     await fillAndLeave(page, 'Ancien mot de passe', 'pas-le-bon');
     await fillAndLeave(page, 'Nouveau mot de passe', '12345');
     await expect(page.getByText('Ce champ est court')).toBeVisible();
@@ -240,6 +249,7 @@ test.describe('profile area', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText("Validation d'email");
     await expect(dialog).toContainText(newEmail);
+    await expectAccessible(page, 'the e-mail code dialog');
     const code = await lastCode(request, newEmail);
     const codeField = dialog.getByPlaceholder('Entrez le code de validation');
     await codeField.fill('123');
@@ -294,5 +304,6 @@ test.describe('profile area', () => {
     await expect(rows.nth(0)).toContainText('127.0.0.1');
     await expect(rows.nth(0)).toContainText(/Chrom(e|ium) \d+ sur Linux/);
     await expect(rows.nth(0)).toContainText(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/);
+    await expectAccessible(page, 'the session history');
   });
 });

@@ -172,7 +172,7 @@ export class MotDePasseComponent {
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === ApiStatus.OK) this._dialog.open(EmailCodeDialogComponent, { data: { email } });
+          if (reply?.status === ApiStatus.OK) this._dialog.open(EmailCodeDialogComponent, { data: { email }, ariaLabel: "Validation d'email" });
           else this._notification.error({ message: SECURITY_TEXTS.emailTaken });
         },
         error: () => undefined,
@@ -186,7 +186,7 @@ export class MotDePasseComponent {
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === ApiStatus.OK) this._dialog.open(GsmCodeDialogComponent, { data: record });
+          if (reply?.status === ApiStatus.OK) this._dialog.open(GsmCodeDialogComponent, { data: record, ariaLabel: 'Validation de GSM' });
           else this._notification.error({ message: SECURITY_TEXTS.gsmTaken });
         },
         error: () => undefined,
