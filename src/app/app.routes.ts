@@ -80,8 +80,11 @@ export const appRoutes: Routes = [
       { path: 'profil', loadChildren: () => import('./personal/profile/profil.routes') },
       { path: 'mailbox', loadChildren: () => areas().then((m) => m.mailboxRoutes) },
       { path: 'notes', loadChildren: () => import('./personal/notes/notes.routes') },
-      { path: 'timesheet', loadChildren: () => areas().then((m) => m.timesheetRoutes) },
-      { path: 'gestion_organisation', loadChildren: () => areas().then((m) => m.gestionOrganisationRoutes) },
+      { path: 'timesheet', loadChildren: () => import('./administration/administration.routes').then((m) => m.timesheetRoutes) },
+      {
+        path: 'gestion_organisation',
+        loadChildren: () => import('./administration/administration.routes').then((m) => m.gestionOrganisationRoutes),
+      },
       { path: 'teams', loadChildren: () => import('./administration/administration.routes').then((m) => m.teamsRoutes) },
       {
         path: 'admin',

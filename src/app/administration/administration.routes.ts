@@ -34,6 +34,27 @@ export const teamsRoutes: Routes = [
   {
     path: '',
     loadComponent: () => import('./users/user-management.component').then((m) => m.UserManagementComponent),
-    children: [{ path: '' }, { path: 'gestion_utilisateur ' }].map((child) => ({ ...child, children: [] })),
+    children: [{ path: '', children: [] }, { path: 'gestion_utilisateur ', children: [] }],
+  },
+];
+
+/** "timesheet": the page; its child paths name the filter bar, which the page has no place to show. */
+export const timesheetRoutes: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./timesheet/timesheet.component').then((m) => m.TimesheetComponent),
+    children: [
+      { path: '', loadComponent: () => import('./timesheet/timesheet-filter-bar.component').then((m) => m.TimesheetFilterBarComponent) },
+      { path: 'timesheet', loadComponent: () => import('./timesheet/timesheet-filter-bar.component').then((m) => m.TimesheetFilterBarComponent) },
+    ],
+  },
+];
+
+/** "gestion_organisation": the organisations page; both child paths name it again. */
+export const gestionOrganisationRoutes: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./organisations/organization-management.component').then((m) => m.OrganizationManagementComponent),
+    children: [{ path: '', children: [] }, { path: 'gestion_oraganisation', children: [] }],
   },
 ];

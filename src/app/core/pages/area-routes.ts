@@ -27,9 +27,6 @@ export const cyclesRoutes: Routes = [
 
 export const cycles2Routes: Routes = pages('Cycles', '', 'widgets/profil-progress-demo');
 
-export const gestionOrganisationRoutes: Routes = pages('Gestion des organisations', '', 'gestion_oraganisation');
-
-export const timesheetRoutes: Routes = pages('Feuille de temps', '', 'timesheet');
 
 export const mailboxRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'inbox/1' },
