@@ -9,6 +9,7 @@ import { authenticate, loadSecret } from './auth.ts';
 import { Denied, Refusal, denied, error } from './envelope.ts';
 import { FileStore, MAX_FILE_BYTES } from './files.ts';
 import { Outbox } from './outbox.ts';
+import { logCrash, logRefused } from './request-log.ts';
 import type { Services, UploadedFile } from './services.ts';
 import { registerRoutes } from './routes/index.ts';
 
@@ -54,18 +55,29 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
 
+  app.decorateRequest('stage', 'start');
   app.setErrorHandler((err, request, reply) => {
-    if (err instanceof Refusal) return reply.code(200).send(error(err.reply, err.data));
-    if (err instanceof Denied) return reply.code(200).send(denied(err.message));
+    if (err instanceof Refusal) {
+      logRefused(request, err.reply);
+      return reply.code(200).send(error(err.reply, err.data));
+    }
+    if (err instanceof Denied) {
+      logRefused(request, err.message);
+      return reply.code(200).send(denied(err.message));
+    }
     const status = (err as { statusCode?: number }).statusCode;
-    if (typeof status === 'number' && status >= 400 && status < 500) {
+    // A body that cannot be read (the parsers' own faults carry no status) is the caller's fault too.
+    if ((typeof status === 'number' && status >= 400 && status < 500) || request.stage === 'body') {
+      logRefused(request, err instanceof Error ? err.message : String(err));
       return reply.code(200).send(error('Requête invalide.'));
     }
-    // Never echo the body: it may hold a password.
-    console.error(`[backend] ${request.method} ${request.url.split('?')[0]} failed:`, err);
+    logCrash(request, err);
     return reply.code(200).send(error('Une erreur est survenue. Veuillez réessayer.'));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(error('Adresse inconnue.')));
+  app.setNotFoundHandler((request, reply) => {
+    logRefused(request, 'unknown address');
+    return reply.code(404).send(error('Adresse inconnue.'));
+  });
 
   app.addHook('onClose', async () => closeDatabase(db));
 
@@ -105,7 +117,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
         if (!request.routeOptions.url) return; // unknown address: the not-found answer
         request.ctx = authenticate(db, services.secret, request);
       });
-      rest.addHook('preHandler', async (request) => normalizeMultipart(request));
+      // Where a request stands, so that a fault while its body is read is told from a crash of ours.
+      rest.addHook('preParsing', async (request, _reply, payload) => {
+        request.stage = 'body';
+        return payload;
+      });
+      rest.addHook('preHandler', async (request) => {
+        request.stage = 'handler';
+        normalizeMultipart(request);
+      });
 
       registerRoutes(rest, services);
     },

@@ -30,6 +30,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     ctx?: RequestContext;
+    /** How far the request has come: its body is read in "body", the call runs in "handler". */
+    stage: 'start' | 'body' | 'handler';
   }
 }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import { postForm, start, tokenFor, type Running } from './helpers.ts';
 
 describe('request encodings', () => {
@@ -101,6 +101,43 @@ describe('bad input', () => {
     assert.equal(snapshot(), before);
     // Still serving.
     assert.equal((await postForm(s.base, '/organizations/get', {}, token)).body.status, 'OK');
+  });
+});
+
+describe('request log', () => {
+  it('logs a refused or malformed request in one line, and a crash of its own code with the trace', async () => {
+    const s = await start();
+    const token = await tokenFor(s.base, 'manager');
+    const logged = mock.method(console, 'error', () => undefined);
+    const lines = () => logged.mock.calls.map((call) => call.arguments.map((a) => (a instanceof Error ? a.stack : String(a))).join(' '));
+    try {
+      const cases: [string, RequestInit, RegExp][] = [
+        ['/security/auth/sign_in', { method: 'POST', headers: { 'content-type': 'multipart/form-data' }, body: 'abc' }, /^\[backend\] POST \/rest\/security\/auth\/sign_in refused: .*Boundary/],
+        ['/security/auth/sign_in', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"login": ' }, /^\[backend\] POST \/rest\/security\/auth\/sign_in refused: Requête invalide\.$/],
+        ['/organizations/get?token=secret', { method: 'POST', headers: { authorization: 'Bearer nope' } }, /^\[backend\] POST \/rest\/organizations\/get refused: Session refusée\.$/],
+        ['/no/such/call', { method: 'GET' }, /^\[backend\] GET \/rest\/no\/such\/call refused: unknown address$/],
+      ];
+      for (const [url, init, line] of cases) {
+        logged.mock.resetCalls();
+        await fetch(s.base + url, init);
+        assert.equal(lines().length, 1, url);
+        assert.match(lines()[0], line);
+        assert.doesNotMatch(lines()[0], /\n|secret|abc/);
+      }
+      // Password never in the log, even for a refused sign-in.
+      logged.mock.resetCalls();
+      await postForm(s.base, '/security/auth/sign_in', { login: 'manager', password: 'wrong-password-x' });
+      assert.doesNotMatch(lines().join('\n'), /wrong-password-x/);
+
+      logged.mock.resetCalls();
+      s.backend.services.db.close();
+      const reply = await postForm(s.base, '/organizations/get', {}, token);
+      assert.equal(reply.body.status, 'ERROR');
+      assert.match(lines().join('\n'), /^\[backend\] POST \/rest\/organizations\/get failed: [^\n]*\n\s+at /);
+    } finally {
+      logged.mock.restore();
+      await s.close().catch(() => undefined);
+    }
   });
 });
 
