@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,11 +8,13 @@ import { findBrowser } from './desktop-host/find-browser.mjs';
 import { E2E_API, E2E_API_PORT, E2E_APP_PORT, E2E_RTDB_PORT } from './e2e/e2e-ports.mjs';
 
 // The configuration is loaded by the main process and again by every worker: the first load makes the
-// stand-ins' data folder and hands it on to the workers through the environment; the global teardown
-// removes it when the run ends, unless it was given from outside.
+// stand-ins' data folder, hands it on to the workers through the environment, and removes it when the
+// run ends (pass, fail or interrupted; after the stand-ins have been stopped). A folder given from
+// outside is kept.
 if (!process.env['TIVANE_E2E_DATA_DIR']) {
-  process.env['TIVANE_E2E_DATA_DIR'] = mkdtempSync(join(tmpdir(), 'tivane-e2e-'));
-  process.env['TIVANE_E2E_DATA_DIR_TEMPORARY'] = '1';
+  const made = mkdtempSync(join(tmpdir(), 'tivane-e2e-'));
+  process.env['TIVANE_E2E_DATA_DIR'] = made;
+  process.on('exit', () => rmSync(made, { recursive: true, force: true, maxRetries: 3 }));
 }
 const dataDir = process.env['TIVANE_E2E_DATA_DIR'];
 
@@ -24,7 +26,6 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  globalTeardown: './e2e/global-teardown.ts',
   reporter: [['list'], ['./scripts/playwright-summary-reporter.mjs']],
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
@@ -39,6 +40,11 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
     },
   },
+  projects: [
+    { name: 'pages', testIgnore: '**/npm-start.e2e.ts' },
+    // Builds the shipped pages anew, which the window host's tests serve: only once they are done.
+    { name: 'npm start', testMatch: '**/npm-start.e2e.ts', dependencies: ['pages'] },
+  ],
   webServer: [
     {
       command: 'npm --prefix backend start',

@@ -19,7 +19,10 @@ async function signedInPage(browser: Browser, login: string): Promise<Page> {
   return page;
 }
 
-test('a notification written for the manager shows live in the bell, is marked read and removed', async ({ browser }) => {
+test('a notification written for the manager shows live in the bell, is marked read and removed', async ({ browser, consoleWatch }) => {
+  // The hostile handler in the notification's text is reported by the pages' content policy while the
+  // text is cleaned; it never reaches the shown row (checked below).
+  consoleWatch.expect('Executing inline event handler violates the following Content Security Policy');
   forceWebSockets();
   const app = initializeApp({ databaseURL: `http://127.0.0.1:${E2E_RTDB_PORT}?ns=tivane`, projectId: 'tivane' }, `e2e-${Date.now()}`);
   const db = getDatabase(app);
@@ -54,6 +57,9 @@ test('a notification written for the manager shows live in the bell, is marked r
       { rule: 'image-alt', selector: '.row img', why: "an image inside a notification's own text, as its sender wrote it" },
     ]);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    // The shown text keeps the picture but not its handler.
+    await expect(row.locator('img')).toHaveCount(1);
+    expect(await row.locator('img').getAttribute('onerror')).toBeNull();
 
     await row.locator('button.row__read').click();
     await expect(row).not.toHaveClass(/row--unread/);

@@ -7,6 +7,15 @@ function fail(message: string, e: unknown): never {
   process.exit(1);
 }
 
+/** A taken port says which setting moves it; other faults keep their own text. */
+function failListening(what: string, port: number, setting: string, e: unknown): never {
+  if ((e as { code?: string }).code === 'EADDRINUSE') {
+    console.error(`Cannot start ${what}: port ${port} is already in use. Stop what listens there or choose another port with ${setting}.`);
+    process.exit(1);
+  }
+  return fail(`Cannot start ${what} on ${settings.host}:${port}`, e);
+}
+
 let settings: ReturnType<typeof loadSettings>;
 try {
   settings = loadSettings();
@@ -14,11 +23,11 @@ try {
   fail('Invalid setting', e);
 }
 const backend = await buildServer({ ...settings }).catch((e) => fail(`Cannot open the data folder ${settings.dataDir}`, e));
-const apiBase = await backend.listen().catch((e) => fail(`Cannot listen on ${settings.host}:${settings.apiPort}`, e));
+const apiBase = await backend.listen().catch((e) => failListening('the backend', settings.apiPort, 'TIVANE_API_PORT', e));
 const realtime = await startRealtime({ host: settings.host, port: settings.rtdbPort, dataDir: settings.dataDir }).catch(
   async (e) => {
     await backend.close();
-    return fail(`Cannot start the realtime stand-in on ${settings.host}:${settings.rtdbPort}`, e);
+    return failListening('the realtime stand-in', settings.rtdbPort, 'TIVANE_RTDB_PORT', e);
   },
 );
 

@@ -1,12 +1,19 @@
 import { FirebaseConfig } from './environment-config';
 
-// The stand-in backend and realtime database on loopback (npm run backend).
-export const LOCAL_URL_API = 'http://127.0.0.1:8080/rest';
+// The stand-in backend and realtime database on loopback (npm run backend). Their ports are 8080 and
+// 9000 unless `npm start` or `npm run dev` builds in others from TIVANE_API_PORT and TIVANE_RTDB_PORT.
+declare const TIVANE_LOCAL_API_PORT: number | undefined;
+declare const TIVANE_LOCAL_RTDB_PORT: number | undefined;
+const API_PORT = typeof TIVANE_LOCAL_API_PORT === 'number' ? TIVANE_LOCAL_API_PORT : 8080;
+const RTDB_PORT = typeof TIVANE_LOCAL_RTDB_PORT === 'number' ? TIVANE_LOCAL_RTDB_PORT : 9000;
+
+export const LOCAL_URL_CDN = `http://127.0.0.1:${API_PORT}`;
+export const LOCAL_URL_API = `${LOCAL_URL_CDN}/rest`;
 
 export const LOCAL_FIREBASE_CONFIG: FirebaseConfig = {
   apiKey: 'local-stand-in',
   authDomain: '127.0.0.1',
-  databaseURL: 'http://127.0.0.1:9000?ns=tivane',
+  databaseURL: `http://127.0.0.1:${RTDB_PORT}?ns=tivane`,
   projectId: 'tivane-local',
   storageBucket: '127.0.0.1',
   messagingSenderId: '000000000000',
@@ -14,4 +21,4 @@ export const LOCAL_FIREBASE_CONFIG: FirebaseConfig = {
   measurementId: 'G-LOCAL',
 };
 
-export const LOCAL_FIREBASE_EMULATOR = { host: '127.0.0.1', port: 9000 };
+export const LOCAL_FIREBASE_EMULATOR = { host: '127.0.0.1', port: RTDB_PORT };
