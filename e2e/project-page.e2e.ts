@@ -100,7 +100,7 @@ test.describe('project page', () => {
     await signIn(page, 'organisation');
     // The demo board: the manager is responsible for one card, the collaborator for another.
     await page.goto('/workspaces/ws-marketing/prj-site/board/view-site-board');
-    const cards = page.locator('board .card');
+    const cards = page.locator('board board-list .board-card .name');
     await expect(cards).toHaveCount(4);
     // The project tree sits beside the header and the board, not above them.
     const tree = await page.locator('workspace-sidebar-spaces').boundingBox();

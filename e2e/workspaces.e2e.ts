@@ -157,7 +157,7 @@ test.describe('workspaces and projects', () => {
     await member.goto('/workspaces');
     await tile(card(member, 'Marketing'), 'Site vitrine').getByRole('link').click();
     await expect(member.locator('board .swimlane-name')).toHaveText(['Conception', 'Réalisation']);
-    await expect(member.locator('board .card').first()).toHaveText('Textes de présentation');
+    await expect(member.locator('board board-list .board-card .name').first()).toHaveText('Textes de présentation');
     await other.close();
   });
 

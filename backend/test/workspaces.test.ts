@@ -51,7 +51,9 @@ describe('workspaces and projects', () => {
     // A workspace member sees its public projects; the private one only its members.
     assert.deepEqual(names(await list('collaborateur')), [['Marketing', ['Site vitrine']]]);
     const mini = await okData('collaborateur', '/workspaces/all', { include_details: 'false' });
-    assert.deepEqual(mini.workspaces, [{ id: 'ws-marketing', reference: 'ws-marketing', name: 'Marketing', projects: [{ id: 'prj-site', reference: 'prj-site', name: 'Site vitrine' }] }]);
+    assert.deepEqual(mini.workspaces, [{ id: 'ws-marketing', reference: 'ws-marketing', name: 'Marketing', projects: [{ id: 'prj-site', reference: 'prj-site', name: 'Site vitrine', lists: [
+      { reference: 'prj-site-list-1', name: 'À faire' }, { reference: 'prj-site-list-2', name: 'En cours' }, { reference: 'prj-site-list-3', name: 'Terminé' },
+    ] }] }]);
     for (const [url, fields] of [
       ['/workspaces/get', { reference: 'ws-produit' }],
       ['/tasks', { project_reference: 'prj-campagne', view: 'board' }],

@@ -20,6 +20,8 @@ export interface EnvironmentConfig {
   firebase_config: FirebaseConfig;
   BASE_URL_IMAGE: string;
   BASE_URL_DOWNLOAD: string;
+  /** Domain of the addresses shown for people without an e-mail of their own. */
+  email_domain?: string;
   /** Set only where the realtime database is the local stand-in. */
   firebase_emulator?: { host: string; port: number };
 }

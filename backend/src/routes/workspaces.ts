@@ -74,7 +74,12 @@ export default function workspaces(app: FastifyInstance, { db }: Services): void
           id: row.reference,
           reference: row.reference,
           name: row.name,
-          projects: visibleProjects(db, ctx, row.reference).map((p) => ({ id: p.reference, reference: p.reference, name: p.name })),
+          projects: visibleProjects(db, ctx, row.reference).map((p) => ({
+            id: p.reference,
+            reference: p.reference,
+            name: p.name,
+            lists: db.prepare('SELECT reference, name FROM task_lists WHERE project_reference = ? ORDER BY position, rowid').all(p.reference),
+          })),
         }));
     return ok({ organization: organizationRecord(db, ctx), workspaces: list });
   });

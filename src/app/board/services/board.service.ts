@@ -1,5 +1,5 @@
 import { HttpParams } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { BehaviorSubject, catchError, EMPTY, firstValueFrom, map, Observable, of, switchMap, tap, throwError } from 'rxjs';
 
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
@@ -38,7 +38,8 @@ export function escapeText(text: string): string {
 }
 
 const isOk = (reply: ApiResponse | null | undefined) => reply?.status === ApiStatus.OK;
-const fail = (text: string) => throwError(() => new Error(text));
+/** A failure with its English text; a refusal's envelope travels along as `reply`. */
+const fail = (text: string, reply?: ApiResponse) => throwError(() => Object.assign(new Error(text), { reply }));
 
 export const LIST_REMOVAL_FAILED = 'Échec de la suppression de la liste. Veuillez réessayer plus tard.';
 export const SWIMLANE_REMOVAL_FAILED = 'Échec de la suppression de la swimlane. Veuillez réessayer plus tard.';
@@ -64,11 +65,15 @@ export class BoardService {
   readonly _hasPermissionToAccessProject = new BehaviorSubject<boolean>(true);
   readonly booleanSubject = new BehaviorSubject<CardSelectionState>({ var1: false, var2: null });
 
+  /** Counts the publications of the cached board, the same object included, so that views redraw at each. */
+  readonly published = signal(0);
+
   /** Number of the last board request: an older reply never replaces a newer board. */
   private _boardRequest = 0;
 
   constructor() {
     this._notifications.init();
+    this._board.subscribe(() => this.published.update((n) => n + 1));
   }
 
   get board$(): Observable<Board | undefined> {
@@ -167,7 +172,7 @@ export class BoardService {
     const payload: Record<string, any> = { name: card.name, order_task: card.order, project_reference: card.project_reference };
     if (inCell) Object.assign(payload, { task_list_reference: card.list, swimlane_reference: card.swimlane });
     return this._http.post('/tasks/create', payload).pipe(
-      switchMap((reply) => (isOk(reply) ? this.taskByReference(reply.data?.reference) : fail('Task not created'))),
+      switchMap((reply) => (isOk(reply) ? this.taskByReference(reply.data?.reference) : fail('Task not created', reply))),
       map((record) => {
         const board = this._boardOf(card.project_reference);
         const task = taskConverter({ ...record, project: { ...(record.project ?? {}), project_reference: this._board.value?.project_reference } });
@@ -316,7 +321,7 @@ export class BoardService {
     };
     return this._http.post('/lists/create', payload).pipe(
       switchMap((reply) => {
-        if (!isOk(reply)) return fail('Could not create list');
+        if (!isOk(reply)) return fail('Could not create list', reply);
         list.reference = reply.data?.reference;
         list.category = category as ListType;
         const current = this._boardOf(board?.reference);
@@ -338,7 +343,7 @@ export class BoardService {
     const projectReference = this._board.value?.reference;
     return this._http.put('/lists/update', payload).pipe(
       switchMap((reply) => {
-        if (!isOk(reply)) return fail('Could not update list');
+        if (!isOk(reply)) return fail('Could not update list', reply);
         const board = this._boardOf(projectReference);
         if (board) {
           const { project_reference: _project, order_list: _order, ...changed } = payload;
@@ -400,7 +405,7 @@ export class BoardService {
     const payload = { name: swimlane.name, color: swimlane.color, order_list: String(swimlane.order), project_reference: projectReference };
     return this._http.post('/swimlanes/create', payload).pipe(
       switchMap((reply) => {
-        if (!isOk(reply)) return fail('Could not create swimlane');
+        if (!isOk(reply)) return fail('Could not create swimlane', reply);
         const board = this._boardOf(projectReference);
         if (board?.swimlanes) {
           board.swimlanes.push({ ...swimlane, reference: reply.data?.reference, tasks: [] } as Swimlane);
@@ -415,7 +420,7 @@ export class BoardService {
     const projectReference = this._board.value?.reference;
     return this._http.put('/swimlanes/update', { reference: swimlane.reference, name: swimlane.name }).pipe(
       switchMap((reply) => {
-        if (!isOk(reply)) return fail('Could not update swimlane');
+        if (!isOk(reply)) return fail('Could not update swimlane', reply);
         const board = this._boardOf(projectReference);
         if (board) {
           const lane = board.swimlanes?.find((entry) => entry.reference === swimlane.reference);

@@ -1,0 +1,57 @@
+import { CdkDrag, CdkDropList } from '@angular/cdk/drag-drop';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
+
+import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
+import { Board } from '../../board.types';
+import { BoardService } from '../../services/board.service';
+import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
+import { BoardCardComponent } from '../board-card/board-card.component';
+
+export const BACKLOG_LIST_ID = 'backlog-list';
+
+/** The column of the cards on no list and no swimlane, with the form that creates one there. */
+@Component({
+  selector: 'board-backlog-list',
+  imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardAddCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <h3 class="title">Backlog</h3>
+    <hx-scroll-area class="cards" cdkDropList [id]="dropId" [cdkDropListData]="cards()" cdkDropListAutoScrollStep="5">
+      @for (card of cards(); track card.reference) {
+        <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" />
+      }
+    </hx-scroll-area>
+    <board-add-card (cardAdded)="onCardAdd($event)" />
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; gap: 8px; width: 320px; height: 100%; padding: 12px; box-sizing: border-box; background: #f1f5f9; }
+    .title { margin: 0; font-size: 1rem; font-weight: 600; color: #1e293b; }
+    .cards { display: flex; flex-direction: column; gap: 8px; flex: 1 1 auto; min-height: 64px; }
+  `,
+})
+export class BoardBacklogListComponent {
+  private readonly _boards = inject(BoardService);
+  private readonly _destroyRef = inject(DestroyRef);
+  readonly board = input<Board | undefined>();
+  readonly members = input<any[] | undefined>();
+  protected readonly dropId = BACKLOG_LIST_ID;
+  private readonly _scroll = viewChild(HxScrollAreaComponent);
+
+  readonly cards = computed(() => {
+    this._boards.published();
+    return [...(this.board()?.backlog ?? [])];
+  });
+
+  /** Creates a card at the end of the backlog, then brings it into view. */
+  onCardAdd(name: string): void {
+    const board = this.board();
+    if (!name || !board) return;
+    this._boards.createTask({ order: (board.backlog?.length ?? 0) + 1, project_reference: board.reference, name }).subscribe({
+      next: () => {
+        const timer = setTimeout(() => this._scroll()?.scrollToBottom(0, 400));
+        this._destroyRef.onDestroy(() => clearTimeout(timer));
+      },
+      error: (error) => console.error('Card not created', error),
+    });
+  }
+}

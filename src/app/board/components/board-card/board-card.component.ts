@@ -1,0 +1,155 @@
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { filter, switchMap } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { ApiStatus } from '../../../core/http/api-response';
+import { getAvatar } from '../../../core/shared/avatar/get-avatar';
+import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avatar.component';
+import { DisplayName } from '../../../core/shared/helpers/file/file-helper';
+import { WorkspacesService } from '../../../workspaces/services/workspaces.service';
+import { BoardClockService } from '../../board-clock.service';
+import { Board, Task, TaskPerson } from '../../board.types';
+import { MoveCardDialogComponent, MoveCardResult } from '../../dialogs/move-card-dialog/move-card-dialog.component';
+import { BoardService } from '../../services/board.service';
+import {
+  cardReference,
+  checklistColour,
+  countOf,
+  dateBadgeColour,
+  getChargeTask,
+  hoverEmail,
+  memberAvatars,
+  parseEndDate,
+  personName,
+  PROGRESS_SEGMENTS,
+} from './card-display';
+
+const EMAIL_DOMAIN = environment.email_domain ?? 'tivane.app';
+
+/** One task of the board as a tile; a click on it is announced to the opener. */
+@Component({
+  selector: 'board-card',
+  imports: [DatePipe, NgTemplateOutlet, MatCheckboxModule, MatIconModule, MatMenuModule, MatTooltipModule, HxAvatarComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './board-card.component.html',
+  styleUrl: './board-card.component.scss',
+})
+export class BoardCardComponent {
+  private readonly _boards = inject(BoardService);
+  private readonly _workspaces = inject(WorkspacesService);
+  private readonly _dialog = inject(MatDialog);
+  private readonly _clock = inject(BoardClockService);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  readonly board = input<Board | undefined>();
+  readonly card = input<Task | undefined>();
+  readonly openCardDialog = output<void>();
+
+  readonly referenceCopied = signal(false);
+  readonly isHovered = signal(false);
+  readonly tacheSelected = toSignal(this._boards.booleanState$, { initialValue: { var1: false, var2: null } });
+  protected readonly segments = PROGRESS_SEGMENTS;
+  protected readonly imageBase = environment.BASE_URL_IMAGE;
+
+  /** The card as of the last publication of the board (it is changed in place). */
+  protected readonly view = computed(() => {
+    this._boards.published();
+    const card = this.card();
+    if (!card) return undefined;
+    const end = parseEndDate(card.end_date);
+    return {
+      card,
+      end,
+      reference: cardReference(card),
+      charge: getChargeTask(card),
+      checkLists: countOf(card['check_lists']),
+      checked: countOf(card['check_items_checked']),
+      attachments: countOf(card.attachments),
+      comments: countOf(card.comments),
+      members: memberAvatars(card.members),
+      priorityColour: card.priority && typeof card.priority === 'object' ? card.priority.color || 'currentColor' : null,
+    };
+  });
+
+  /** Badge colour by end date; read from the shared clock only when the card has one. */
+  protected readonly dateColour = computed(() => {
+    const end = this.view()?.end ?? null;
+    return end ? dateBadgeColour(end, this._clock.now()) : '';
+  });
+
+  protected readonly checklistColour = computed(() => {
+    const view = this.view();
+    return view ? checklistColour(view.checked, view.checkLists) : '';
+  });
+
+  protected readonly selectable = computed(() => {
+    const state = this.tacheSelected();
+    const list = this.view()?.card.list;
+    return !!state.var1 && !!list && state.var2 === list.name;
+  });
+
+  constructor() {
+    this._clock.attach(this._destroyRef);
+  }
+
+  protected readonly encodeURIComponent = encodeURIComponent;
+  getChargeTask = getChargeTask;
+  getAvatar = getAvatar;
+  getDisplayName(name: string | null | undefined): string {
+    return DisplayName(name);
+  }
+  personName = personName;
+  hoverEmail(person: TaskPerson): string {
+    return hoverEmail(person, EMAIL_DOMAIN);
+  }
+
+  openDialogPopup(): void {
+    this.openCardDialog.emit();
+  }
+
+  onMenuClick(event: Event): void {
+    event.stopPropagation();
+  }
+
+  copyCardReference(event: Event, text: string): void {
+    event.stopPropagation();
+    navigator.clipboard.writeText(text).then(
+      () => {
+        this.referenceCopied.set(true);
+        setTimeout(() => this.referenceCopied.set(false), 2000);
+      },
+      (error) => console.error('Copie impossible', error),
+    );
+  }
+
+  /** Moves the card to another project; it leaves this board once the backend agrees. */
+  onMoveCard(card: Task): void {
+    const boardReference = this.board()?.reference ?? '';
+    this._workspaces
+      .getWorkspacesMiniDetails()
+      .pipe(
+        switchMap((reply) =>
+          this._dialog
+            .open<MoveCardDialogComponent, unknown, MoveCardResult>(MoveCardDialogComponent, {
+              data: { reference: card.reference, selectedProjectReference: boardReference, workspaces: reply?.data?.workspaces ?? [] },
+            })
+            .afterClosed(),
+        ),
+        filter((result): result is MoveCardResult => !!result?.data),
+        switchMap((result) =>
+          this._boards.moveCard(card.reference, result.data.projectReference, result.data.orderList).pipe(
+            filter((reply) => reply?.status === ApiStatus.OK && result.data.projectReference !== boardReference),
+          ),
+        ),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe({ next: () => this._boards.removeCardFromBoard(card.reference), error: () => undefined });
+  }
+}

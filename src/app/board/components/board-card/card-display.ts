@@ -1,0 +1,78 @@
+import { Task, TaskPerson } from '../../board.types';
+
+/** Pure rules of the card tile: texts, badge colours and avatars. */
+
+/** "2j 3h", "1j 30m", "45m": days, hours and minutes above zero. */
+export function getChargeTask(card: Partial<Task>): string {
+  let text = '';
+  if ((card.charge_days ?? 0) > 0) text += card.charge_days + 'j ';
+  if ((card.charge_hours ?? 0) > 0) text += card.charge_hours + 'h ';
+  if ((card.charge_minutes ?? 0) > 0) text += card.charge_minutes + 'm';
+  return text.trim();
+}
+
+/** An end date: a date-time text in local time; a bare date counts from 00:00 UTC of that day. */
+export function parseEndDate(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (bare) return new Date(Date.UTC(+bare[1]!, +bare[2]! - 1, +bare[3]!));
+  const full = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
+  if (full) return new Date(+full[1]!, +full[2]! - 1, +full[3]!, +full[4]!, +full[5]!, +(full[6] ?? 0));
+  const parsed = new Date(text);
+  return Number.isNaN(parsed.getTime()) ? null : parsed;
+}
+
+export function isOverdue(end: Date | null, now: number): boolean {
+  return !!end && now > end.getTime();
+}
+
+/** Colour of the end-date and charge badges: by the end date only. */
+export function dateBadgeColour(end: Date | null, now: number): 'red' | 'green' | '' {
+  if (!end) return '';
+  return isOverdue(end, now) ? 'red' : 'green';
+}
+
+export function checklistColour(checked: number, total: number): 'grey' | 'green' | '' {
+  if (checked < total) return 'grey';
+  return checked === total ? 'green' : '';
+}
+
+/** A count as the board sends it, or the length of the list the task record holds. */
+export function countOf(value: unknown): number {
+  if (Array.isArray(value)) return value.length;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The short reference "#CODE-KEY"; an absent project code is empty. */
+export function cardReference(card: Partial<Task>): string {
+  return '#' + (card.project?.project_reference ?? '') + '-' + (card.key_task ?? '');
+}
+
+export function personName(person: TaskPerson | null | undefined): string {
+  return (person?.full_name || person?.fullName || '') as string;
+}
+
+/** The e-mail of a hover card; without one, the name at the product's domain. */
+export function hoverEmail(person: TaskPerson, domain: string): string {
+  return person.email || `${personName(person)}@${domain}`;
+}
+
+export const SHOWN_MEMBERS = 4;
+
+export function memberAvatars(members: TaskPerson[] | null | undefined): { shown: TaskPerson[]; more: number } {
+  const all = members ?? [];
+  return { shown: all.slice(0, SHOWN_MEMBERS), more: Math.max(0, all.length - SHOWN_MEMBERS) };
+}
+
+/** The segments of the progress bar, left to right. */
+export const PROGRESS_SEGMENTS = [
+  { name: 'En cours', width: 15, colour: '#42A5F5' },
+  { name: 'Terminé', width: 20, colour: '#66BB6A' },
+  { name: 'Bloqué', width: 10, colour: '#EF5350' },
+  { name: 'Retard', width: 10, colour: '#FFA726' },
+  { name: 'Temps additionnel', width: 8, colour: '#AB47BC' },
+  { name: 'Imprévu', width: 7, colour: '#FFEB3B' },
+  { name: 'Absence', width: 5, colour: 'rgb(62,68,73)' },
+  { name: 'À faire', width: 25, colour: '' },
+];

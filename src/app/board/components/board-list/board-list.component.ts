@@ -1,0 +1,77 @@
+import { CdkDrag, CdkDropList } from '@angular/cdk/drag-drop';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
+
+import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
+import { Board, Swimlane, Task, TaskList } from '../../board.types';
+import { BoardService } from '../../services/board.service';
+import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
+import { BoardCardComponent } from '../board-card/board-card.component';
+import { DEFAULT_LIST_COLOUR } from '../board-list-header/board-list-header.component';
+
+/** The cards of a swimlane that belong to a list, in the swimlane's order. */
+export function cellCards(swimlane: Swimlane | undefined, list: TaskList | undefined): Task[] {
+  if (!swimlane || !list) return [];
+  return (swimlane.tasks ?? []).filter((task) => task?.list?.reference === list.reference);
+}
+
+/** Identifier of a cell's drop list: swimlane and list references joined by "/". */
+export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference + '/' + list.reference;
+
+/** One cell of the board, where a swimlane crosses a list: its cards and the form that creates one. */
+@Component({
+  selector: 'board-list',
+  imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardAddCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="cell" [style.background]="list()?.color || defaultColour">
+      <hx-scroll-area class="cards" cdkDropList [id]="dropId()" [cdkDropListData]="listCards()" cdkDropListAutoScrollStep="5">
+        @for (card of listCards(); track card.reference) {
+          <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" />
+        }
+      </hx-scroll-area>
+      <board-add-card (cardAdded)="onCardAdd($event)" />
+    </div>
+  `,
+  styles: `
+    :host { display: block; width: 320px; flex: 0 0 320px; }
+    .cell { display: flex; flex-direction: column; gap: 6px; padding: 8px; border-radius: 6px; box-sizing: border-box; height: 100%; }
+    .cards { display: flex; flex-direction: column; gap: 8px; min-height: 64px; max-height: 60vh; }
+  `,
+})
+export class BoardListComponent {
+  private readonly _boards = inject(BoardService);
+  private readonly _destroyRef = inject(DestroyRef);
+  readonly board = input<Board | undefined>();
+  readonly swimlane = input<Swimlane>();
+  readonly list = input<TaskList>();
+  protected readonly defaultColour = DEFAULT_LIST_COLOUR;
+  private readonly _scroll = viewChild(HxScrollAreaComponent);
+
+  /** Recomputed at each publication of the cached board, whose swimlanes change in place. */
+  readonly listCards = computed(() => {
+    this._boards.published();
+    return cellCards(this.swimlane(), this.list());
+  });
+  protected readonly dropId = computed(() => {
+    const swimlane = this.swimlane();
+    const list = this.list();
+    return swimlane && list ? cellId(swimlane, list) : '';
+  });
+
+  /** Creates a card at the end of the cell, then brings it into view. */
+  onCardAdd(name: string): void {
+    const board = this.board();
+    const swimlane = this.swimlane();
+    const list = this.list();
+    if (!name || !board || !swimlane || !list) return;
+    this._boards
+      .createTask({ order: this.listCards().length + 1, project_reference: board.reference, name, list: list.reference, swimlane: swimlane.reference })
+      .subscribe({
+        next: () => {
+          const timer = setTimeout(() => this._scroll()?.scrollToBottom(0, 400));
+          this._destroyRef.onDestroy(() => clearTimeout(timer));
+        },
+        error: (error) => console.error('Card not created', error),
+      });
+  }
+}
