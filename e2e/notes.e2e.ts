@@ -1,7 +1,8 @@
-import { APIRequestContext, expect, Locator, Page, Request, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
+import { expect, test } from './helpers/test';
 
 const PASSWORD = 'un-secret';
 let counter = 0;

@@ -78,7 +78,7 @@ export const appRoutes: Routes = [
       { path: 'workspaces', loadChildren: () => import('./workspaces/workspaces.routes') },
       placeholderPage('widgets/profil-progress', 'Progression du profil'),
       { path: 'profil', loadChildren: () => import('./personal/profile/profil.routes') },
-      { path: 'mailbox', loadChildren: () => areas().then((m) => m.mailboxRoutes) },
+      { path: 'mailbox', loadChildren: () => import('./personal/mailbox/mailbox.routes') },
       { path: 'notes', loadChildren: () => import('./personal/notes/notes.routes') },
       { path: 'timesheet', loadChildren: () => import('./administration/administration.routes').then((m) => m.timesheetRoutes) },
       {

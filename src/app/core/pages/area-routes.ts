@@ -28,15 +28,4 @@ export const cyclesRoutes: Routes = [
 export const cycles2Routes: Routes = pages('Cycles', '', 'widgets/profil-progress-demo');
 
 
-export const mailboxRoutes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'inbox/1' },
-  { path: 'filter/:funnel', pathMatch: 'full', redirectTo: 'filter/:funnel/1' },
-  { path: 'label/:label', pathMatch: 'full', redirectTo: 'label/:label/1' },
-  page('settings', 'Messagerie'),
-  { path: 'filter/:funnel/:page', children: [page('', 'Messagerie'), page(':id', 'Messagerie')] },
-  { path: 'label/:label/:page', children: [page('', 'Messagerie'), page(':id', 'Messagerie')] },
-  { path: ':folder', pathMatch: 'full', redirectTo: ':folder/1' },
-  { path: ':folder/:page', children: [page('', 'Messagerie'), page(':id', 'Messagerie')] },
-];
-
 export const projectManagementRoutes: Routes = [page('', 'Gestion de projet')];

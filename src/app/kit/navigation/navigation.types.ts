@@ -6,6 +6,10 @@ export interface HxNavigationItem {
   type: 'group' | 'basic' | 'divider';
   icon?: string;
   link?: string;
+  /** A small count or mark shown at the end of a link. */
+  badge?: { title?: string; classes?: string };
+  /** Extra style classes, such as the icon's colour. */
+  classes?: { icon?: string };
   children?: HxNavigationItem[];
 }
 

@@ -1,6 +1,7 @@
 import {
   booleanAttribute,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   effect,
   inject,
@@ -29,17 +30,21 @@ import { HxNavigationItem, HxVerticalNavigationAppearance, HxVerticalNavigationM
     '[class.hx-vertical-navigation--dense]': 'appearance() === "dense"',
     '[class.hx-vertical-navigation--over]': 'mode() === "over"',
     '[class.hx-vertical-navigation--closed]': '!isOpened()',
+    '[class.hx-vertical-navigation--inner]': 'inner()',
     '[attr.data-name]': 'name()',
   },
 })
 export class HxVerticalNavigationComponent implements OnDestroy {
   private readonly _registry = inject(HxNavigationService);
+  private readonly _cdr = inject(ChangeDetectorRef);
 
   readonly name = input.required<string>();
   readonly navigation = input<HxNavigationItem[]>([]);
   readonly appearance = input<HxVerticalNavigationAppearance>('default');
   readonly mode = input<HxVerticalNavigationMode>('side');
   readonly opened = input(true, { transform: booleanAttribute });
+  /** Placed inside a page rather than along the window's edge. */
+  readonly inner = input(false, { transform: booleanAttribute });
   readonly openedChanged = output<boolean>();
 
   /** Follows the `opened` input, and the toggles in between. */
@@ -55,6 +60,11 @@ export class HxVerticalNavigationComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this._registry.deregisterComponent(this.name(), this);
+  }
+
+  /** Draws the items again after they were changed in place (a badge, a title). */
+  refresh(): void {
+    this._cdr.markForCheck();
   }
 
   open(): void {

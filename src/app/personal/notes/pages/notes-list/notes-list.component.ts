@@ -74,15 +74,15 @@ export class NotesListComponent {
   }
 
   addNewNote(): void {
-    this._open(NotesDetailsComponent, { note: {}, labels: this.labels });
+    this._open(NotesDetailsComponent, { note: {}, labels: this.labels }, '640px');
   }
 
   openNoteDialog(note: Note): void {
-    this._open(NotesDetailsComponent, { note: structuredClone(note), labels: this.labels });
+    this._open(NotesDetailsComponent, { note: structuredClone(note), labels: this.labels }, '640px');
   }
 
   openEditLabelsDialog(): void {
-    this._open(NotesLabelsComponent, { labels$: this.labels$ });
+    this._open(NotesLabelsComponent, { labels$: this.labels$ }, '420px');
   }
 
   resetFilter(): void {
@@ -105,8 +105,8 @@ export class NotesListComponent {
     this.drawerOpened.update((opened) => !opened);
   }
 
-  private _open(component: typeof NotesDetailsComponent | typeof NotesLabelsComponent, data: unknown): void {
-    const ref = this._dialog.open<unknown>(component, { autoFocus: false, data });
+  private _open(component: typeof NotesDetailsComponent | typeof NotesLabelsComponent, data: unknown, width: string): void {
+    const ref = this._dialog.open<unknown>(component, { autoFocus: false, data, width, maxWidth: '92vw' });
     ref
       .afterClosed()
       .pipe(takeUntilDestroyed(this._destroyRef))
