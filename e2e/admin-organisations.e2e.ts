@@ -1,4 +1,5 @@
 import { api, MARKUP_PAYLOADS, pageToken, rowAction, tableRow, uniqueTag } from './helpers/admin';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { E2E_API } from './e2e-ports.mjs';
 import { expect, test } from './helpers/test';
@@ -8,12 +9,14 @@ test('a super administrator creates, edits and deletes organisations', async ({ 
   await signIn(page, 'superadmin');
   const token = await pageToken(page);
   await page.goto('/gestion_organisation');
-  await expect(page.locator('app-organization-management')).toBeVisible();
+  await expect(page.locator('hx-datasource tr.row').first()).toBeVisible();
+  await expectAccessible(page, 'organisations management');
 
   const create = async (name: string, username: string) => {
     await page.locator('hx-datasource .toolbar button.add').click();
     const dialog = page.locator('app-add-organisation');
     await expect(dialog).toContainText('Créer Organisation');
+    await expectAccessible(page, 'organisation creation dialog');
     await dialog.getByLabel('Nom Organisation').fill(name);
     await dialog.getByLabel('Stockage').fill('512');
     await dialog.getByLabel('URI').fill(`uri-${username}`);

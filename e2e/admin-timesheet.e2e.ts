@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { api, MARKUP_PAYLOADS, pageToken, uniqueTag } from './helpers/admin';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { expect, test } from './helpers/test';
 
@@ -33,6 +34,7 @@ test('an organisation reads the charged time per collaborator, project and works
   const opening = await expected(request, token, [['view', 'collaborator']]);
   expect(opening).toEqual(expect.arrayContaining([expect.stringMatching(/^Julien Moreau \d+h \d{2}m$/), expect.stringMatching(/^Léa Lefèvre /)]));
   await expect.poll(() => cards(page)).toEqual(opening);
+  await expectAccessible(page, 'timesheet');
 
   await choose(page, 'Vue', 'Vue projet');
   await expect.poll(() => cards(page)).toEqual(await expected(request, token, [['view', 'project']]));
@@ -76,6 +78,7 @@ test('an organisation reads the charged time per collaborator, project and works
   await page.getByPlaceholder('Chercher par nom de tâche...').fill('GEO');
   await expect(table.locator('tbody tr')).toHaveCount(1);
   await expect(table.locator('tbody tr')).toContainText('Geolocation App');
+  await expectAccessible(page, 'timesheet, unfolded card');
 });
 
 test('a manager and a collaborator open the timesheet and the organisations page empty, and are refused their calls', async ({ browser, request }) => {

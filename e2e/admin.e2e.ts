@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { api, MARKUP_PAYLOADS, pageToken, rowAction, tableRow, uniqueTag } from './helpers/admin';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { expect, test } from './helpers/test';
 
@@ -16,6 +17,8 @@ test('an organisation renames itself on the General tab and sees the new name af
   await expect(page).toHaveURL(/\/admin\/general$/);
   const nav = page.locator('.admin-nav');
   await expect(nav.locator('a.admin-link')).toHaveText(['General', 'Utilisateurs', 'Equipe']);
+  await expect(page.getByLabel('Nom du compte')).toHaveValue(/.+/);
+  await expectAccessible(page, 'administration, General tab');
 
   const name = page.getByLabel('Nom du compte');
   await expect(name).toHaveValue(/.+/);
@@ -57,6 +60,8 @@ test('members tab: invite two addresses, cancel one, change a role and an addres
 
   await openAdmin(page, 'utilisateurs');
   await expect(page.getByRole('heading', { name: 'Gestion des utilisateurs' })).toBeVisible();
+  await expect(tableRow(page, `Rolf ${tag}`).or(page.locator('hx-datasource tr.row').first())).toBeVisible();
+  await expectAccessible(page, 'administration, members tab');
   await page.getByRole('button', { name: 'Inviter Utilisateurs' }).or(page.locator('button.invite')).first().click();
   const dialog = page.locator('app-add-members-dialog');
   await expect(dialog.locator('.invite__link-field')).toHaveValue(/\/sign-up\?token=/);
@@ -80,6 +85,7 @@ test('members tab: invite two addresses, cancel one, change a role and an addres
   await rowAction(page, `Rolf ${tag}`, 'edit_role');
   const change = page.locator('app-edit-dialog');
   await expect(change).toContainText('Changement de rôle');
+  await expectAccessible(page, 'member change dialog');
   await change.getByRole('combobox').click();
   await page.getByRole('option', { name: 'ROLE_MANAGER' }).click();
   await change.getByRole('button', { name: 'Valider' }).click();
@@ -116,8 +122,12 @@ test('circles tab: create a circle of two, tick a third, rename it and delete it
   await signIn(page, 'organisation');
   const token = await pageToken(page);
   await openAdmin(page, 'equipe');
+  await expect(page.locator('hx-datasource table')).toBeVisible();
+  await expectAccessible(page, 'administration, circles tab');
   await page.locator('hx-datasource .toolbar button.add').click();
   const dialog = page.locator('app-add-equipe');
+  await expect(dialog.getByLabel("Nom de l'équipe")).toBeVisible();
+  await expectAccessible(page, 'circle dialog');
   await expect(dialog).toContainText('Créer une nouvelle équipe');
   await dialog.getByLabel("Nom de l'équipe").fill(`Cercle ${tag}`);
   const participant = dialog.getByPlaceholder('Participant...');
@@ -178,9 +188,12 @@ test('teams page: create, edit without a password, and delete a user', async ({ 
   await signIn(page, 'organisation');
   const token = await pageToken(page);
   await page.goto('/teams');
-  await expect(page.locator('app-user-management')).toBeVisible();
+  await expect(page.locator('hx-datasource tr.row').first()).toBeVisible();
+  await expectAccessible(page, 'users administration');
   await page.locator('hx-datasource .toolbar button.add').click();
   const create = page.locator('app-add-user');
+  await expect(create.getByLabel('Nom de famille')).toBeVisible();
+  await expectAccessible(page, 'user creation dialog');
   await create.getByLabel('Nom de famille').fill('Roux');
   await create.getByLabel('Prénom').fill(`Eva${tag}`);
   await create.getByLabel("Nom d'utilisateur").fill(`eva${tag}`);
@@ -193,6 +206,7 @@ test('teams page: create, edit without a password, and delete a user', async ({ 
   await create.getByLabel('Date de naissance').fill('14/07/1995');
   await create.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByText('Utilisateur ajouté avec succès!')).toBeVisible();
+  await page.locator('hx-datasource input[placeholder="Rechercher..."]').fill(tag);
   await expect(tableRow(page, `Eva${tag} Roux`)).toContainText(`eva${tag}`);
   const stored = () => api(request, token, 'GET', '/users/all').then((r) => (r.data as Record<string, unknown>[]).find((u) => u['username'] === `eva${tag}`));
   expect(await stored()).toMatchObject({ birth_date: '1995-07-14', phone: '+33698765432', roles: ['ROLE_COLLABORATOR'] });

@@ -54,10 +54,14 @@ export class EquipeComponent {
   chooseAction(event: DatasourceActionEvent): void {
     const row = event.type as DatasourceRow | undefined;
     if (event.actionName === 'create') {
-      this._dialog.open<AddEquipeDialogComponent, CircleDialogData>(AddEquipeDialogComponent, { data: { team: this.teams, mode: 'create' } });
+      this._dialog.open<AddEquipeDialogComponent, CircleDialogData>(AddEquipeDialogComponent, {
+        data: { team: this.teams, mode: 'create' },
+        ariaLabel: 'Créer une nouvelle équipe',
+      });
     } else if (event.actionName === 'edit' && row) {
       this._dialog.open<AddEquipeDialogComponent, CircleDialogData>(AddEquipeDialogComponent, {
         data: { selectedTeam: row as CircleDialogData['selectedTeam'], team: this.teams, mode: 'edit' },
+        ariaLabel: 'Modifier une nouvelle équipe',
       });
     } else if (event.actionName === 'delete' && row) {
       this.deleteEquipe(row['reference']);

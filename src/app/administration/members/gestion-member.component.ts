@@ -57,7 +57,7 @@ export class GestionMemberComponent {
     switch (event.actionName) {
       case 'create':
         this._dialog
-          .open(AddUserDialogComponent)
+          .open(AddUserDialogComponent, { ariaLabel: 'Ajouter un nouvel utilisateur' })
           .afterClosed()
           .subscribe((result) => {
             if (result?.success === true) this.getAllTeamMembers();
@@ -111,7 +111,9 @@ export class GestionMemberComponent {
   }
 
   private openInvitation(withLink: boolean): void {
-    const ref = this._dialog.open<AddMembersDialogComponent, unknown, InvitationResult>(AddMembersDialogComponent);
+    const ref = this._dialog.open<AddMembersDialogComponent, unknown, InvitationResult>(AddMembersDialogComponent, {
+      ariaLabel: 'Inviter des membres',
+    });
     if (!withLink) return;
     setTimeout(() => void ref.componentInstance?.onCreateLinkClick());
     ref.afterClosed().subscribe((result) => {
@@ -125,7 +127,10 @@ export class GestionMemberComponent {
   private openChange(action: 'edit' | 'edit_role', row: TeamMember): void {
     const data: MemberEditData = { action, reference: row.reference, email: row.email, role: row.role };
     this._dialog
-      .open<EditMemberDialogComponent, MemberEditData, MemberEditResult>(EditMemberDialogComponent, { data })
+      .open<EditMemberDialogComponent, MemberEditData, MemberEditResult>(EditMemberDialogComponent, {
+        data,
+        ariaLabel: action === 'edit_role' ? 'Changement de rôle' : "Changer l'adresse e-mail",
+      })
       .afterClosed()
       .subscribe((result) => {
         if (result?.success === true) this.teamMembers$.next(applyMemberEdit(this.teamMembers$.value, result.updatedMember));

@@ -53,11 +53,14 @@ export class OrganizationManagementComponent {
   chooseAction(event: DatasourceActionEvent): void {
     const row = event.type as ManagedOrganisation | undefined;
     if (event.actionName === 'create') {
-      this._dialog.open(AddOrganisationDialogComponent);
+      this._dialog.open(AddOrganisationDialogComponent, { ariaLabel: 'Créer Organisation' });
     } else if (event.actionName === 'edit' && row) {
       const data: OrganisationEditData = { reference: row.reference, name: row.name, stockage: row.stockage, uri: row.uri };
       this._dialog
-        .open<EditOrganisationDialogComponent, OrganisationEditData, OrganisationEditData>(EditOrganisationDialogComponent, { data })
+        .open<EditOrganisationDialogComponent, OrganisationEditData, OrganisationEditData>(EditOrganisationDialogComponent, {
+          data,
+          ariaLabel: 'modification Organisation',
+        })
         .afterClosed()
         .subscribe((saved) => {
           if (!saved) return;

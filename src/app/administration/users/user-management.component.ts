@@ -57,7 +57,7 @@ export class UserManagementComponent {
   chooseAction(event: DatasourceActionEvent): void {
     const row = event.type as Utilisateur | undefined;
     if (event.actionName === 'create') {
-      this._dialog.open(AddUserDialogComponent);
+      this._dialog.open(AddUserDialogComponent, { ariaLabel: 'Ajouter un nouvel utilisateur' });
     } else if (event.actionName === 'edit' && row) {
       const data: UserEditData = {
         reference: row.reference,
@@ -70,7 +70,7 @@ export class UserManagementComponent {
         first_name: row.first_name,
         birth_date: row.birth_date,
       };
-      this._dialog.open(EditUserDialogComponent, { data });
+      this._dialog.open(EditUserDialogComponent, { data, ariaLabel: "Modifier l'utilisateur" });
     } else if (event.actionName === 'delete' && row) {
       this._confirmation
         .confirmDelete$('utilisateur')
