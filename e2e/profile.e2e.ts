@@ -76,8 +76,17 @@ test.describe('profile area', () => {
     await expect(menu.getByRole('heading', { name: 'Profil' })).toHaveCount(0);
     await expect(menu.locator('.profil__label')).toHaveCount(0);
     await expect(menu.getByRole('link', { name: 'Mot de passe' })).toBeVisible();
-    await page.getByRole('button', { name: 'Déplier le menu' }).click();
+    await page.getByRole('button', { name: 'Déployer le menu' }).click();
     await expect(menu.locator('.profil__label')).toHaveCount(6);
+
+    // The administration area and the profile area share the menu's state.
+    await page.goto('/admin/general');
+    await page.getByRole('navigation', { name: 'Administration' }).getByRole('button', { name: 'Réduire le menu' }).click();
+    await headerAvatar(page).click();
+    await page.getByRole('menuitem', { name: 'Mon compte' }).click();
+    await expect(page).toHaveURL(/\/profil\/infos-personnelles$/);
+    await expect(menu.locator('.profil__label')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Déployer le menu' })).toBeVisible();
 
     await page.goto('/profil/autre-chose');
     await expect(page).toHaveURL(/404-not-found/);
