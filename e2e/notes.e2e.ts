@@ -216,6 +216,31 @@ test.describe('notes', () => {
     ]);
   });
 
+  test('a picture is added from the picture button, shown on the note and removed by its trash button', async ({ page, request }) => {
+    const user = await newUser(request);
+    await openNotes(page, user);
+    await writeNote(page, 'Photo', 'Vacances');
+    await card(page, 'Photo').click();
+    const png = Buffer.from(
+      '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a3d5a8a60000000049454e44ae426082',
+      'hex',
+    );
+    await dialog(page).locator('input[type=file]').setInputFiles({ name: 'plage.png', mimeType: 'image/png', buffer: png });
+    const picture = dialog(page).getByRole('img', { name: 'Image de la note' });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    const token = await tokenOf(request, user);
+    const [stored] = await storedNotes(request, token);
+    expect(stored.image).toMatch(/^[0-9a-f]{32}$/);
+
+    await dialog(page).getByPlaceholder('Note').fill('Vacances à la mer');
+    await expect.poll(async () => (await storedNotes(request, token))[0].description).toBe('Vacances à la mer');
+    await dialog(page).getByRole('button', { name: "Supprimer l'image" }).click();
+    await expect(picture).toHaveCount(0);
+    await expect.poll(async () => (await storedNotes(request, token))[0].image).toBeNull();
+    await closeDialog(page);
+  });
+
   test('at 1000 pixels the cards stand in three columns and the drawer slides over them', async ({ page }) => {
     await page.setViewportSize({ width: 1000, height: 800 });
     await openNotes(page, 'manager', 'demo-tivane');

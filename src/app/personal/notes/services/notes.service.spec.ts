@@ -125,7 +125,7 @@ describe('NotesService', () => {
     expect(tasks[0]).not.toBe(second);
   });
 
-  it('labels: added from the reply, renamed and deleted by link reference', async () => {
+  it('labels: added from the reply, renamed and deleted by link reference, and taken off the cached notes', async () => {
     service.getLabels();
     http.expectOne(url('/notes/all_tags')).flush({ status: 'OK', data: [{ reference: 'l1', link_reference: 'l1', name: 'A' }, { reference: 'l2', link_reference: 'x', name: 'B' }] });
     service.addLabel({ name: 'C' }).subscribe();
@@ -134,8 +134,10 @@ describe('NotesService', () => {
     const rename = http.expectOne(url('/notes/update_tag'));
     expect(formOf(rename)).toEqual({ reference: 'l1', link_reference: 'l1', name: 'A2' });
     rename.flush({ status: 'OK', data: {} });
+    load([{ reference: 'a', tags: [{ reference: 'l2', name: 'B' }, { reference: 'l1', name: 'A' }] }]);
     service.deleteLabel('l2').subscribe();
     http.expectOne(url('/notes/delete_tag')).flush({ status: 'OK', data: {} });
+    expect((await notes())[0].tags).toEqual([{ reference: 'l1', name: 'A' }]);
     expect(await firstValueFrom(service.labels$)).toEqual([
       { link_reference: 'l1', reference: 'l1', name: 'A2' },
       { reference: 'l2', link_reference: 'x', name: 'B' },
@@ -154,5 +156,18 @@ describe('NotesService', () => {
     expect((req.request.body as FormData).get('image')).toBeInstanceOf(File);
     req.flush({ status: 'OK', data: { image: 'f1' } });
     expect((await notes())[0].image).toBe('f1');
+  });
+
+  it('a cache filled for one user is emptied before another user signed in this window loads', async () => {
+    localStorage.setItem('accessUser', JSON.stringify({ reference: 'u1' }));
+    load([{ reference: 'mine' }]);
+    service.getNotes();
+    expect((await notes()).map((n) => n.reference)).toEqual(['mine']);
+    http.expectOne(url('/notes/get_all'));
+    localStorage.setItem('accessUser', JSON.stringify({ reference: 'u2' }));
+    service.getNotes();
+    expect(await notes()).toEqual([]);
+    http.expectOne(url('/notes/get_all')).flush({ status: 'OK', data: [] });
+    localStorage.removeItem('accessUser');
   });
 });

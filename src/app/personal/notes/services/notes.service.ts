@@ -4,11 +4,13 @@ import { BehaviorSubject, map, Observable, take, tap, throwError, switchMap, of 
 
 import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
 import { HxHttpAbstract } from '../../../core/http/hx-http-abstract';
+import { UserService } from '../../../core/user/user.service';
 import {
   buildNote,
   buildNoteLabel,
   buildNoteTask,
   flattenOnce,
+  isNoteHasLabel,
   Note,
   NoteLabel,
   NoteTask,
@@ -26,6 +28,9 @@ const isOk = (reply: ApiResponse | null | undefined) => reply?.status === ApiSta
 export class NotesService {
   private readonly _hxHttpAbstract = inject(HxHttpAbstract);
   private readonly _http = inject(HttpClient);
+  private readonly _users = inject(UserService);
+  /** Whose notes the cache holds: another user signing in in this window never sees them. */
+  private _owner?: string | null;
 
   private readonly _notes = new BehaviorSubject<Note[]>([]);
   private readonly _labels = new BehaviorSubject<NoteLabel[]>([]);
@@ -45,12 +50,14 @@ export class NotesService {
   }
 
   getNotes(): void {
+    this._forgetOtherUser();
     this._hxHttpAbstract.get('/notes/get_all').subscribe((reply) => {
       if (Array.isArray(reply?.data)) this._notes.next(flattenOnce(reply.data));
     });
   }
 
   getLabels(): void {
+    this._forgetOtherUser();
     this._hxHttpAbstract.get('/notes/all_tags').subscribe((reply) => {
       if (Array.isArray(reply?.data)) this._labels.next([...reply.data]);
     });
@@ -184,7 +191,14 @@ export class NotesService {
   deleteLabel(reference: string): Observable<ApiResponse> {
     return this._hxHttpAbstract.delete('/notes/delete_tag', { reference }).pipe(
       tap((reply) => {
-        if (isOk(reply)) this._labels.next(this._labels.value.filter((label) => label.link_reference !== reference));
+        if (!isOk(reply)) return;
+        this._labels.next(this._labels.value.filter((label) => label.link_reference !== reference));
+        // The backend took the label off every note: so do the cached notes.
+        for (const note of this._notes.value) {
+          const tags = note.tags ?? [];
+          for (let i = tags.length - 1; i >= 0; i--) if (isNoteHasLabel({ reference: null, tags: [tags[i]] }, { reference })) tags.splice(i, 1);
+        }
+        this._publish();
       }),
     );
   }
@@ -196,6 +210,16 @@ export class NotesService {
   /** Takes the label off that one note. */
   unlinkTag(reference: string, noteReference: string): Observable<ApiResponse> {
     return this._hxHttpAbstract.delete('/notes/unlink_tag', { reference, note_reference: noteReference });
+  }
+
+  private _forgetOtherUser(): void {
+    const owner = this._users.accessUser?.reference ?? null;
+    if (this._owner === undefined) this._owner = owner;
+    if (owner === this._owner) return;
+    this._owner = owner;
+    this._note.next(null);
+    this._labels.next([]);
+    this._notes.next([]);
   }
 
   private _cached(reference: string | null | undefined): Note | undefined {
