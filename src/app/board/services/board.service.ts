@@ -124,6 +124,30 @@ export class BoardService {
     return board && projectReference !== undefined && board.reference === projectReference ? board : undefined;
   }
 
+  /** Redraws the board views without publishing the board (after a drop, which changes it in place). */
+  redraw(): void {
+    this.published.update((n) => n + 1);
+  }
+
+  /** Loads the cached board again, so that it shows what the backend holds. */
+  reloadBoard(): void {
+    const reference = this._board.value?.reference;
+    if (reference) this.getBoard(reference).subscribe({ error: () => undefined });
+  }
+
+  /** A change shown at once that the backend refused or never received: say so, then show what it holds. */
+  changeRefused(): void {
+    this._toasts.error({ message: "Une erreur s'est produite" });
+    this.reloadBoard();
+  }
+
+  /** Watches the reply of a change already shown on screen. */
+  watchChange(request: Promise<ApiResponse> | Observable<unknown>): void {
+    const refused = () => this.changeRefused();
+    if (request instanceof Promise) request.then((reply) => (isOk(reply) ? undefined : refused()), refused);
+    else request.subscribe({ next: (reply: any) => (reply && reply.status !== undefined && !isOk(reply) ? refused() : undefined), error: refused });
+  }
+
   private _publish(board: Board | undefined = this._board.value): void {
     if (board) this._board.next(board);
   }

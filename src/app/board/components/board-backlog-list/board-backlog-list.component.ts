@@ -1,8 +1,9 @@
-import { CdkDrag, CdkDropList } from '@angular/cdk/drag-drop';
+import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
 
 import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
-import { Board } from '../../board.types';
+import { transferToBacklog } from '../../board-drops';
+import { Board, Task } from '../../board.types';
 import { BoardService } from '../../services/board.service';
 import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
 import { BoardCardComponent } from '../board-card/board-card.component';
@@ -16,7 +17,7 @@ export const BACKLOG_LIST_ID = 'backlog-list';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h3 class="title">Backlog</h3>
-    <hx-scroll-area class="cards" cdkDropList [id]="dropId" [cdkDropListData]="cards()" cdkDropListAutoScrollStep="5">
+    <hx-scroll-area class="cards" cdkDropList [id]="dropId" [cdkDropListData]="board()?.backlog ?? []" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)">
       @for (card of cards(); track card.reference) {
         <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" />
       }
@@ -37,10 +38,28 @@ export class BoardBacklogListComponent {
   protected readonly dropId = BACKLOG_LIST_ID;
   private readonly _scroll = viewChild(HxScrollAreaComponent);
 
+  /** What is shown of the backlog; drops change the board's own backlog array in place. */
   readonly cards = computed(() => {
     this._boards.published();
     return [...(this.board()?.backlog ?? [])];
   });
+
+  /** A card dropped into the backlog: shown at once, one request for the moved card only; a refusal reloads the board. */
+  drop(event: CdkDragDrop<Task[]>): void {
+    const board = this._boards._board.value;
+    if (!board) return;
+    const card = event.item.data as Task;
+    if (event.previousContainer === event.container) {
+      moveItemInArray(board.backlog, event.previousIndex, event.currentIndex);
+      board.backlog.forEach((entry, i) => (entry.order = i + 1));
+      this._boards.watchChange(this._boards.moveTask(card));
+    } else {
+      transferArrayItem(event.previousContainer.data, board.backlog, event.previousIndex, event.currentIndex);
+      const position = transferToBacklog(board, event.previousContainer.id, card.reference);
+      this._boards.watchChange(this._boards.taskToBacklog(card.reference, position));
+    }
+    this._boards.redraw();
+  }
 
   /** Creates a card at the end of the backlog, then brings it into view. */
   onCardAdd(name: string): void {

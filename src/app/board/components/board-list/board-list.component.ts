@@ -1,7 +1,8 @@
-import { CdkDrag, CdkDropList } from '@angular/cdk/drag-drop';
+import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
 
 import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
+import { replaceContent, splitDropId, transferTask, uniqueCards } from '../../board-drops';
 import { Board, Swimlane, Task, TaskList } from '../../board.types';
 import { BoardService } from '../../services/board.service';
 import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
@@ -24,7 +25,7 @@ export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="cell" [style.background]="list()?.color || defaultColour">
-      <hx-scroll-area class="cards" cdkDropList [id]="dropId()" [cdkDropListData]="listCards()" cdkDropListAutoScrollStep="5">
+      <hx-scroll-area class="cards" cdkDropList [id]="dropId()" [cdkDropListData]="listCards()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)">
         @for (card of listCards(); track card.reference) {
           <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" />
         }
@@ -57,6 +58,37 @@ export class BoardListComponent {
     const list = this.list();
     return swimlane && list ? cellId(swimlane, list) : '';
   });
+
+  /** A card dropped here: shown at once, one request for the moved card only; a refusal reloads the board. */
+  drop(event: CdkDragDrop<Task[]>): void {
+    const swimlane = this.swimlane();
+    const board = this._boards._board.value;
+    if (!swimlane || !board) return;
+    const card = event.item.data as Task;
+    if (event.previousContainer === event.container) {
+      moveItemInArray(event.container.data, event.previousIndex, event.currentIndex);
+      this._boards.watchChange(this._boards.updateBoardTask({ reference: card.reference, order_task: event.currentIndex + 1 }));
+      replaceContent(swimlane.tasks, uniqueCards(event.container.data, swimlane.tasks));
+    } else {
+      transferArrayItem(event.previousContainer.data, event.container.data, event.previousIndex, event.currentIndex);
+      const [laneReference, listReference] = splitDropId(event.container.id);
+      this._boards.watchChange(
+        this._boards.updateBoardTask({
+          reference: card.reference,
+          swimlane_reference: laneReference,
+          task_list_reference: listReference,
+          order_task: event.currentIndex + 1,
+        }),
+      );
+      this.transferTask(event.previousContainer.id, event.container.id, event.container.data);
+    }
+    this._boards.redraw();
+  }
+
+  transferTask(sourceId: string, targetId: string, targetCards: Task[]): void {
+    const board = this._boards._board.value;
+    if (board) transferTask(board, sourceId, targetId, targetCards);
+  }
 
   /** Creates a card at the end of the cell, then brings it into view. */
   onCardAdd(name: string): void {

@@ -1,0 +1,127 @@
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { expect, test } from './helpers/test';
+import { E2E_API } from './e2e-ports.mjs';
+import { signIn } from './helpers/auth';
+
+async function api(request: APIRequestContext) {
+  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login: 'organisation', password: 'demo-tivane' } })).json();
+  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
+  return async (url: string, form: Record<string, string> = {}) => {
+    const body = await (await request.post(E2E_API + url, { form, headers })).json();
+    expect(body.status, JSON.stringify(body.message)).toBe('OK');
+    return body.data;
+  };
+}
+
+/** A board of this test's own: two swimlanes; "Un", "Deux" in the first cell of the first; "Trois" in the backlog. */
+async function ownBoard(request: APIRequestContext, name: string) {
+  const post = await api(request);
+  const workspace = (await post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
+  const project = (
+    await post('/projects/create', { name, privacy_code: 'PUBLIC', type_code: 'SOFTWARE', workspace_reference: workspace, manager_references: 'usr-manager' })
+  ).reference as string;
+  const first = await post('/tasks', { project_reference: project });
+  await post('/swimlanes/create', { name: 'Deuxième', order_list: '2', project_reference: project });
+  const board = await post('/tasks', { project_reference: project });
+  const [lane1, lane2] = board.swimlanes.map((s: any) => s.reference as string);
+  const lists = board.lists.map((l: any) => l.reference as string);
+  const ref: Record<string, string> = {};
+  for (const card of ['Un', 'Deux']) {
+    ref[card] = (await post('/tasks/create', { name: card, order_task: '9', project_reference: project, task_list_reference: lists[0], swimlane_reference: lane1 })).reference;
+  }
+  ref['Trois'] = (await post('/tasks/create', { name: 'Trois', order_task: '1', project_reference: project })).reference;
+  const stored = async () => post('/tasks', { project_reference: project });
+  return { ref, lane1: lane1!, lane2: lane2!, lists, stored, url: `/workspaces/${workspace}/${project}/board/${first.projectViews[0].reference}` };
+}
+
+const cell = (page: Page, lane: string, list: string) => page.locator(`board-list:has([id="${lane}/${list}"])`);
+const names = (scope: Locator) => scope.locator('.board-card .name');
+
+/** Drags with the mouse, in small steps, to a point of the target (its top edge or its middle). */
+async function drag(page: Page, source: Locator, target: Locator, at: 'top' | 'middle' | 'below' = 'middle') {
+  const s = (await source.boundingBox())!;
+  const t = (await target.boundingBox())!;
+  await page.mouse.move(s.x + s.width / 2, s.y + s.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(s.x + s.width / 2 + 4, s.y + s.height / 2 + 4, { steps: 4 });
+  const y = at === 'top' ? t.y + 4 : t.y + t.height / 2;
+  await page.mouse.move(t.x + t.width / 2, y, { steps: 20 });
+  let end = y;
+  if (at === 'below') {
+    // The target moved aside for the card: go down to its new lower edge, so that the card passes it.
+    const moved = (await target.boundingBox())!;
+    end = moved.y + moved.height - 3;
+    await page.mouse.move(t.x + t.width / 2, end, { steps: 10 });
+  }
+  await page.mouse.move(t.x + t.width / 2, end + 1, { steps: 2 });
+  await page.mouse.up();
+}
+
+const updates = (page: Page) => {
+  const bodies: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/tasks/update')) bodies.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')));
+  });
+  return bodies;
+};
+
+test.describe('board drops', () => {
+  test('reorders a cell, drops from the backlog into a cell, from a cell into the backlog and into another swimlane', async ({ page, request }) => {
+    const { ref, lane1, lane2, lists, stored, url } = await ownBoard(request, 'Glisser');
+    await signIn(page, 'manager');
+    await page.goto(url);
+    const sent = updates(page);
+    const first = cell(page, lane1, lists[0]!);
+    await expect(names(first)).toHaveText(['Un', 'Deux']);
+
+    await drag(page, first.locator('.board-card', { hasText: 'Deux' }), first.locator('.board-card', { hasText: 'Un' }), 'top');
+    await expect(names(first)).toHaveText(['Deux', 'Un']);
+    await expect.poll(() => sent.length).toBe(1);
+    expect(sent[0]).toEqual({ reference: ref['Deux'], order_task: '1' });
+
+    await page.getByRole('button', { name: 'Backlog', exact: true }).click();
+    const backlog = page.locator('board-backlog-list');
+    await drag(page, backlog.locator('.board-card', { hasText: 'Trois' }), first.locator('.board-card', { hasText: 'Un' }), 'below');
+    await expect(names(first)).toHaveText(['Deux', 'Un', 'Trois']);
+    await expect(names(backlog)).toHaveCount(0);
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent[1]).toEqual({ reference: ref['Trois'], swimlane_reference: lane1, task_list_reference: lists[0], order_task: '3' });
+
+    await drag(page, first.locator('.board-card', { hasText: 'Un' }), backlog.locator('.cards'));
+    await expect(names(backlog)).toHaveText(['Un']);
+    await expect(names(first)).toHaveText(['Deux', 'Trois']);
+    await expect.poll(() => sent.length).toBe(3);
+    expect(sent[2]).toEqual({ reference: ref['Un'], order_task: '1', list: 'backlog' });
+    await page.getByRole('button', { name: 'Backlog', exact: true }).click();
+
+    const other = cell(page, lane2, lists[1]!);
+    await drag(page, first.locator('.board-card', { hasText: 'Deux' }), other.locator('.cards'));
+    await expect(names(other)).toHaveText(['Deux']);
+    await expect(names(first)).toHaveText(['Trois']);
+    await expect.poll(() => sent.length).toBe(4);
+    expect(sent[3]).toEqual({ reference: ref['Deux'], swimlane_reference: lane2, task_list_reference: lists[1], order_task: '1' });
+
+    await page.reload();
+    await expect(names(cell(page, lane1, lists[0]!))).toHaveText(['Trois']);
+    await expect(names(cell(page, lane2, lists[1]!))).toHaveText(['Deux']);
+    const board = await stored();
+    expect(board.backlog.map((t: any) => t.name)).toEqual(['Un']);
+  });
+
+  test('a refused drop says so and shows the board as the backend holds it', async ({ page, request }) => {
+    const { lane1, lists, url } = await ownBoard(request, 'Glisser refusé');
+    await signIn(page, 'manager');
+    await page.goto(url);
+    const first = cell(page, lane1, lists[0]!);
+    const second = cell(page, lane1, lists[1]!);
+    await expect(names(first)).toHaveText(['Un', 'Deux']);
+    await page.route(`${E2E_API}/tasks/update`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'ERROR', data: null, message: 'Refusé.' }) }),
+    );
+    await drag(page, first.locator('.board-card', { hasText: 'Un' }), second.locator('.cards'));
+    await expect(page.getByText("Une erreur s'est produite")).toBeVisible();
+    await expect(names(first)).toHaveText(['Un', 'Deux']);
+    await expect(names(second)).toHaveCount(0);
+  });
+});
