@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
+import { E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 
 async function signInAs(page: Page, login: string) {
   await page.goto('/sign-in');
@@ -35,6 +36,25 @@ test.describe('product frame with production on', () => {
     await expectAccessible(page, 'the user menu');
   });
 
+  test('the user menu is walked with the arrow keys, the bin entries included', async ({ page }) => {
+    await signInAs(page, 'organisation');
+    await page.locator('user button.user-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menu')).toBeVisible();
+    const walked: string[] = [];
+    for (let step = 0; step < 12; step++) {
+      const focused = (await page.evaluate(() => document.activeElement?.textContent ?? '')).replace(/\s+/g, ' ').trim();
+      walked.push(focused);
+      if (focused === 'Déconnexion') break;
+      await page.keyboard.press('ArrowDown');
+    }
+    expect(walked.slice(-4)).toEqual(['Inviter des membres', 'Corbeille', 'Archiver', 'Déconnexion']);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-task-disposal')).toBeVisible();
+  });
+
   test('a collaborator sees the team menu and cannot invite', async ({ page }) => {
     await signInAs(page, 'collaborateur');
     await expect.poll(() => menuTitles(page)).toEqual(['Project', 'Espace de travail', 'Cycles de travail', 'Notes']);
@@ -59,5 +79,22 @@ test.describe('product frame with production on', () => {
     await expect.poll(width).toBe('calc(100% - 345px)');
     await expectAccessible(page, 'the home page with the wide navigation');
     await expect(page.locator('hx-vertical-navigation .basic__title').first()).toBeVisible();
+  });
+});
+
+test.describe('product frame with production off', () => {
+  test.use({ baseURL: `http://127.0.0.1:${E2E_DEV_APP_PORT}` });
+
+  test('on a large screen the page lies beside the quick-chat strip', async ({ page }) => {
+    await signInAs(page, 'organisation');
+    await page.goto('/workspaces');
+    const strip = await page.locator('quick-chat aside').boundingBox();
+    expect(strip!.width).toBeGreaterThan(0);
+    const content = await page.locator('tivane-layout main.content').boundingBox();
+    expect(content!.x + content!.width).toBeLessThanOrEqual(strip!.x + 1);
+    // The last button of a workspace card can be clicked, not covered.
+    const lastButton = page.getByRole('region').first().getByRole('button').last();
+    const box = await lastButton.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(strip!.x + 1);
   });
 });

@@ -199,3 +199,100 @@ test.describe('project page', () => {
     expect(await reader.raw(`/project_view_permission_users/remove`, { project_view_reference: view, user_reference: 'usr-collaborateur' }, 'delete')).toMatchObject({ status: 'ERROR' });
   });
 });
+
+test.describe('project page keeps what the user did', () => {
+  test('the header keeps a rename, an added view and a renamed tab through a member removal and a view deletion', async ({ page, request }) => {
+    const { workspace, project } = await ownProject(request, 'Durable');
+    await signIn(page, 'organisation');
+    await page.goto(`/workspaces/${workspace}/${project}`);
+    await expect(header(page).getByRole('heading', { name: 'DURABLE' })).toBeVisible();
+
+    await header(page).getByRole('button', { name: 'Renommer le projet' }).click();
+    await header(page).getByLabel('Nom du projet', { exact: true }).fill('Durable bis');
+    await header(page).getByRole('button', { name: 'Valider le nom du projet' }).click();
+    await expect(header(page).getByRole('heading', { name: 'DURABLE BIS' })).toBeVisible();
+    const tab = (name: string) => header(page).locator('.tab', { has: page.getByText(name, { exact: true }) });
+    for (const name of ['Board', 'Board 1']) {
+      await header(page).getByRole('button', { name: 'Ajouter une vue du projet' }).click();
+      await page.getByRole('menuitem', { name: 'Board' }).click();
+      await expect(tab(name)).toBeVisible();
+    }
+    await tab('Board 1').dblclick();
+    const field = header(page).getByLabel('Nom de la vue', { exact: true });
+    await field.fill('Sprint');
+    const renamed = page.waitForResponse((r) => r.url().endsWith('/project_views/update'));
+    await field.press('Enter');
+    expect((await (await renamed).json()).status).toBe('OK');
+
+    const kept = async () => {
+      await expect(header(page).getByRole('heading', { name: 'DURABLE BIS' })).toBeVisible();
+      await expect(tab('Sprint')).toBeVisible();
+    };
+    // Each of these publishes the open workspace again.
+    await header(page).getByRole('button', { name: 'Retirer Julien Moreau' }).dispatchEvent('click');
+    const removal = page.waitForResponse((r) => r.url().endsWith('/projects_permissions/delete'));
+    await confirm(page, 'Supprimer');
+    expect((await (await removal).json()).status).toBe('OK');
+    await expect(header(page).getByRole('button', { name: 'Retirer Julien Moreau' })).toHaveCount(0);
+    await kept();
+    await header(page).getByRole('button', { name: 'Supprimer la vue Board', exact: true }).click();
+    await confirm(page, 'Supprimer');
+    await expect(page.getByText('La vue du projet a été supprimée avec succès')).toBeVisible();
+    await expect(tab('Board')).toHaveCount(0);
+    await kept();
+
+    const stored = await (await api(request)).post('/workspaces/get', { reference: workspace });
+    expect(stored.projects[0].name).toBe('Durable bis');
+    expect(stored.projects[0].projectViews.map((v: any) => v.name)).toEqual(['Tableau', 'Sprint']);
+  });
+
+  test('the drawer keeps the tree and its search text; a folder opens and closes in place', async ({ page, request }) => {
+    const { workspace, project } = await ownProject(request, 'Arbre');
+    await signIn(page, 'organisation');
+    await page.goto(`/workspaces/${workspace}/${project}`);
+    const search = page.getByLabel("Recherche dans l'arbre");
+    await search.fill('Arb');
+    await expect(page.getByRole('treeitem', { name: 'Arbre' })).toBeVisible();
+    const trees = page.waitForResponse((r) => /\/directories|\/tree/.test(r.url()), { timeout: 2_000 }).then(
+      () => 'reloaded',
+      () => 'kept',
+    );
+    await page.getByRole('button', { name: 'Fermer le panneau' }).click();
+    await expect(search).toBeHidden();
+    await page.getByRole('button', { name: 'Ouvrir le panneau' }).click();
+    await expect(search).toHaveValue('Arb');
+    await expect(page.getByRole('treeitem', { name: 'Arbre' })).toBeVisible();
+    expect(await trees).toBe('kept');
+
+    await search.fill('');
+    const folder = page.getByRole('treeitem', { name: 'Projets' });
+    const address = page.url();
+    await expect(folder).toHaveAttribute('aria-expanded', 'true');
+    await folder.click();
+    await expect(folder).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('treeitem', { name: 'Arbre' })).toHaveCount(0);
+    expect(page.url()).toBe(address);
+    await folder.click();
+    await expect(page.getByRole('treeitem', { name: 'Arbre' })).toBeVisible();
+  });
+
+  test('the member filter still applies when the board is loaded again', async ({ page }) => {
+    await signIn(page, 'organisation');
+    await page.goto('/workspaces/ws-marketing/prj-site/board/view-site-board');
+    const cards = page.locator('board .card');
+    await expect(cards).toHaveCount(4);
+    await header(page).getByRole('button', { name: 'Filtrer par Julien Moreau' }).click();
+    await expect(cards).toHaveText(['Maquettes de l’accueil']);
+
+    // Leaving the board and coming back loads it again.
+    await header(page).getByRole('button', { name: 'Synthèse' }).click();
+    await expect(cards).toHaveCount(0);
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/rest/tasks'));
+    await header(page).locator('.tab', { hasText: 'Tableau' }).click();
+    await reloaded;
+    await expect(header(page).getByRole('button', { name: 'Effacer le Filtre' })).toBeVisible();
+    await expect(cards).toHaveText(['Maquettes de l’accueil']);
+    await header(page).getByRole('button', { name: 'Effacer le Filtre' }).click();
+    await expect(cards).toHaveCount(4);
+  });
+});

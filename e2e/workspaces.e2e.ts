@@ -196,4 +196,26 @@ test.describe('workspaces and projects', () => {
     await page.getByRole('button', { name: 'Tableau', exact: true }).first().click();
     await expect(page.locator('.tab.active')).toHaveCount(2);
   });
+
+  test('a double click on "Valider" creates one workspace', async ({ page, request }) => {
+    await signInAs(page, 'organisation');
+    await page.goto('/workspaces');
+    const name = `Espace unique ${Date.now()}`;
+    await page.getByRole('button', { name: 'Nouveau espace de travail' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Nom').fill(name);
+    // A slow backend: the second click lands while the first request runs.
+    await page.route(/\/workspaces\/create$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await dialog.getByRole('button', { name: 'Valider' }).dblclick();
+    await expect(toast(page, 'Espace de travail créé avec succès!')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(card(page, name)).toHaveCount(1);
+    const token = await apiToken(request, 'organisation');
+    const all = await (await request.post(`${E2E_API}/workspaces/all`, { headers: { authorization: `Bearer ${token}` } })).json();
+    const list = JSON.stringify(all.data);
+    expect(list.split(JSON.stringify(name)).length - 1).toBe(1);
+  });
 });

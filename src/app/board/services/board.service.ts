@@ -7,6 +7,7 @@ import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
 import { RealtimeNotificationService } from '../../core/notifications/realtime-notification.service';
 import { RealtimeNotification } from '../../core/notifications/realtime-notification.types';
 import { NotificationService } from '../../core/shared/notification/notification.service';
+import { AccountScopeService } from '../../core/user/account-scope.service';
 import { UserService } from '../../core/user/user.service';
 import {
   ArchivedTask,
@@ -74,6 +75,14 @@ export class BoardService {
   constructor() {
     this._notifications.init();
     this._board.subscribe(() => this.published.update((n) => n + 1));
+    inject(AccountScopeService).ended$.subscribe(() => this.reset());
+  }
+
+  /** Forgets the board of the previous account; a board reply still on its way is dropped. */
+  reset(): void {
+    this._boardRequest++;
+    this._board.next(undefined);
+    this._hasPermissionToAccessProject.next(true);
   }
 
   get board$(): Observable<Board | undefined> {

@@ -47,6 +47,15 @@ describe('ResponseInterceptor', () => {
       ['/sign-in?redirectURL=%2Fcycles%2Fc1%3Ftab%3Da%26b%3D1'],
     ],
     ['a refused session on the sign-out page', '/sign-out', { status: 'REQUEST_DENIED' }, ['/sign-in']],
+    ['a refused session on the sign-out page with a query', '/sign-out?redirectURL=%2Fnotes', { status: 'REQUEST_DENIED' }, ['/sign-in']],
+    [
+      'a refused session on the sign-in page keeps its return address',
+      '/sign-in?redirectURL=%2Fcycles%2Fc1',
+      { status: 'REQUEST_DENIED' },
+      ['/sign-in?redirectURL=%2Fcycles%2Fc1'],
+    ],
+    ['a refused session on the sign-in page without one', '/sign-in', { status: 'REQUEST_DENIED' }, ['/sign-in']],
+    ['a refused session on the sign-in page sent to sign-out', '/sign-in?redirectURL=%2Fsign-out', { status: 'REQUEST_DENIED' }, ['/sign-in']],
     ['maintenance and a refused session', '/notes', { status: 'REQUEST_DENIED', maintenance: true }, ['/maintenance', '/sign-in?redirectURL=%2Fnotes']],
     ['an ordinary reply', '/notes', { status: 'ERROR', maintenance: false }, []],
   ])('reply with %s', (_label, page, body, expected) => {

@@ -8,6 +8,10 @@ export const PORTAL_ADDRESSES: Record<string, string> = {
   prod: 'https://portal.tivane.app',
 };
 
-export function portalAddress(envName: string): string {
+/** Under the local configuration the sign-up page is the one of the program running here. */
+export const LOCAL_ENV_NAME = 'local';
+
+export function portalAddress(envName: string, here: string = globalThis.location?.origin ?? ''): string {
+  if (envName === LOCAL_ENV_NAME && here) return here;
   return Object.hasOwn(PORTAL_ADDRESSES, envName) ? PORTAL_ADDRESSES[envName] : PORTAL_ADDRESSES['prod'];
 }

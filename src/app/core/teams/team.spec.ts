@@ -22,9 +22,14 @@ describe('invitation rows and member lists', () => {
     expect(memberList(reply as any).map((m) => m.reference)).toEqual(references);
   });
 
+  it('points the local configuration at the program running here', () => {
+    expect(portalAddress('local', 'http://127.0.0.1:4280')).toBe('http://127.0.0.1:4280');
+    expect(portalAddress('prod', 'http://127.0.0.1:4280')).toBe(portalAddress('prod'));
+  });
+
   it('sends unknown environments to the production portal', () => {
     expect(portalAddress('dev')).not.toBe(portalAddress('prod'));
-    expect(portalAddress('local')).toBe(portalAddress('prod'));
+    expect(portalAddress('staging')).toBe(portalAddress('prod'));
     expect(portalAddress('constructor')).toBe(portalAddress('prod'));
   });
 });

@@ -3,6 +3,7 @@ import { catchError, EMPTY, Observable, ReplaySubject, Subject, switchMap } from
 
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
+import { AccountScopeService } from '../../core/user/account-scope.service';
 import { DatasourceAction, DatasourceColumn } from '../../core/shared/datasource/datasource.types';
 import { NotificationService } from '../../core/shared/notification/notification.service';
 
@@ -75,6 +76,7 @@ export abstract class BinStore {
   readonly binItems$ = this._items.asObservable();
 
   constructor() {
+    inject(AccountScopeService).ended$.subscribe(() => this.reset());
     this._loads
       .pipe(switchMap((request) => request.pipe(catchError(() => this._failed('Erreur lors du chargement !')))))
       .subscribe((reply) => {
@@ -92,6 +94,13 @@ export abstract class BinStore {
     this._kind = kind;
     this._bin.next(kind);
     this.reload();
+  }
+
+  /** Forgets the bin shown and its entries; a list still on its way is dropped. */
+  reset(): void {
+    this._kind = undefined;
+    this._loads.next(EMPTY);
+    this._items.next([]);
   }
 
   setBinItems(items: BinItem[]): void {

@@ -9,6 +9,11 @@ import { BinStore } from './bin-items';
 export class BoardBinService extends BinStore {
   private _workspaceReference: string | undefined;
 
+  override reset(): void {
+    this._workspaceReference = undefined;
+    super.reset();
+  }
+
   setWorkspaceReference(reference: string): void {
     this._workspaceReference = reference;
   }

@@ -1,11 +1,10 @@
 import { HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
 import { BehaviorSubject, catchError, defer, EMPTY, map, mergeMap, Observable, of, tap, throwError } from 'rxjs';
 
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
-import { UserService } from '../../core/user/user.service';
+import { AccountScopeService } from '../../core/user/account-scope.service';
 import { KeyCaseHelper } from '../key-case.helper';
 import { convertWorkspaceList, createdProjectRecord, nowDateTime, uniqueByReference } from '../workspaces-list';
 import {
@@ -37,20 +36,9 @@ export class WorkspacesService {
   readonly _organization = new BehaviorSubject<WorkspaceOrganisation | undefined>(undefined);
   readonly _directories = new BehaviorSubject<DirectoryNode[] | undefined>(undefined);
 
-  private _userReference: string | null | undefined = undefined;
-
   constructor() {
-    // A cache belongs to the user who loaded it: drop it on sign-out and when another user signs in.
-    inject(UserService).user$.subscribe((user) => {
-      const reference = user?.reference ?? null;
-      const previous = this._userReference;
-      if (previous !== undefined && reference !== previous && (previous !== null || reference === null)) this.clearCache();
-      this._userReference = reference;
-    });
-    // Signing out passes through the sign-out or sign-in page.
-    inject(Router).events.subscribe((event) => {
-      if (event instanceof NavigationStart && /^\/sign-(in|out)(\W|$)/.test(event.url)) this.clearCache();
-    });
+    // A cache belongs to the account that loaded it.
+    inject(AccountScopeService).ended$.subscribe(() => this.clearCache());
   }
 
   get workspaces$(): Observable<any[] | undefined> {
@@ -384,6 +372,20 @@ export class WorkspacesService {
   }
 
   // ----------------------------------------------------------- project views
+
+  /**
+   * Applies an accepted change to the open workspace's record of a project and publishes the
+   * workspace again, so that every reader (the header among them) keeps it.
+   */
+  changeOpenProject(projectReference: string, change: (project: any) => void): void {
+    const workspace = this._workspace.value;
+    const cached = (workspace?.projects ?? []).find((entry: any) => entry.reference === projectReference);
+    if (!workspace || !cached) return;
+    change(cached);
+    const open = this._project.value;
+    if (open && open !== cached && open.reference === projectReference) change(open);
+    this._workspace.next(workspace);
+  }
 
   addProjectView(view: any): Observable<ApiResponse> {
     return this._http.post('/project_views/add', view);

@@ -12,6 +12,8 @@ describe('page after signing in', () => {
     ['https://evil.example.com/', '/signed-in-redirect'],
     ['javascript:alert(1)', '/signed-in-redirect'],
     ['/sign-in?redirectURL=%2Fcycles', '/signed-in-redirect'],
+    ['/sign-out', '/signed-in-redirect'],
+    ['/sign-out?redirectURL=%2Fcycles', '/signed-in-redirect'],
   ])('redirectURL %j opens %s', (redirectURL, expected) => {
     expect(signInTarget(redirectURL)).toBe(expected);
   });

@@ -13,8 +13,10 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { environment } from '../../../../environments/environment';
 import { AuthService } from '../../auth/auth.service';
 import { RememberedAccount, SignInCredentials } from '../../auth/auth.types';
-import { isInternalPath } from '../../auth/redirect-url';
+import { isAccessPage, isInternalPath } from '../../auth/redirect-url';
 import { ApiResponse, ApiStatus } from '../../http/api-response';
+import { getAvatar } from '../../shared/avatar/get-avatar';
+import { HxAvatarComponent } from '../../shared/avatar/hx-avatar/hx-avatar.component';
 import { FormErrorHelper } from '../../shared/helpers/form/form-error-helper';
 import { titleCase } from '../../shared/helpers/text/title-case';
 import { AlertType, HxAlertComponent } from '../alert/alert.component';
@@ -24,10 +26,11 @@ export const WRONG_CREDENTIALS_TEXT =
 
 /**
  * The page to open after signing in: the return address when it is a path of the program, else home.
- * The sign-in page itself is no return address (staying on it would keep a signed-in user there).
+ * The sign-in and sign-out pages are no return addresses (a signed-in user would stay there or be
+ * signed out at once).
  */
 export function signInTarget(redirectURL: string | null | undefined): string {
-  if (!isInternalPath(redirectURL) || redirectURL.split(/[?#]/)[0] === '/sign-in') return '/signed-in-redirect';
+  if (!isInternalPath(redirectURL) || isAccessPage(redirectURL)) return '/signed-in-redirect';
   return redirectURL;
 }
 
@@ -44,6 +47,7 @@ export function signInTarget(redirectURL: string | null | undefined): string {
     MatProgressSpinnerModule,
     MatTooltipModule,
     HxAlertComponent,
+    HxAvatarComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sign-in.component.html',
@@ -80,7 +84,6 @@ export class SignInComponent {
   });
 
   readonly errorText = FormErrorHelper.getFormControlErrorText;
-  readonly baseUrlImage = environment.BASE_URL_IMAGE;
 
   showAccounts(): boolean {
     return this.alreadySignedIn() && this.usersList().length > 0;
@@ -90,15 +93,8 @@ export class SignInComponent {
     return titleCase(`${account.firstName ?? ''} ${account.lastName ?? ''}`.trim());
   }
 
-  initials(account: RememberedAccount): string {
-    const letters = [account.firstName, account.lastName].map((part) => (part ?? '').trim().charAt(0)).join('');
-    return (letters || (account.username ?? '').charAt(0) || '?').toUpperCase();
-  }
-
-  avatarUrl(account: RememberedAccount): string | null {
-    const picture = account.picture;
-    if (!picture) return null;
-    return /^https?:\/\//i.test(picture) ? picture : this.baseUrlImage + picture;
+  avatar(account: RememberedAccount): string | undefined {
+    return getAvatar(account.picture);
   }
 
   useOtherAccount(): void {

@@ -9,8 +9,7 @@ import { Router } from '@angular/router';
 
 import { HxMockApiService } from '../../../kit/mock-api/mock-api.service';
 import { UserService } from '../../user/user.service';
-
-const UNLOCK_ADDRESS = 'api/auth/unlock-session';
+import { UNLOCK_ADDRESS } from './unlock-session.api-handler';
 
 /** Asks the in-window answer layer to unlock the screen; the session itself is left as it is. */
 @Component({

@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { MatAutocompleteTrigger } from '@angular/material/autocomplete';
+import { By } from '@angular/platform-browser';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatIconRegistry } from '@angular/material/icon';
 import { of } from 'rxjs';
@@ -69,5 +71,32 @@ describe('TaskDialogSearchUserComponent', () => {
     vi.advanceTimersByTime(300);
     expect(field.results()).toEqual([]);
     vi.useRealTimers();
+  });
+
+  it('puts the name of the person highlighted by the arrow keys in the field, without searching it', async () => {
+    const fixture = TestBed.createComponent(TaskDialogSearchUserComponent);
+    fixture.componentRef.setInput('users', people);
+    fixture.componentRef.setInput('debounce', 0);
+    fixture.detectChanges();
+    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    input.focus();
+    fixture.componentInstance.searchControl.setValue('tin');
+    await new Promise((r) => setTimeout(r, 5));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const arrowDown = () => {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', code: 'ArrowDown', keyCode: 40, bubbles: true }));
+      fixture.detectChanges();
+    };
+    fixture.debugElement.query(By.directive(MatAutocompleteTrigger)).injector.get(MatAutocompleteTrigger).openPanel();
+    fixture.detectChanges();
+    arrowDown();
+    expect(input.value).toBe('Anne Martin');
+    arrowDown();
+    arrowDown();
+    expect(input.value).toBe('Paul Tinard');
+    await new Promise((r) => setTimeout(r, 5));
+    expect(fixture.componentInstance.searchControl.value).toBe('tin');
+    expect(fixture.componentInstance.results()!.map((p) => p.reference)).toEqual(['a', 'b', 'c']);
   });
 });

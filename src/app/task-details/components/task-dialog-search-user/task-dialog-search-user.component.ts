@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
+import { MatAutocompleteActivatedEvent, MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
 import { MatIconModule } from '@angular/material/icon';
 import { debounce, timer } from 'rxjs';
 
@@ -65,6 +65,15 @@ export class TaskDialogSearchUserComponent {
     this.searchControl.setValue(person?.full_name ?? '');
     this.membersSelected.emit(person);
     this.search.emit(person);
+  }
+
+  /**
+   * The arrow keys put the highlighted person's name in the field. Only the field's text changes:
+   * searching it would narrow the list being walked through.
+   */
+  onHighlight(event: MatAutocompleteActivatedEvent): void {
+    const person = event.option?.value;
+    if (person && typeof person === 'object') this._input().nativeElement.value = this.asText(person);
   }
 
   /** The text the field shows for a picked person. */

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 
 import { BinKind } from '../bin-items';
-import { TaskDisposalService } from '../task-disposal.service';
-import { TaskDisposalComponent } from '../task-disposal/task-disposal.component';
+import { DisposalLauncherService } from '../disposal-launcher.service';
 
-export const BIN_DIALOG_SIZE = { width: '85vw', height: '85vh', maxWidth: '85vw', maxHeight: '85vh' };
+export { BIN_DIALOG_SIZE } from '../disposal-launcher.service';
 
-/** The two menu entries that open the organisation-wide bin on its bin or its archive. */
+/**
+ * The two menu entries that open the organisation-wide bin on its bin or its archive. A menu that
+ * must reach them with the arrow keys writes them in its own template (a menu only walks the items
+ * of its own content) and calls the same launcher.
+ */
 @Component({
   selector: 'disposal-launcher-buttons',
   imports: [MatIconModule, MatMenuModule],
@@ -18,11 +20,9 @@ export const BIN_DIALOG_SIZE = { width: '85vw', height: '85vh', maxWidth: '85vw'
   styleUrl: './disposal-launcher-buttons.component.scss',
 })
 export class DisposalLauncherButtonsComponent {
-  private readonly _dialog = inject(MatDialog);
-  private readonly _disposal = inject(TaskDisposalService);
+  private readonly _launcher = inject(DisposalLauncherService);
 
   openDisposalDialog(kind: BinKind): void {
-    this._disposal.setBin(kind);
-    this._dialog.open(TaskDisposalComponent, { ...BIN_DIALOG_SIZE, ariaLabel: 'Corbeille et archives' });
+    this._launcher.openDisposalDialog(kind);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -26,8 +26,12 @@ export class AddWorkspaceDialogComponent {
     visibility: new FormControl<boolean | null>(null),
   });
 
+  /** True while the creation request runs: "Valider" is then disabled, so one click makes one workspace. */
+  readonly saving = signal(false);
+
   onConfirm(): void {
-    if (this.workspaceForm.invalid) return;
+    if (this.workspaceForm.invalid || this.saving()) return;
+    this.saving.set(true);
     const { name, visibility } = this.workspaceForm.getRawValue();
     const record = {
       name,
@@ -39,7 +43,10 @@ export class AddWorkspaceDialogComponent {
         this._notifications.success({ message: 'Espace de travail créé avec succès!' });
         this._dialogRef.close();
       },
-      error: () => this._notifications.error({ message: "Échec de la création de l'espace de travail. Veuillez réessayer." }),
+      error: () => {
+        this.saving.set(false);
+        this._notifications.error({ message: "Échec de la création de l'espace de travail. Veuillez réessayer." });
+      },
     });
   }
 }

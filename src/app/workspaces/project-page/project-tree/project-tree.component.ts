@@ -126,9 +126,11 @@ export class ProjectTreeComponent {
     this._expanded.set(next);
   }
 
+  /** A folder opens or closes; a project is reported to the page. */
   select(row: Row): void {
     this.focusedId.set(row.node.id);
-    this.itemClick.emit(row.node);
+    if (row.folder) this.toggle(row.node.id);
+    else this.itemClick.emit(row.node);
   }
 
   onKey(event: KeyboardEvent): void {

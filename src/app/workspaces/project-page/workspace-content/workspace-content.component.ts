@@ -180,6 +180,13 @@ export class WorkspaceContentComponent {
     if (!board || board === this._published) return;
     if (board.reference !== this.routeRefs().projectRef) return;
     this.originalBoard.set(board);
+    // A renewed board (another project, a reload) is shown through the filter still chosen.
+    // Published after every reader has had the renewed board, so the filtered copy is the last word.
+    if (this.filterActive()) queueMicrotask(() => this.originalBoard() === board && this.filterTasksByMember());
+  }
+
+  private filterActive(): boolean {
+    return this.filterSelectedMembers.length > 0 || this.noMembersChecked || this.assignedToMeChecked;
   }
 
   private recompute(project: any, workspace: any, organization: any): void {
@@ -191,9 +198,10 @@ export class WorkspaceContentComponent {
     this.organization.set(organization);
     this.workspace.set(workspace);
     this.project.set({ ...project, projectViews: views });
+    const picked = new Set(this.filterSelectedMembers.map((member) => member.reference));
     const members = headerMembers(organization, workspace, project).map((member) => ({
       ...member,
-      selected: false,
+      selected: picked.has(member.reference),
     }));
     this.selectedMembers.set(members);
     this.filterMembersByName();
@@ -219,7 +227,10 @@ export class WorkspaceContentComponent {
     this.project.set({ ...project, name });
     this.projectNameFormActive.set(false);
     this._workspaces.updateProject({ reference: project.reference, name, workspace_reference: this.workspaceRef() }).subscribe({
-      next: () => this.renameInTree(project.reference, name),
+      next: () => {
+        this._workspaces.changeOpenProject(project.reference, (record) => (record.name = name));
+        this.renameInTree(project.reference, name);
+      },
       error: () => {
         if (this.project()?.reference === project.reference) this.project.set({ ...this.project(), name: former });
         this._toasts.error({ message: 'Erreur lors de la modification!' });
@@ -306,7 +317,12 @@ export class WorkspaceContentComponent {
     this.patchView(view, { name, linkNameFormActive: false });
     const project = this.project();
     this._workspaces.updateProjectViewName({ reference: view.reference, name, project_reference: project?.reference }).subscribe({
-      next: (reply) => reply?.status !== ApiStatus.OK && this.renameRefused(view, former),
+      next: (reply) => {
+        if (reply?.status !== ApiStatus.OK) return this.renameRefused(view, former);
+        this._workspaces.changeOpenProject(project?.reference, (record) => {
+          record.projectViews = (record.projectViews ?? []).map((entry: any) => (entry.reference === view.reference ? { ...entry, name } : entry));
+        });
+      },
       error: () => this.renameRefused(view, former),
     });
   }
@@ -354,9 +370,11 @@ export class WorkspaceContentComponent {
     this._workspaces.addProjectView({ name, project_reference: project.reference, view_code: code }).subscribe((reply) => {
       if (reply?.status !== ApiStatus.OK) return;
       const reference = reply.data?.reference;
-      const view = { id: reference, reference, name, url: this.viewUrl(project.reference, code, reference), linkNameFormActive: false, view: { code, name: kind } };
+      const record = { id: reference, reference, name, view: { code, name: kind } };
+      const view = { ...record, url: this.viewUrl(project.reference, code, reference), linkNameFormActive: false };
       const current = this.project();
       this.project.set({ ...current, projectViews: [...(current?.projectViews ?? []), view] });
+      this._workspaces.changeOpenProject(project.reference, (entry) => (entry.projectViews = [...(entry.projectViews ?? []), record]));
       this._toasts.success({ message: 'Vue du projet ajoutée avec succès' });
     });
   }
@@ -457,7 +475,7 @@ export class WorkspaceContentComponent {
   /** Publishes the filtered copy of the reference board, only for the project shown. */
   filterTasksByMember(): void {
     const board = this.originalBoard();
-    if (!board || board.reference !== this.project()?.reference) return;
+    if (!board || board.reference !== this.routeRefs().projectRef) return;
     const copy = filterBoard(board, {
       noMembers: this.noMembersChecked,
       assignedToMe: this.assignedToMeChecked,

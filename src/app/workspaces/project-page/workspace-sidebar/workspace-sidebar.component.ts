@@ -66,7 +66,11 @@ export class WorkspaceSidebarComponent {
     this._workspaces.organization$.pipe(takeUntilDestroyed(destroyRef)).subscribe((org) => (this.organization = org));
     this._workspaces.directories$.pipe(filter(Boolean), takeUntilDestroyed(destroyRef)).subscribe((tree) => {
       this.dataset = tree;
-      queueMicrotask(() => this._tree().load(tree));
+      queueMicrotask(() => {
+        this._tree().load(tree);
+        // A renewed tree is still shown through the search text typed.
+        if (this.searchText) this._tree().filter(this.searchText);
+      });
     });
     this._workspaces.getPrivacy().pipe(catchError(() => EMPTY)).subscribe((reply) => (this.privacy = reply));
     this._workspaces.getType().pipe(catchError(() => EMPTY)).subscribe((reply) => (this.types = reply));

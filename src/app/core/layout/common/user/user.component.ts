@@ -11,14 +11,15 @@ import { environment } from '../../../../../environments/environment';
 import { getAvatar } from '../../../shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../shared/avatar/hx-avatar/hx-avatar.component';
 import { UserService } from '../../../user/user.service';
-import { DisposalLauncherButtonsComponent } from '../../../../workspaces/bins/disposal-launcher-buttons/disposal-launcher-buttons.component';
+import { BinKind } from '../../../../workspaces/bins/bin-items';
+import { DisposalLauncherService } from '../../../../workspaces/bins/disposal-launcher.service';
 import { statusClass, STATUS_ENTRIES, userMenuName } from './user-menu';
 
 /** The avatar at the end of the header, and the account menu it opens. */
 @Component({
   selector: 'user',
   exportAs: 'user',
-  imports: [MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, RouterLink, RouterLinkActive, HxAvatarComponent, DisposalLauncherButtonsComponent],
+  imports: [MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, RouterLink, RouterLinkActive, HxAvatarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user.component.html',
   styleUrl: './user.component.scss',
@@ -27,6 +28,7 @@ export class UserMenuComponent {
   private readonly _users = inject(UserService);
   private readonly _dialog = inject(MatDialog);
   private readonly _router = inject(Router);
+  private readonly _disposal = inject(DisposalLauncherService);
 
   readonly showAvatar = input(true, { transform: booleanAttribute });
   readonly user = toSignal(this._users.user$, { initialValue: null });
@@ -42,6 +44,10 @@ export class UserMenuComponent {
     void import('../../../teams/add-members-dialog/add-members-dialog.component').then((m) =>
       this._dialog.open(m.AddMembersDialogComponent, { ariaLabel: 'Inviter des membres' }),
     );
+  }
+
+  openDisposalDialog(kind: BinKind): void {
+    this._disposal.openDisposalDialog(kind);
   }
 
   signOut(): void {
