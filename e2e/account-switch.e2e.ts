@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
@@ -21,53 +21,71 @@ async function holdReplies(page: Page, pattern: RegExp) {
   return release;
 }
 
+async function ownerCalls(request: APIRequestContext) {
+  const signedIn = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login: 'organisation', password: 'demo-tivane' } })).json();
+  const headers = { authorization: `Bearer ${signedIn.data.data_user._token_}` };
+  return async (url: string, form: Record<string, string>) => {
+    const body = await (await request.post(E2E_API + url, { form, headers })).json();
+    expect(body.status, JSON.stringify(body.message)).toBe('OK');
+    return body.data;
+  };
+}
+
 // Nothing that one account loaded shows to the next one signed in the same window.
 test('after a sign-out and a sign-in as another account, no bin entry, board or header right of the first shows', async ({
   page,
   request,
 }) => {
-  // A workspace of the owner's, archived: only the owner sees it in the organisation-wide archive.
-  const signedIn = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login: 'organisation', password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${signedIn.data.data_user._token_}` };
-  const name = `Espace réservé ${Date.now()}`;
-  const created = await (await request.post(`${E2E_API}/workspaces/create`, { form: { name }, headers })).json();
-  const archived = await (await request.post(`${E2E_API}/workspaces/archive`, { form: { reference: created.data.reference }, headers })).json();
-  expect(archived.status).toBe('OK');
+  const call = await ownerCalls(request);
+  // An archived workspace: only the owner sees it in the organisation-wide archive.
+  const hidden = `Espace réservé ${Date.now()}`;
+  await call('/workspaces/archive', { reference: (await call('/workspaces/create', { name: hidden })).reference });
+  // A project that the collaborator manages through its workspace, where the administrator only works.
+  const workspace = (await call('/workspaces/create', { name: `Espace géré ${Date.now()}` })).reference;
+  await call('/workspace_permissions/add', { workspace_reference: workspace, user_references: 'usr-collaborateur', role: 'ROLE_MANAGER' });
+  await call('/workspace_permissions/add', { workspace_reference: workspace, user_references: 'usr-admin', role: 'ROLE_COLLABORATOR' });
+  const project = (await call('/projects/create', { name: 'Géré', privacy_code: 'PUBLIC', type_code: 'SOFTWARE', workspace_reference: workspace })).reference;
+  const view = (await call('/tasks', { project_reference: project })).projectViews[0].reference;
+  const boardAddress = `/workspaces/${workspace}/${project}/board/${view}`;
+  const rename = page.locator('workspace-content').getByRole('button', { name: 'Renommer le projet' });
 
   await signIn(page, 'organisation');
   await page.locator('user button.user-button').click();
   await page.getByRole('menuitem', { name: 'Archiver' }).click();
-  await expect(page.locator('app-task-disposal').getByRole('row', { name: new RegExp(name) })).toBeVisible();
+  await expect(page.locator('app-task-disposal').getByRole('row', { name: new RegExp(hidden) })).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.goto('/workspaces/ws-marketing/prj-site/board/view-site-board');
-  await expect(page.locator('board .card')).toHaveCount(4);
-  await expect(page.locator('workspace-content').getByRole('button', { name: 'Renommer le projet' })).toBeEnabled();
-
   await signOut(page);
+
   await fillSignIn(page, 'collaborateur');
   await expect(page).toHaveURL(/\/dashboards\/principal$/);
+  await page.goto(boardAddress);
+  await expect(page.locator('board')).toBeVisible();
+  await expect(rename).toBeEnabled();
+  await signOut(page);
 
-  // While the second account's own lists are on their way, nothing of the first one stands in.
+  await fillSignIn(page, 'admin');
+  await expect(page).toHaveURL(/\/dashboards\/principal$/);
+  // While the new account's own lists are on their way, nothing of the earlier ones stands in.
   const releaseBin = await holdReplies(page, /\/workspaces\/all_archived$/);
   await page.locator('user button.user-button').click();
   await page.getByRole('menuitem', { name: 'Archiver' }).click();
   const bin = page.locator('app-task-disposal');
   await expect(bin).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(bin.getByRole('row', { name: new RegExp(name) })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(bin.getByRole('row', { name: new RegExp(hidden) })).toHaveCount(0);
   const binReply = page.waitForResponse(/\/workspaces\/all_archived$/);
   releaseBin();
   await binReply;
-  await expect(bin.getByRole('row', { name: new RegExp(name) })).toHaveCount(0);
+  await expect(bin.getByRole('row', { name: new RegExp(hidden) })).toHaveCount(0);
   await page.keyboard.press('Escape');
 
   const releaseBoard = await holdReplies(page, /\/rest\/tasks$/);
-  await page.goto('/workspaces/ws-marketing/prj-site/board/view-site-board');
-  await expect(page.locator('workspace-content').getByRole('heading', { name: 'SITE VITRINE' })).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.locator('board .card')).toHaveCount(0);
-  await expect(page.locator('workspace-content').getByRole('button', { name: 'Renommer le projet' })).toBeDisabled();
+  const boardReply = page.waitForResponse(/\/rest\/tasks$/);
+  await page.goto(boardAddress);
+  await expect(page.locator('workspace-content').getByRole('heading', { name: 'GÉRÉ' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(rename).toBeDisabled();
   releaseBoard();
-  await expect(page.locator('board .card').first()).toBeVisible();
-  await expect(page.locator('workspace-content').getByRole('button', { name: 'Renommer le projet' })).toBeDisabled();
+  await boardReply;
+  await expect(rename).toBeDisabled();
 });

@@ -35,7 +35,9 @@ test.describe('backend faults', () => {
     });
     await simulateFault(page, 'denied');
     await fillSignIn(page, 'manager');
-    await expect(page).toHaveURL(/\/sign-in\?redirectURL=%2Fsign-in$/);
+    // The sign-in page is no return address: it stays as it was, without one.
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.getByLabel("Nom d'utilisateur ou e-mail")).toBeEnabled();
     const session = await storedSession(page);
     expect(session.roles).toBeNull();
     expect(session.mainRole).toBeNull();

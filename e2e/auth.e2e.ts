@@ -60,6 +60,8 @@ test.describe('sign-in page', () => {
     await expect(card).toHaveCount(1);
     await expectAccessible(page, 'the sign-in page with a remembered account');
     await expect(card).toContainText('Léa Lefèvre');
+    // The shared avatar: initials of the name when there is no picture.
+    await expect(card.locator('hx-avatar')).toHaveText('LL');
     await expect(card).toContainText(lea.email);
     await page.getByRole('button', { name: 'Utiliser un autre compte' }).click();
     await expect(page.getByText('CONNECTEZ-VOUS')).toBeVisible();
@@ -115,6 +117,46 @@ test.describe('sign-in page', () => {
     await fillSignIn(page, 'organisation');
     await expect(page).toHaveURL(/\/cycles$/);
     await expect(page.getByRole('heading', { name: 'Cycles' })).toBeVisible();
+  });
+
+  test('a refused session on the sign-in page keeps its return address; one to the sign-out page is ignored', async ({ page }) => {
+    await page.goto('/sign-in?redirectURL=%2Fcycles');
+    await expect(page.getByRole('link', { name: 'Mot de passe oublié' })).toBeVisible();
+    // The forgotten-password link comes before the check box.
+    const order = await page.evaluate(() => {
+      const link = [...document.querySelectorAll('a')].find((a) => a.textContent?.includes('Mot de passe oublié'))!;
+      const box = document.querySelector('mat-checkbox')!;
+      return link.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING ? 'link first' : 'box first';
+    });
+    expect(order).toBe('link first');
+    await page.route(/\/security\/auth\/sign_in$/, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'REQUEST_DENIED', data: null, message: 'refusé' }) }),
+    );
+    await fillSignIn(page, 'organisation');
+    await expect(page.getByLabel("Nom d'utilisateur ou e-mail")).toBeEnabled();
+    await expect(page).toHaveURL(/\/sign-in\?redirectURL=%2Fcycles$/);
+    await page.unroute(/\/security\/auth\/sign_in$/);
+    await fillSignIn(page, 'organisation');
+    await expect(page).toHaveURL(/\/cycles$/);
+
+    await page.goto('/sign-out');
+    await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
+    await page.goto('/sign-in?redirectURL=%2Fsign-out');
+    await fillSignIn(page, 'organisation');
+    await expect(page).toHaveURL(/\/dashboards\/principal$/);
+  });
+
+  test('the unlock page is answered inside the window and leaves the session as it was', async ({ page }) => {
+    await signIn(page, 'manager');
+    const before = await storedSession(page);
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
+    await page.goto('/unlock-session');
+    await page.getByLabel('Mot de passe').fill('demo-tivane');
+    await page.getByRole('button', { name: 'Déverrouiller' }).click();
+    await expect(page).toHaveURL(/\/dashboards\/principal$/);
+    expect(sent.filter((url) => url.includes('auth/unlock'))).toEqual([]);
+    expect(await storedSession(page)).toEqual(before);
   });
 
   test('does not follow a return address outside the program', async ({ page }) => {

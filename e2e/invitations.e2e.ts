@@ -37,7 +37,8 @@ test('an organisation invites two addresses by e-mail and copies a sign-up link'
   await dialog.locator('button.invite__copy').click();
   await expect(dialog.locator('.invite__link-field')).toHaveValue(/\/sign-up\?token=[\w-]+$/);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toMatch(/\/sign-up\?token=[\w-]+$/);
+  // The link points at the program running here, under the local configuration.
+  expect(copied.startsWith(`${new URL(page.url()).origin}/sign-up?token=`)).toBe(true);
   const token = copied.split('token=')[1];
   expect((await (await request.post(`${E2E_API}/public/invitation/check_token`, { form: { token } })).json()).status).toBe('OK');
 
@@ -49,4 +50,10 @@ test('an organisation invites two addresses by e-mail and copies a sign-up link'
 
   const outbox = (await (await request.get(`${E2E_API}/__test/outbox`)).json()).data as { recipient: string; text: string }[];
   expect(outbox.filter((m) => m.recipient === first || m.recipient === second).map((m) => m.recipient).sort()).toEqual([first, second].sort());
+
+  // Followed, the copied link opens this program's sign-up page.
+  const visitor = await context.browser()!.newPage();
+  await visitor.goto(copied);
+  await expect(visitor.locator('auth-sign-up')).toBeVisible();
+  await visitor.close();
 });

@@ -295,4 +295,26 @@ test.describe('project page keeps what the user did', () => {
     await header(page).getByRole('button', { name: 'Effacer le Filtre' }).click();
     await expect(cards).toHaveCount(4);
   });
+
+  test('the share dialog sends a role again when the row\'s current role is picked again', async ({ page, request }) => {
+    const { workspace, project } = await ownProject(request, 'Rôles');
+    await signIn(page, 'organisation');
+    await page.goto(`/workspaces/${workspace}/${project}`);
+    await header(page).getByRole('button', { name: 'Share project' }).click();
+    const dialog = page.getByRole('dialog');
+    const julien = dialog.locator('.member[data-reference="usr-manager"] mat-select');
+    await expect(julien).toContainText('Manager');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/projects_permissions/update')) sent.push(new URLSearchParams(r.postData() ?? '').get('role') ?? '');
+    });
+    for (const label of ['Manager', 'Collaborateur']) {
+      const reply = page.waitForResponse((r) => r.url().endsWith('/projects_permissions/update'));
+      await julien.click();
+      await page.getByRole('option', { name: label, exact: true }).click();
+      expect((await (await reply).json()).status).toBe('OK');
+    }
+    expect(sent).toEqual(['ROLE_MANAGER', 'ROLE_COLLABORATOR']);
+    await expect(julien).toContainText('Collaborateur');
+  });
 });
