@@ -36,6 +36,8 @@ test('after a sign-out and a sign-in as another account, no bin entry, board or 
   page,
   request,
 }) => {
+  // Three accounts one after the other, each sign-out with its countdown.
+  test.setTimeout(60_000);
   const call = await ownerCalls(request);
   // An archived workspace: only the owner sees it in the organisation-wide archive.
   const hidden = `Espace réservé ${Date.now()}`;

@@ -279,7 +279,7 @@ test.describe('project page keeps what the user did', () => {
   test('the member filter still applies when the board is loaded again', async ({ page }) => {
     await signIn(page, 'organisation');
     await page.goto('/workspaces/ws-marketing/prj-site/board/view-site-board');
-    const cards = page.locator('board .card');
+    const cards = page.locator('board board-list .board-card .name');
     await expect(cards).toHaveCount(4);
     await header(page).getByRole('button', { name: 'Filtrer par Julien Moreau' }).click();
     await expect(cards).toHaveText(['Maquettes de l’accueil']);
@@ -311,8 +311,11 @@ test.describe('project page keeps what the user did', () => {
     for (const label of ['Manager', 'Collaborateur']) {
       const reply = page.waitForResponse((r) => r.url().endsWith('/projects_permissions/update'));
       await julien.click();
-      await page.getByRole('option', { name: label, exact: true }).click();
+      const option = page.getByRole('listbox').getByRole('option', { name: label, exact: true });
+      await expect(option).toBeVisible();
+      await option.click();
       expect((await (await reply).json()).status).toBe('OK');
+      await expect(page.getByRole('listbox')).toHaveCount(0);
     }
     expect(sent).toEqual(['ROLE_MANAGER', 'ROLE_COLLABORATOR']);
     await expect(julien).toContainText('Collaborateur');
