@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { Db } from './index.ts';
 import { hashPassword } from '../auth.ts';
 import { zonedToUtc } from '../time-zone.ts';
+import { placeTask } from '../routes/task-positions.ts';
 import { seedMessages, seedNotes } from './seed-notes.ts';
 
 /**
@@ -120,6 +121,13 @@ export const seedSteps: SeedStep[] = [
     name: 'priorities, labels and a populated board on the site project',
     async run({ db }) {
       return () => seedBoard(db);
+    },
+  },
+  {
+    id: 240,
+    name: 'demo dated tasks and an agenda view',
+    async run({ db }) {
+      return () => seedAgenda(db, new Date());
     },
   },
   {
@@ -308,6 +316,50 @@ function seedBoard(db: Db): void {
        WHERE numbered.reference = tasks.reference)
      WHERE state = 'active'`,
   ).run();
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a local day `offset` days after `day`, at `time`. */
+function dayAt(day: Date, offset: number, time: string): string {
+  const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${time}:00`;
+}
+
+/** The demo agenda's first day: the next Tuesday after `now`, so its three days share one Monday-first week. */
+export function agendaSeedDay(now: Date): Date {
+  const ahead = ((2 - now.getDay() + 7) % 7) || 7;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+}
+
+/** The demo agenda's dated tasks, as [reference, project, list, lane, name, owner, start, end]. */
+export function demoAgendaTasks(now: Date): [string, string, string, string, string, string | null, string, string | null][] {
+  const day = agendaSeedDay(now);
+  return [
+    ['tsk-agenda-org', 'prj-site', 'prj-site-list-1', 'prj-site-lane-1', 'Réunion de lancement', 'usr-organisation', dayAt(day, 0, '09:00'), dayAt(day, 0, '10:00')],
+    ['tsk-agenda-manager', 'prj-site', 'prj-site-list-2', 'prj-site-lane-1', 'Revue des maquettes', 'usr-manager', dayAt(day, 0, '14:00'), dayAt(day, 1, '12:00')],
+    ['tsk-agenda-collab', 'prj-site', 'prj-site-list-1', 'prj-site-lane-2', `Textes d'accueil "v2" <b>&</b> mentions`, 'usr-collaborateur', dayAt(day, 1, '15:00'), dayAt(day, 1, '16:30')],
+    ['tsk-agenda-mobile', 'prj-mobile', 'prj-mobile-list-1', 'prj-mobile-lane-1', 'Tests sur appareils', null, dayAt(day, 0, '11:00'), dayAt(day, 0, '12:00')],
+    ['tsk-agenda-campagne', 'prj-campagne', 'prj-campagne-list-1', 'prj-campagne-lane-1', 'Séance photo', 'usr-manager', dayAt(day, 2, '10:00'), dayAt(day, 2, '11:00')],
+    ['tsk-agenda-open', 'prj-site', 'prj-site-list-1', 'prj-site-lane-2', 'Veille concurrentielle', null, dayAt(day, 2, '09:00'), null],
+  ];
+}
+
+function seedAgenda(db: Db, now: Date): void {
+  const org = DEMO_ORGANIZATION.reference;
+  const nextKey = db.prepare('SELECT COALESCE(MAX(key_task), 0) + 1 FROM tasks WHERE project_reference = ?').pluck();
+  const task = db.prepare(
+    `INSERT INTO tasks (reference, organization_reference, project_reference, list_reference, swimlane_reference, key_task, name, position,
+       user_reference, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [reference, project, list, lane, name, owner, start, end] of demoAgendaTasks(now)) {
+    const key = nextKey.get(project) as number;
+    task.run(reference, org, project, list, lane, key, name, key, owner, start, end);
+    placeTask(db, { reference, project_reference: project, swimlane_reference: lane, list_reference: list }, { project, swimlane: lane, list });
+  }
+  db.prepare(
+    `INSERT INTO project_views (reference, organization_reference, project_reference, name, view_code, position)
+     VALUES ('view-site-agenda', ?, 'prj-site', 'Agenda', 'scheduler', 3)`,
+  ).run(org);
 }
 
 export async function runSeeds(ctx: SeedContext): Promise<void> {

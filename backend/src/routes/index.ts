@@ -18,6 +18,7 @@ import organizationManagement from './organization-management.ts';
 import boardAreas from './board-areas.ts';
 import notes from './notes.ts';
 import messages from './messages.ts';
+import agenda from './agenda.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -34,5 +35,6 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   boardAreas(app, services);
   notes(app, services);
   messages(app, services);
+  agenda(app, services);
   if (services.settings.testMode) testing(app, services);
 }
