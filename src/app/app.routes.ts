@@ -74,7 +74,7 @@ export const appRoutes: Routes = [
     resolve: { initialData },
     children: [
       { path: 'dashboards/principal', loadChildren: () => import('./core/home/home.routes').then((m) => m.principalRoutes) },
-      { path: 'apps/scheduler', loadChildren: () => areas().then((m) => m.schedulerRoutes) },
+      { path: 'apps/scheduler', loadChildren: () => import('./agenda/agenda.routes').then((m) => m.agendaRoutes) },
       { path: 'workspaces', loadChildren: () => import('./workspaces/workspaces.routes') },
       placeholderPage('widgets/profil-progress', 'Progression du profil'),
       { path: 'profil', loadChildren: () => import('./personal/profile/profil.routes') },

@@ -21,7 +21,7 @@ const workspacesRoutes: Routes = [
               import('./project-page/workspace-empty-content/workspace-empty-content.component').then((m) => m.WorkspaceEmptyContentComponent),
           },
           { path: 'board', loadChildren: () => import('../board/board.routes') },
-          { path: 'scheduler', loadChildren: () => import('../core/pages/area-routes').then((m) => m.schedulerRoutes) },
+          { path: 'scheduler', loadChildren: () => import('../agenda/agenda.routes').then((m) => m.agendaRoutes) },
           { path: 'table', loadChildren: () => import('../board/table-view.routes') },
         ],
       },

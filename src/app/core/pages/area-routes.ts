@@ -14,9 +14,6 @@ function pages(area: string, ...paths: string[]): Routes {
 /** "workspaces": the overview, the project pages and their views. */
 export const workspacesRoutes: Routes = [page('', 'Espaces de travail', { pathMatch: 'full' }), page('**', 'Espaces de travail')];
 
-/** "apps/scheduler" and a project's "scheduler" view: every deeper address shows the agenda. */
-export const schedulerRoutes: Routes = [page('', 'Agenda', { pathMatch: 'full' }), page('**', 'Agenda')];
-
 export const cyclesRoutes: Routes = [
   page('', 'Cycles', { pathMatch: 'full' }),
   {

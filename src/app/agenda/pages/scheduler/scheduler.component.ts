@@ -1,0 +1,380 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { ActivatedRoute, Router } from '@angular/router';
+import { DateTime } from 'luxon';
+import { filter, Subject, Subscription, takeUntil } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
+import { ConfirmDialogComponent } from '../../../core/shared/dialog/confirm-dialog/confirm-dialog.component';
+import { HelperDateService } from '../../../core/shared/helpers/date/helper-date.service';
+import { NotificationService } from '../../../core/shared/notification/notification.service';
+import { REFERENCE_TEXT } from '../../agenda.constants';
+import { AppointmentDialogData, DialogAppointmentComponent } from '../../dialogs/dialog-appointment/dialog-appointment.component';
+import { SchedulerEvent, SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
+import { agendasOf, dataWindow, dateFromSegments, eventsOf } from '../../services/agenda-rules';
+import { AppSchedulerService } from '../../services/app-scheduler.service';
+import { EventChange, EventPaste } from '../../services/scheduler-events.base';
+import { InitSchedulerService } from '../../services/init-scheduler.service';
+import { SchedulerDialogService } from '../../services/scheduler-dialog.service';
+import { SchedulerService } from '../../services/scheduler.service';
+import { Transformator } from '../../services/transformator';
+import { HelperBrokerService } from '../../stores/helper-broker.service';
+import { SpinnerStore } from '../../stores/spinner.store';
+import { WidgetEvent } from '../../widget/calendar-widget.port';
+
+export const MOVED = 'Rendez-vous a été déplacé avec succès';
+export const CREATED = 'Rendez-vous a été créé avec succès';
+export const CHANGE_FAILED = 'Erreur de modification';
+export const LOAD_FAILED = "Erreur lors du chargement de l'agenda";
+export const ERROR_TITLE = 'Erreur de création';
+export const ERROR_TYPE_TEXT = "Le motif de Rendez-vous n'est pas correspond au plage d'horaire";
+export const ERROR_TIME_BLOCK_TEXT = "Le rendez-vous est hors plage d'horaire";
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** The project reference of the mount: the nearest `projectRef` parameter up the routes, else "". */
+function projectRefOf(route: ActivatedRoute | null): string {
+  for (let r = route; r; r = r.parent) {
+    const ref = r.snapshot.paramMap.get('projectRef');
+    if (ref) return ref;
+  }
+  return '';
+}
+
+/** The agenda page: the calendar of the dated tasks, their loads and saves. */
+@Component({
+  selector: 'hx-scheduler',
+  imports: [MatButtonModule, MatIconModule, MatProgressBarModule, MatProgressSpinnerModule, MatTooltipModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore],
+  templateUrl: './scheduler.component.html',
+  styleUrl: './scheduler.component.scss',
+})
+export class SchedulerComponent implements OnInit, OnDestroy {
+  readonly _schedulerService = inject(SchedulerService);
+  readonly _initSchedulerService = inject(InitSchedulerService);
+  readonly _transformator = inject(Transformator);
+  private readonly _appSchedulerService = inject(AppSchedulerService);
+  private readonly _schedulerDialogService = inject(SchedulerDialogService);
+  private readonly _spinnerStore = inject(SpinnerStore);
+  private readonly _notificationService = inject(NotificationService);
+  private readonly _helperDateService = inject(HelperDateService);
+  private readonly _helperBrokerService = inject(HelperBrokerService);
+  private readonly _dialog = inject(MatDialog);
+  private readonly _route = inject(ActivatedRoute);
+  private readonly _router = inject(Router);
+
+  @ViewChild('calendarHost', { static: true }) calendarHost!: ElementRef<HTMLElement>;
+
+  readonly modeScheduler = SchedulerMode.Agenda;
+  readonly modePlanning = SchedulerMode.Planning;
+  mode: SchedulerModeValue = SchedulerMode.Agenda;
+  formattedDate: Date | null = null;
+  dateInit: string | null = null;
+  uuid: string | null = null;
+  type: string | null = null;
+  practiceReference: string | null = null;
+  memberReference: string | null = null;
+  generalSettingsData: any = null;
+  init_scheduler: any = null;
+  init_planning: any = null;
+  readonly isProd = environment.mode_dev;
+
+  readonly label_date = signal('');
+  readonly loading = signal(true);
+  readonly loadError = signal(false);
+
+  private readonly destroy$ = new Subject<void>();
+  private readonly subscriptions = new Subscription();
+  private queryFollower: Subscription | null = null;
+  private loadSeq = 0;
+
+  constructor() {
+    this.subscriptions.add(this._route.url.subscribe((segments) => (this.formattedDate = dateFromSegments(segments.map((s) => s.path)))));
+  }
+
+  ngOnInit(): void {
+    const s = this._schedulerService;
+    this.subscriptions.add(this._route.queryParamMap.subscribe((params) => this.readQueryParams(params)));
+    this.subscriptions.add(s.settingGeneral.subscribe((settings) => (this.generalSettingsData = settings)));
+    localStorage.setItem('agendaMode', SchedulerMode.Agenda);
+    s.setup();
+    this.mode = SchedulerMode.Agenda;
+    s.onModeChanged$.next(false);
+    s.addPropertyToData('mode', this.mode);
+    s.init(this.calendarHost.nativeElement, this.formattedDate ?? new Date(), 'week');
+
+    s.onBeforeViewChange$.pipe(takeUntil(this.destroy$)).subscribe();
+    s.onViewChange$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe(() => this._initSchedulerService.refresh('onViewChange'));
+    s.doRefresh$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.refreshView());
+    s.onTemplatesReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => {
+      s.threedays();
+      s.fivedays();
+    });
+    s.onSchedulerReady$.pipe(takeUntil(this.destroy$)).subscribe(() => this.followQueryParams());
+    s.onBeforeEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe(({ event, is_new }) => is_new && this.mode === this.modeScheduler && this._addAppointment(event));
+    s.onEventPasted$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((paste) => this.mode === this.modeScheduler && this.savePaste(paste));
+    s.onEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((change) => this.mode === this.modeScheduler && this.saveMove(change));
+    this._initSchedulerService.onReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.loadSeq && !this.loadError() && this.loading.set(false));
+    s.onEventAdded$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((notice) => this._appSchedulerService.createMessageEvent({ ...notice, action: 'added' }));
+    s.initObs$();
+  }
+
+  ngOnDestroy(): void {
+    const s = this._schedulerService;
+    s.clearAllEvents();
+    s.updateView();
+    s.setReady(false);
+    this.destroy$.next();
+    this.destroy$.complete();
+    this.subscriptions.unsubscribe();
+    this.queryFollower?.unsubscribe();
+    this._spinnerStore.setSpinner(false);
+    for (const stream of [
+      s.onBeforeViewChange$, s.onViewChange$, s.doRefresh$, s.onSchedulerResizeChanged$, s.onTemplatesReady$, s.onSchedulerReady$,
+      s.onBeforeEventChanged$, s.onBeforeDrag$, s.onEventPasted$, s.onEventChanged$, this._initSchedulerService.onReady$,
+      s.onEventAdded$, s.onEventDeleted$,
+    ] as Subject<any>[]) {
+      stream.next(null);
+    }
+    s.onDayIgnored$.next(null);
+    s.onStartWeekChanged$.next(null);
+    s.calendar?.close();
+    s.calendar = null;
+    s.miniCalendar?.close();
+    s.miniCalendar = null;
+    s.scheduler.destroy();
+  }
+
+  /** Loads the agenda again from the backend. */
+  forceRefresh(): void {
+    this.refreshView();
+  }
+
+  refreshView(): void {
+    this.loading.set(true);
+    this.loadError.set(false);
+    this._initSchedulerData();
+    if (!this._schedulerService.isReady()) return;
+    const window = this._maintMinMax();
+    if (this.mode === this.modeScheduler) this._handleSchedulerMode();
+    else this._handlePlanningMode(window);
+  }
+
+  /** Goes to the agenda address of the first shown date, in place of the current history entry. */
+  changeUrl(): void {
+    const d = DateTime.fromJSDate(this.formattedDate ?? new Date());
+    this._router.navigate(['/apps/scheduler', d.toFormat('yyyy'), d.toFormat('MM'), d.toFormat('dd')], { replaceUrl: true });
+  }
+
+  editAppointment(app: Record<string, any>): void {
+    this._dialog.open(DialogAppointmentComponent, { panelClass: 'event-modalbox', data: { op: 'update', app, fromComponent: 'scheduler' } });
+  }
+
+  private readQueryParams(params: import('@angular/router').ParamMap): void {
+    const practice = params.get('practice-reference');
+    if (practice !== null && REFERENCE_TEXT.test(practice)) localStorage.setItem('practice_reference', practice);
+    this.practiceReference = practice;
+    this.uuid = params.get('uuid');
+    this.dateInit = params.get('date-init');
+    this.type = params.get('type');
+  }
+
+  /** Once per page: the query parameters now and at every change reload the agenda. */
+  private followQueryParams(): void {
+    if (this.queryFollower) {
+      if (this._schedulerService.isReady()) this.refreshView();
+      return;
+    }
+    this.queryFollower = this._route.queryParamMap.subscribe(() => {
+      this.label_date.set('');
+      this.refreshView();
+    });
+  }
+
+  private _initSchedulerData(): void {
+    const s = this._schedulerService;
+    s.data = {};
+    s.reRenderMiniCalendar();
+    s.setReadonly(true);
+    s.addPropertyToData('mode', this.mode);
+  }
+
+  private _maintMinMax() {
+    const s = this._schedulerService;
+    const first = s.getStartDate() ?? s.getDateMin();
+    const { start, end } = dataWindow(first);
+    localStorage.setItem('date', JSON.stringify({ start: start.toISOString(), end: end.toISOString() }));
+    return {
+      start_date: DateTime.fromJSDate(start).toFormat('yyyy-MM-dd'),
+      end_date: DateTime.fromJSDate(end).toFormat('yyyy-MM-dd'),
+      practice_reference: localStorage.getItem('practice_reference'),
+    };
+  }
+
+  private _handleSchedulerMode(): void {
+    const s = this._schedulerService;
+    const seq = ++this.loadSeq;
+    const projectReference = projectRefOf(this._route);
+    this._appSchedulerService.initSchedulerTasks(projectReference, this.memberReference).subscribe({
+      next: (reply) => {
+        if (seq !== this.loadSeq) return;
+        s.clearAllTimesSpan();
+        this.init_scheduler = reply?.data;
+        if (reply?.status !== ApiStatus.OK) return this.loadFailed();
+        const data = reply.data ?? {};
+        const agendas = agendasOf(data);
+        s.addPropertyToData('schedulers', agendas);
+        s.addPropertyToData('lists', data.lists);
+        s.addPropertyToData('teams', data.teams);
+        s.addPropertyToData('labels', data.labels);
+        s.addPropertyToData('categories', data.categories);
+        s.addPropertyToData('projectReference', projectReference);
+        s.setReadonly(false);
+        if (this.uuid) this._addAppointment();
+        this._spinnerStore.setSpinner(true);
+        this._initSchedulerService.refresh('Call API Init Scheduler');
+        s.clearAllEvents();
+        const events = eventsOf(data.tasks, agendas);
+        s.setPropertyToData('appointments', events);
+        s.parseSchedulerData(events);
+      },
+      error: () => seq === this.loadSeq && this.loadFailed(),
+    });
+  }
+
+  private loadFailed(): void {
+    this._schedulerService.setReadonly(true);
+    this.loading.set(false);
+    this.loadError.set(true);
+  }
+
+  private _handlePlanningMode(window: { start_date: string; end_date: string; practice_reference: string | null }): void {
+    const s = this._schedulerService;
+    s.data = { mode: SchedulerMode.Planning };
+    const seq = ++this.loadSeq;
+    this._appSchedulerService.initPlanning(window).subscribe({
+      next: (reply) => {
+        if (seq !== this.loadSeq) return;
+        s.clearAllTimesSpan();
+        s.clearAllEvents();
+        this.init_planning = reply?.data;
+        if (reply?.status === ApiStatus.OK) {
+          const data = reply.data ?? {};
+          Object.assign(s.data, {
+            times_slots: data.planning,
+            categories: data.categories,
+            reasons: data.reasons,
+            types: data.types?.list_types,
+            reasonTypes: structuredClone(data.types?.list_reasons ?? []),
+          });
+          s.setReadonly(false);
+          s.parseSchedulerData(data.planning ?? []);
+          s.setPlanningTypeData({ types: data.types?.list_types, categories: data.categories });
+        } else {
+          s.setReadonly(true);
+        }
+        this._initSchedulerService.refresh('Call API Init Planning');
+      },
+      error: () => seq === this.loadSeq && this.loadFailed(),
+    });
+  }
+
+  /** A move or resize: saved, or put back with the reason when the save is refused or fails. */
+  private saveMove({ event, original }: EventChange): void {
+    const params = this._transformator.transformeEventToParam(event as SchedulerEvent);
+    this._schedulerDialogService.save(params).subscribe({
+      next: (reply) => {
+        if (reply?.status === ApiStatus.OK) {
+          this.keepAppointmentDates(event);
+          this._notificationService.success({ message: MOVED });
+          return;
+        }
+        this.putBack(event, original);
+        this.explainRefusal(reply);
+      },
+      error: () => {
+        this.putBack(event, original);
+        this._notificationService.error({ message: CHANGE_FAILED });
+      },
+    });
+  }
+
+  /** A paste: a copy becomes a new task, a cut moves the task; a refused paste is undone. */
+  private savePaste({ isCopy, modified_ev, original_ev }: EventPaste): void {
+    const s = this._schedulerService;
+    const params = this._transformator.transformeEventToParam(modified_ev as SchedulerEvent, isCopy, original_ev.id);
+    const undo = () => {
+      if (isCopy) s.deleteEvent(modified_ev.id);
+      else this.putBack(modified_ev, original_ev);
+    };
+    this._schedulerDialogService.save(params).subscribe({
+      next: (reply) => {
+        if (reply?.status !== ApiStatus.OK || !reply.data) {
+          undo();
+          if (isCopy) this.explainRefusal(reply);
+          return;
+        }
+        s.changeEventId(modified_ev.id, reply.data.id);
+        s.updateEvent(reply.data.id);
+        const appointments = (s.data.appointments ??= []);
+        if (!isCopy) s.data.appointments = appointments.filter((a) => !sameId(a.id, original_ev.id));
+        s.data.appointments!.push({ ...modified_ev });
+        s.updateView();
+      },
+      error: () => {
+        undo();
+        if (isCopy) this._notificationService.error({ message: CHANGE_FAILED });
+      },
+    });
+  }
+
+  private keepAppointmentDates(event: WidgetEvent): void {
+    const entry = this._schedulerService.data.appointments?.find((a) => sameId(a.id, event.id));
+    if (entry) {
+      entry.start_date = new Date(event.start_date.getTime());
+      entry.end_date = new Date(event.end_date.getTime());
+    }
+  }
+
+  private putBack(event: WidgetEvent, original: WidgetEvent | null | undefined): void {
+    const shown = this._schedulerService.getEvent(event.id);
+    if (!shown || !original) return;
+    shown.start_date = new Date(original.start_date.getTime());
+    shown.end_date = new Date(original.end_date.getTime());
+    this._schedulerService.updateEvent(shown.id);
+  }
+
+  private explainRefusal(reply: ApiResponse | undefined): void {
+    const flags = reply?.message && typeof reply.message === 'object' ? (reply.message as Record<string, unknown>) : {};
+    if (flags['error_type'] === true) this._dialog.open(ConfirmDialogComponent, { data: { title: ERROR_TITLE, description: ERROR_TYPE_TEXT } });
+    else if (flags['error_time_block'] === true) this._dialog.open(ConfirmDialogComponent, { data: { title: ERROR_TITLE, description: ERROR_TIME_BLOCK_TEXT } });
+    else this._notificationService.error({ message: CHANGE_FAILED });
+  }
+
+  /** Opens the appointment dialog for a drawn event (or the "uuid" start); a drawn event not created is removed. */
+  _addAppointment(event?: WidgetEvent): void {
+    let appointment: Record<string, any> = event ?? {};
+    if (!event) {
+      const today = DateTime.now().toFormat('yyyy-MM-dd');
+      for (const slot of this._schedulerService.data.planning?.times_slots ?? []) {
+        if (slot.date === today) appointment = { start_time: slot.start_hour, end_time: slot.end_hour, date: slot.selected_date };
+      }
+    }
+    const data: AppointmentDialogData = { op: 'create', appointment, fromComponent: 'scheduler', patientUUID: this.uuid, dateInit: this.dateInit };
+    const ref = this._dialog.open(DialogAppointmentComponent, { panelClass: 'event-modalbox', data });
+    ref.afterClosed().subscribe((result) => {
+      if (result?.action === 'create' && result?.status === true) {
+        this._notificationService.success({ message: CREATED });
+        return;
+      }
+      if (event) this._schedulerService.deleteEvent(event.id);
+    });
+  }
+}

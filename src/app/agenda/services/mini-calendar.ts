@@ -1,0 +1,39 @@
+import { ApplicationRef, ComponentRef, createComponent, EnvironmentInjector } from '@angular/core';
+import { MatCalendar } from '@angular/material/datepicker';
+import { DateTime } from 'luxon';
+import { Subscription } from 'rxjs';
+
+/** A month calendar drawn into an element of the page, outside any template. */
+export interface MatCalendarHandle {
+  close(): void;
+}
+
+/** Draws a month calendar with month navigation into `host`, on `date`; a chosen day goes to `chosen`. */
+export function renderMiniCalendar(
+  host: HTMLElement,
+  date: Date,
+  injector: EnvironmentInjector,
+  chosen: (date: Date) => void,
+): MatCalendarHandle {
+  const appRef = injector.get(ApplicationRef);
+  const element = host.ownerDocument.createElement('div');
+  element.className = 'hx-mini-calendar';
+  host.appendChild(element);
+  const ref: ComponentRef<MatCalendar<DateTime>> = createComponent(MatCalendar<DateTime>, { environmentInjector: injector, hostElement: element });
+  ref.setInput('startAt', DateTime.fromJSDate(date));
+  ref.setInput('selected', DateTime.fromJSDate(date));
+  const sub: Subscription = ref.instance.selectedChange.subscribe((picked: DateTime | null) => {
+    if (!picked) return;
+    ref.setInput('selected', picked);
+    chosen(picked.toJSDate());
+  });
+  appRef.attachView(ref.hostView);
+  return {
+    close() {
+      sub.unsubscribe();
+      appRef.detachView(ref.hostView);
+      ref.destroy();
+      element.remove();
+    },
+  };
+}

@@ -1,0 +1,125 @@
+import { Injectable } from '@angular/core';
+import { DateTime } from 'luxon';
+
+import { titleCase } from '../../core/shared/helpers/text/title-case';
+import { AppointmentParams, SchedulerEvent } from '../records/scheduler.types';
+import { toWidgetDate } from '../widget/calendar-widget-core';
+
+const fr = (value: Date | string) => DateTime.fromJSDate(toWidgetDate(value)).setLocale('fr');
+
+/** The conversions between calendar events and the payloads of the backend. */
+@Injectable()
+export class Transformator {
+  /**
+   * The payload of "/appointments/make": a move carries the task's id as `reference`; a new event (a
+   * pasted copy) names the task it copies in `source_reference`. The full start and end go along, so a
+   * span over midnight or over days keeps its end; fields without a number are left out.
+   */
+  transformeEventToParam(event: SchedulerEvent, isNew = false, sourceId?: string | number): AppointmentParams {
+    const start = fr(event.start_date);
+    const end = fr(event.end_date);
+    const params: AppointmentParams = {
+      ...(isNew ? {} : { reference: String(event.id) }),
+      ...(isNew && sourceId !== undefined ? { source_reference: String(sourceId) } : {}),
+      start_time: start.toFormat('HH:mm'),
+      date: start.toFormat('yyyy-MM-dd'),
+      end_time: end.toFormat('HH:mm'),
+      start_date: start.toFormat('yyyy-MM-dd HH:mm:ss'),
+      end_date: end.toFormat('yyyy-MM-dd HH:mm:ss'),
+    };
+    const type = this.number(event['type']);
+    if (type !== undefined) params.type = type === -1 ? 1 : type;
+    for (const key of ['emergency', 'patient', 'note', 'all_day', 'first_app', 'draft'] as const) {
+      if (event[key] !== undefined && event[key] !== null) params[key] = event[key];
+    }
+    for (const key of ['category', 'availability', 'priority', 'diffusion', 'scheduler'] as const) {
+      const value = this.verify(event[key]);
+      if (typeof value === 'string' || Number.isFinite(value)) (params as Record<string, unknown>)[key] = value;
+    }
+    const duration = this.number(event['reason_duration']);
+    if (duration !== undefined) params.reason_duration = duration;
+    return params;
+  }
+
+  /** Absent gives −1, −1 gives 1, a reference text stays as it is, anything else its number. */
+  verify(value: unknown): number | string {
+    if (value === undefined || value === null) return -1;
+    if (typeof value === 'object') return NaN;
+    const n = Number(value);
+    if (n === -1) return 1;
+    if (typeof value === 'string' && !Number.isFinite(n)) return value;
+    return n;
+  }
+
+  getDetailedDay(text: string): string {
+    return titleCase(fr(text).toFormat('cccc dd LLLL'));
+  }
+
+  formatDate(value: Date | string, pattern: string): string {
+    return fr(value).toFormat(pattern);
+  }
+
+  transformResponseToEvent(event: SchedulerEvent, reply: any, params: any, draftFlag?: string): SchedulerEvent {
+    const data = reply ?? {};
+    for (const key of [
+      'all_day', 'app_count', 'availability', 'category', 'color', 'created_by', 'diffusion', 'emergency', 'first_app', 'mobile',
+      'note', 'patient_email', 'patient', 'priority', 'reason_name', 'reference', 'scheduler', 'scheduler_color', 'scheduler_name',
+      'text', 'type', 'verified',
+    ]) {
+      event[key] = data[key];
+    }
+    event.id = data.id;
+    event.start_date = toWidgetDate(data.start_date);
+    event.end_date = toWidgetDate(data.end_date);
+    event['reason_duration'] = Number(data.reason_duration);
+    event.detailed_date = data.start_date ? this.getDetailedDay(data.start_date) : '';
+    event['draft'] = draftFlag === 'draft' ? true : data.draft;
+    event['data'] = { ...params, id: params?.id ?? data.id };
+    return event;
+  }
+
+  transformParamsToEvent(params: any, data: any, draftFlag?: string): SchedulerEvent {
+    return {
+      ...params,
+      data,
+      color: draftFlag === 'draft' ? '#000000' : params.color,
+      text: params.text || 'Brouillon',
+      start_date: params.start_date,
+      end_date: params.end_date,
+    };
+  }
+
+  transformParamsToPlanning(slot: any, params: any, id: string | number): any {
+    return {
+      ...slot,
+      start_time: params.start_time ?? params.start_hour,
+      end_time: params.end_time ?? params.end_hour,
+      start_date: toWidgetDate(params.start_date),
+      end_date: toWidgetDate(params.end_date),
+      type: params.type,
+      color: params.color,
+      reference: params.reference,
+      event_length: params.event_length,
+      rec_type: params.rec_type,
+      selected_days: params.selected_days,
+      id,
+      text: '',
+      event_pid: '0',
+    };
+  }
+
+  parseReferenceToPlanning(reference: string, slot: any): any {
+    return {
+      ...slot,
+      reference,
+      start_date: toWidgetDate(`${slot.date} ${slot.start_hour}`),
+      end_date: toWidgetDate(`${slot.date} ${slot.end_hour}`),
+    };
+  }
+
+  private number(value: unknown): number | undefined {
+    if (value === undefined || value === null || value === '' || typeof value === 'object') return undefined;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+}

@@ -1,0 +1,35 @@
+import { EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
+
+import { ElementStore } from './element.store';
+
+export interface ElementRow {
+  ngComponent: Type<unknown>;
+  tagName: string;
+}
+
+/** A custom-element definition made from a component, bound to an injector. */
+export type ElementFactory = (component: Type<unknown>, injector: EnvironmentInjector) => CustomElementConstructor;
+
+/** The widgets the calendar draws inside its own markup, in table order; later changes add their rows. */
+export const AGENDA_ELEMENTS: ElementRow[] = [];
+
+/** Registers the agenda's custom elements once per program run, bound to the root injector. */
+@Injectable({ providedIn: 'root' })
+export class ElementTagService {
+  private readonly _injector = inject(EnvironmentInjector);
+  private readonly _store = inject(ElementStore);
+  /** Set by the change that brings the element bridge. */
+  factory: ElementFactory | null = null;
+
+  createTagHTML(rows: ElementRow[]): string[] {
+    if (this._store.getElementStore$().value !== null) return [];
+    const registered: string[] = [];
+    for (const row of rows) {
+      if (!this.factory || customElements.get(row.tagName)) continue;
+      customElements.define(row.tagName, this.factory(row.ngComponent, this._injector));
+      registered.push(row.tagName);
+    }
+    this._store.setElementStore$(registered);
+    return registered;
+  }
+}

@@ -1,0 +1,248 @@
+import { Calendar, CalendarOptions, EventInput } from '@fullcalendar/core';
+import frLocale from '@fullcalendar/core/locales/fr';
+import dayGridPlugin from '@fullcalendar/daygrid';
+import interactionPlugin from '@fullcalendar/interaction';
+import listPlugin from '@fullcalendar/list';
+import multiMonthPlugin from '@fullcalendar/multimonth';
+import timeGridPlugin from '@fullcalendar/timegrid';
+
+import { escapeHtml } from './escape-html';
+import { WidgetEvent, WidgetState } from './calendar-widget.port';
+import { CalendarWidgetCore, viewRange } from './calendar-widget-core';
+
+/** Our view names and the library's. */
+const LIBRARY_VIEWS: Record<string, string> = {
+  day: 'timeGridDay',
+  threedays: 'threedays',
+  fivedays: 'fivedays',
+  week: 'timeGridWeek',
+  month: 'dayGridMonth',
+  year: 'multiMonthYear',
+  agenda: 'agenda',
+};
+const OUR_VIEWS = Object.fromEntries(Object.entries(LIBRARY_VIEWS).map(([ours, theirs]) => [theirs, ours]));
+
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:00`;
+
+/** The agenda's calendar, drawn by the event-calendar library. */
+export class FullCalendarWidget extends CalendarWidgetCore {
+  private calendar: Calendar | null = null;
+  private container: HTMLElement | null = null;
+  private hoveredId: string | null = null;
+  private pointer: { x: number; y: number } | null = null;
+  private mode = 'week';
+  private applied: Record<string, unknown> = {};
+  private readonly style = document.createElement('style');
+  private readonly listeners: [EventTarget, string, EventListener][] = [];
+
+  init(container: HTMLElement, date: Date, view: string): void {
+    this.destroy();
+    this.container = container;
+    this.mode = LIBRARY_VIEWS[view] ? view : 'week';
+    this.hooks.onTemplatesReady?.();
+    this.hooks.onBeforeViewChange?.(null, null, this.mode, date);
+    const spec = this.customViews.get(this.mode);
+    this.calendar = new Calendar(container, this.options(spec ? spec.start(date) : date));
+    this.applied = this.settingOptions();
+    this.calendar.render();
+    document.head.appendChild(this.style);
+    this.applyHourHeight();
+    this.listen(document, 'keydown', (e) => this.handleKey(e as KeyboardEvent, this.hoveredId, () => this.slotUnderPointer()));
+    this.listen(container, 'mousemove', (e) => (this.pointer = { x: (e as MouseEvent).clientX, y: (e as MouseEvent).clientY }));
+    this.listen(container, 'contextmenu', (e) => {
+      const id = (e.target as HTMLElement).closest<HTMLElement>('[data-event-id]')?.dataset['eventId'] ?? null;
+      if (this.hooks.onContextMenu?.(id, e as MouseEvent) === false || id) e.preventDefault();
+    });
+    const shown = this.getState();
+    this.hooks.onViewChange?.(shown.mode, shown.date);
+    this.hooks.onReady?.();
+  }
+
+  destroy(): void {
+    for (const [target, name, listener] of this.listeners.splice(0)) target.removeEventListener(name, listener);
+    this.calendar?.destroy();
+    this.calendar = null;
+    this.container = null;
+    this.hoveredId = null;
+    this.style.remove();
+  }
+
+  getState(): WidgetState {
+    if (!this.calendar) return { mode: this.mode, date: new Date(NaN), min_date: new Date(NaN), max_date: new Date(NaN) };
+    const date = this.calendar.getDate();
+    if (this.mode === 'agenda') {
+      const view = this.calendar.view;
+      return { mode: this.mode, date, min_date: view.activeStart, max_date: view.activeEnd };
+    }
+    const [min, max] = viewRange(this.mode, date, this.customViews, this.settings.start_on_monday);
+    return { mode: this.mode, date, min_date: min, max_date: max };
+  }
+
+  protected show(date: Date, view: string): void {
+    if (!this.calendar) return;
+    this.mode = LIBRARY_VIEWS[view] ? view : this.mode;
+    this.calendar.changeView(LIBRARY_VIEWS[this.mode], date);
+  }
+
+  updateView(): void {
+    if (!this.calendar) return;
+    const wanted = this.settingOptions();
+    for (const [name, value] of Object.entries(wanted)) {
+      if (JSON.stringify(this.applied[name]) !== JSON.stringify(value)) this.calendar.setOption(name as any, value as never);
+    }
+    this.applied = wanted;
+    this.applyHourHeight();
+    this.calendar.refetchEvents();
+  }
+
+  private listen(target: EventTarget, name: string, listener: EventListener): void {
+    target.addEventListener(name, listener);
+    this.listeners.push([target, name, listener]);
+  }
+
+  /** The options that follow the settings; set again when a setting changes. */
+  private settingOptions(): Partial<CalendarOptions> {
+    const s = this.settings;
+    return {
+      editable: !s.readonly,
+      selectable: !s.readonly,
+      firstDay: s.start_on_monday ? 1 : 0,
+      slotMinTime: clock(s.first_hour * 60),
+      slotMaxTime: clock(s.last_hour * 60),
+      slotDuration: clock(Math.max(1, s.step)),
+      snapDuration: clock(Math.max(1, s.time_step)),
+      hiddenDays: s.hidden_days.length >= 7 ? [] : [...s.hidden_days],
+      dayMaxEvents: s.max_month_events,
+    };
+  }
+
+  /** One hour of the time grid is `hour_size_px` high, shared among its subdivisions. */
+  private applyHourHeight(): void {
+    const perSlot = this.settings.hour_size_px / Math.max(1, 60 / Math.max(1, this.settings.step));
+    this.style.textContent = `.hx-calendar .fc-timegrid-slot { height: ${Math.max(8, perSlot)}px; }`;
+  }
+
+  private options(initialDate: Date): CalendarOptions {
+    return {
+      plugins: [timeGridPlugin, dayGridPlugin, multiMonthPlugin, listPlugin, interactionPlugin],
+      locale: frLocale,
+      timeZone: 'local',
+      initialView: LIBRARY_VIEWS[this.mode],
+      initialDate,
+      headerToolbar: false,
+      height: 'auto',
+      allDaySlot: false,
+      nowIndicator: true,
+      slotLabelInterval: '01:00',
+      slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
+      eventTimeFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
+      selectMirror: true,
+      eventMinHeight: 20,
+      multiMonthMaxColumns: 3,
+      ...this.settingOptions(),
+      views: {
+        threedays: { type: 'timeGrid', duration: { days: 3 }, buttonText: '3 jour' },
+        fivedays: { type: 'timeGrid', duration: { days: 5 }, buttonText: '5 jour' },
+        agenda: { type: 'list', visibleRange: () => this.listRange(), hiddenDays: [] },
+      },
+      events: (_info, success) => success(this.eventInputs()),
+      eventClassNames: (arg) => (arg.event.display === 'background' ? [] : (this.hooks.eventClass?.(this.recordOf(arg.event.id)!) ?? '').split(/\s+/).filter(Boolean)),
+      eventContent: (arg) => {
+        if (arg.event.display === 'background') return { html: String(arg.event.extendedProps['html'] ?? '') };
+        const record = this.recordOf(arg.event.id);
+        if (!record) return true;
+        const html = this.templates.eventContent?.(record, this.mode);
+        return { html: html ?? `<span class="hx-event-text">${escapeHtml(record.text ?? '')}</span>` };
+      },
+      eventDidMount: (arg) => {
+        if (arg.event.display === 'background') return;
+        const id = arg.event.id;
+        arg.el.dataset['eventId'] = id;
+        arg.el.addEventListener('mouseenter', () => (this.hoveredId = id));
+        arg.el.addEventListener('mouseleave', () => this.hoveredId === id && (this.hoveredId = null));
+      },
+      eventWillUnmount: (arg) => {
+        if (this.hoveredId === arg.event.id) this.hoveredId = null;
+      },
+      eventAllow: (span, moving) => !!moving && this.placeable(this.recordOf(moving.id) ?? ({ id: '' } as WidgetEvent), span.start, span.end),
+      selectAllow: (span) => this.placeable({ id: '' } as WidgetEvent, span.start, span.end),
+      eventDrop: (info) => {
+        if (!this.moveEvent(info.event.id, info.event.start!, info.event.end ?? info.event.start!, info.jsEvent)) info.revert();
+      },
+      eventResize: (info) => {
+        if (!this.moveEvent(info.event.id, info.event.start!, info.event.end!, info.jsEvent)) info.revert();
+      },
+      select: (info) => {
+        this.calendar?.unselect();
+        this.createEvent(info.start, info.end, info.jsEvent);
+      },
+      dayHeaderContent: (arg) => {
+        const html = this.templates.dayHeader?.(arg.date, this.mode);
+        return html === undefined ? true : { html };
+      },
+      slotLabelContent: (arg) => {
+        const html = this.templates.slotLabel?.(arg.date);
+        return html === undefined ? true : { html };
+      },
+      windowResize: () => this.hooks.onResize?.(),
+    };
+  }
+
+  private recordOf(id: string): WidgetEvent | undefined {
+    return this.getEvent(id);
+  }
+
+  private eventInputs(): EventInput[] {
+    const inputs: EventInput[] = this.visibleEvents(this.mode).map((e) => ({
+      id: String(e.id),
+      start: e.start_date,
+      end: e.end_date,
+      title: e.text ?? '',
+      backgroundColor: e.color,
+      borderColor: e.color,
+    }));
+    for (const [id, mark] of this.marks) {
+      inputs.push({
+        id,
+        groupId: 'marks',
+        display: 'background',
+        daysOfWeek: mark.days,
+        startTime: clock(mark.zones?.[0] ?? 0),
+        endTime: mark.zones ? clock(mark.zones[1]) : '24:00:00',
+        classNames: (mark.css ?? '').split(/\s+/).filter(Boolean),
+        extendedProps: { html: mark.html ?? '' },
+      });
+    }
+    return inputs;
+  }
+
+  /** The list view runs from the first loaded event to the end of the last one. */
+  private listRange(): { start: Date; end: Date } {
+    const events = this.getEvents();
+    const today = new Date();
+    if (!events.length) return { start: today, end: new Date(today.getTime() + 86_400_000) };
+    const start = new Date(Math.min(...events.map((e) => e.start_date.getTime())));
+    const end = new Date(Math.max(...events.map((e) => e.end_date.getTime())));
+    return { start: new Date(start.getFullYear(), start.getMonth(), start.getDate()), end: new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1) };
+  }
+
+  /** The slot under the pointer: a time-grid slot, or a month day at the copied event's time of day. */
+  private slotUnderPointer(): Date | null {
+    if (!this.pointer) return null;
+    const stack = document.elementsFromPoint(this.pointer.x, this.pointer.y);
+    const column = stack.find((el) => el.matches('.fc-timegrid-col[data-date]')) as HTMLElement | undefined;
+    const lane = stack.find((el) => el.matches('.fc-timegrid-slot-lane[data-time]')) as HTMLElement | undefined;
+    const day = (column ?? (stack.find((el) => el.matches('.fc-daygrid-day[data-date]')) as HTMLElement | undefined))?.dataset['date'];
+    if (!day) return null;
+    const [y, m, d] = day.split('-').map(Number);
+    let time = lane?.dataset['time'];
+    if (!column) {
+      const source = this.clipboard && this.getEvent(this.clipboard.id);
+      time = source ? `${two(source.start_date.getHours())}:${two(source.start_date.getMinutes())}:00` : undefined;
+    }
+    if (!time) return null;
+    const [h, mi] = time.split(':').map(Number);
+    return new Date(y, m - 1, d, h, mi);
+  }
+}
