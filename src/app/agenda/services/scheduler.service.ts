@@ -86,14 +86,14 @@ export class SchedulerService extends SchedulerServiceBase {
   previous(): Date {
     this.updateView();
     const date = previousDate(this.scheduler.getState());
-    this.scheduler.setCurrentView(date);
+    this.scheduler.setCurrentView(date, undefined, false);
     return date;
   }
 
   next(): Date {
     this.updateView();
     const date = new Date(this.scheduler.getState().max_date.getTime());
-    this.scheduler.setCurrentView(date);
+    this.scheduler.setCurrentView(date, undefined, false);
     return date;
   }
 

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
 
-import { titleCase } from '../../core/shared/helpers/text/title-case';
 import { AppointmentParams, SchedulerEvent } from '../records/scheduler.types';
 import { toWidgetDate } from '../widget/calendar-widget-core';
 
@@ -52,7 +51,8 @@ export class Transformator {
   }
 
   getDetailedDay(text: string): string {
-    return titleCase(fr(text).toFormat('cccc dd LLLL'));
+    const long = fr(text).toFormat('cccc dd LLLL');
+    return long.charAt(0).toUpperCase() + long.slice(1).toLowerCase();
   }
 
   formatDate(value: Date | string, pattern: string): string {

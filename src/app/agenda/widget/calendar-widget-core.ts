@@ -64,13 +64,14 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
   /** Redraws the events (and marks) from the store. */
   abstract updateView(): void;
 
-  setCurrentView(date?: Date, view?: string): void {
+  setCurrentView(date?: Date, view?: string, aligned = true): void {
     const state = this.getState();
     const target = view ?? state.mode;
     const at = date ?? state.date;
     if (this.hooks.onBeforeViewChange?.(state.mode, state.date, target, at) === false) return;
     const spec = this.customViews.get(target);
-    this.show(spec ? spec.start(at) : at, target);
+    const first = spec && aligned ? spec.start(at) : at;
+    this.show(spec ? new Date(first.getFullYear(), first.getMonth(), first.getDate()) : first, target);
     const shown = this.getState();
     this.hooks.onViewChange?.(shown.mode, shown.date);
   }
@@ -289,15 +290,12 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
   }
 }
 
-/** The first day and the day after the last of a view holding `date`. */
+/** The first day and the day after the last of a view shown at `date` (a custom view starts on it). */
 export function viewRange(view: string, date: Date, customViews: Map<string, CustomViewSpec>, startOnMonday = true): [Date, Date] {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
   const plus = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
   const spec = customViews.get(view);
-  if (spec) {
-    const first = spec.start(day);
-    return [first, plus(first, spec.days)];
-  }
+  if (spec) return [day, plus(day, spec.days)];
   switch (view) {
     case 'day':
       return [day, plus(day, 1)];

@@ -99,7 +99,8 @@ export interface CalendarWidgetPort {
   init(container: HTMLElement, date: Date, view: string): void;
   destroy(): void;
   getState(): WidgetState;
-  setCurrentView(date?: Date, view?: string): void;
+  /** Shows the view at the date; a custom view starts on its rule's day unless `aligned` is false. */
+  setCurrentView(date?: Date, view?: string, aligned?: boolean): void;
   addView(spec: CustomViewSpec): void;
   views(): string[];
 
