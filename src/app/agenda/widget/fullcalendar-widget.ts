@@ -1,3 +1,4 @@
+import './library-font-guard';
 import { Calendar, CalendarOptions, EventInput } from '@fullcalendar/core';
 import frLocale from '@fullcalendar/core/locales/fr';
 import dayGridPlugin from '@fullcalendar/daygrid';
@@ -24,6 +25,16 @@ const OUR_VIEWS = Object.fromEntries(Object.entries(LIBRARY_VIEWS).map(([ours, t
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:00`;
+
+/** Black or white, whichever reads better on the colour. */
+export function textColorOn(color: string | undefined): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color ?? '')?.[1];
+  if (!hex) return '#ffffff';
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.179 ? '#000000' : '#ffffff';
+}
 
 /** The agenda's calendar, drawn by the event-calendar library. */
 export class FullCalendarWidget extends CalendarWidgetCore {
@@ -147,7 +158,10 @@ export class FullCalendarWidget extends CalendarWidgetCore {
         agenda: { type: 'list', visibleRange: () => this.listRange(), hiddenDays: [] },
       },
       events: (_info, success) => success(this.eventInputs()),
-      eventClassNames: (arg) => (arg.event.display === 'background' ? [] : (this.hooks.eventClass?.(this.recordOf(arg.event.id)!) ?? '').split(/\s+/).filter(Boolean)),
+      eventClassNames: (arg) => {
+        const record = arg.event.display === 'background' ? undefined : this.recordOf(arg.event.id);
+        return record ? (this.hooks.eventClass?.(record) ?? '').split(/\s+/).filter(Boolean) : [];
+      },
       eventContent: (arg) => {
         if (arg.event.display === 'background') return { html: String(arg.event.extendedProps['html'] ?? '') };
         const record = this.recordOf(arg.event.id);
@@ -201,6 +215,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       title: e.text ?? '',
       backgroundColor: e.color,
       borderColor: e.color,
+      textColor: textColorOn(e.color),
     }));
     for (const [id, mark] of this.marks) {
       inputs.push({

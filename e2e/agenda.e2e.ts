@@ -1,0 +1,222 @@
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { expectAccessible } from './helpers/accessibility';
+import { signIn } from './helpers/auth';
+import { expect, test } from './helpers/test';
+import { E2E_API } from './e2e-ports.mjs';
+
+async function api(request: APIRequestContext, login = 'organisation') {
+  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
+  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
+  const post = async (url: string, form: Record<string, string>) => {
+    const body = await (await request.post(E2E_API + url, { form, headers })).json();
+    expect(body.status, JSON.stringify(body.message)).toBe('OK');
+    return body.data;
+  };
+  return {
+    post,
+    /** The agenda's tasks as the backend stores them now. */
+    tasks: async (): Promise<any[]> => (await post('/scheduler/init', { project_reference: '', view: 'scheduler' })).tasks,
+    /** A dated copy of a demo task, for one test alone. */
+    copy: async (source: string, start: string, end: string): Promise<string> =>
+      (await post('/appointments/make', { source_reference: source, start_date: start, end_date: end })).id,
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** A Tuesday of its own for each test, years ahead, so tests running side by side never share a week. */
+function weekOf(index: number): string[] {
+  const tuesday = new Date(2031, 0, 7 + 7 * index);
+  return [0, 1, 2].map((i) => ymd(new Date(tuesday.getFullYear(), tuesday.getMonth(), tuesday.getDate() + i)));
+}
+
+const minutesBetween = (a: string, b: string) => (Date.parse(b.replace(' ', 'T')) - Date.parse(a.replace(' ', 'T'))) / 60_000;
+const agendaAt = (day: string) => `/apps/scheduler/${day.split('-').join('/')}`;
+const event = (page: Page, text: string) => page.locator('.fc-timegrid-event', { hasText: text });
+
+async function openAgenda(page: Page, day: string, user = 'organisation') {
+  await signIn(page, user);
+  await page.goto(agendaAt(day));
+  await expect(page.locator('hx-scheduler .fc-timegrid')).toBeVisible();
+  await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
+  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+}
+
+const lane = (page: Page, time: string) => page.locator(`td.fc-timegrid-slot-lane[data-time="${time}:00"]`);
+
+/** Scrolls the time grid so that the slot starting at `time` is in the middle of the window. */
+async function centre(page: Page, time: string) {
+  await lane(page, time).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+/** The point of a time slot of a day column (a little below the slot's top line). */
+async function slot(page: Page, day: string, time: string) {
+  const column = (await page.locator(`td.fc-timegrid-col[data-date="${day}"]`).boundingBox())!;
+  const row = (await lane(page, time).boundingBox())!;
+  return { x: column.x + column.width / 2, y: row.y + 4 };
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  // The calendar follows the pointer frame by frame: let it catch up before the drop.
+  await page.mouse.move(from.x, from.y + (to.y > from.y ? 8 : -8), { steps: 2 });
+  await page.waitForTimeout(100);
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.waitForTimeout(150);
+  await page.mouse.move(to.x + 1, to.y);
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+async function grab(box: Locator) {
+  const b = (await box.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + 3 };
+}
+
+const stored = async (owner: Awaited<ReturnType<typeof api>>, id: string) => (await owner.tasks()).find((t) => t.id === id);
+
+test.describe('agenda', () => {
+  test('shows the dated tasks and saves a drag of half an hour', async ({ page, request }) => {
+    const owner = await api(request);
+    const [day] = weekOf(0);
+    const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
+    await openAgenda(page, day);
+    const box = event(page, 'Réunion de lancement');
+    await expect(box).toHaveCount(1);
+    await expectAccessible(page, 'the agenda page', [
+      { rule: 'label-content-name-mismatch', selector: '.mat-calendar-period-button', why: 'the month calendar names its period button by what it does, beside the month shown' },
+    ]);
+    await centre(page, '09:00');
+    const from = await slot(page, day, '09:00');
+    await drag(page, { x: from.x, y: from.y + 6 }, { x: from.x, y: (await slot(page, day, '09:30')).y + 6 });
+    await expect(page.getByText('Rendez-vous a été déplacé avec succès')).toBeVisible();
+    // Dropped half an hour lower, to the calendar's 5-minute step; the hour's length is kept.
+    const moved = await stored(owner, id);
+    expect(minutesBetween(`${day} 09:00:00`, moved.start_date)).toBeGreaterThanOrEqual(25);
+    expect(minutesBetween(`${day} 09:00:00`, moved.start_date)).toBeLessThanOrEqual(35);
+    expect(minutesBetween(moved.start_date, moved.end_date)).toBe(60);
+  });
+
+  test('resizes a task, and moves a two-day task keeping its length', async ({ page, request }) => {
+    const owner = await api(request);
+    const [day, next, third] = weekOf(1);
+    const short = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
+    const long = await owner.copy('tsk-agenda-manager', `${day} 14:00:00`, `${next} 12:00:00`);
+    await openAgenda(page, day);
+    await centre(page, '10:00');
+    const resizer = event(page, 'Réunion de lancement').locator('.fc-event-resizer-end');
+    await event(page, 'Réunion de lancement').hover();
+    const handle = (await resizer.boundingBox())!;
+    const quarter = (await slot(page, day, '10:15')).y - (await slot(page, day, '10:00')).y;
+    await drag(page, { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 }, { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 + quarter });
+    await expect(page.getByText('Rendez-vous a été déplacé avec succès')).toBeVisible();
+    await expect.poll(async () => minutesBetween(`${day} 10:00:00`, (await stored(owner, short)).end_date)).toBeGreaterThan(0);
+    expect((await stored(owner, short)).start_date).toBe(`${day} 09:00:00`);
+
+    await centre(page, '14:00');
+    const from = await slot(page, day, '14:00');
+    const to = await slot(page, next, '14:00');
+    await drag(page, { x: from.x, y: from.y + 6 }, { x: to.x, y: to.y + 6 });
+    await expect.poll(async () => (await stored(owner, long)).start_date.slice(0, 10)).toBe(next);
+    const t = await stored(owner, long);
+    expect(minutesBetween(t.start_date, t.end_date)).toBe(22 * 60);
+    expect(t.end_date.slice(0, 10)).toBe(third);
+  });
+
+  test('draws a new event: the appointment dialog opens, and Escape removes the event', async ({ page }) => {
+    const [day] = weekOf(2);
+    await openAgenda(page, day);
+    await centre(page, '14:00');
+    await drag(page, await slot(page, day, '14:00'), await slot(page, day, '15:00'));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('HI');
+    await expect(event(page, 'Nouveau')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(event(page, 'Nouveau')).toHaveCount(0);
+  });
+
+  test('copies and cuts with the keyboard', async ({ page, request }) => {
+    const owner = await api(request);
+    const [day, next] = weekOf(3);
+    const copied = await owner.copy('tsk-agenda-mobile', `${day} 11:00:00`, `${day} 12:00:00`);
+    const cut = await owner.copy('tsk-agenda-org', `${day} 12:00:00`, `${day} 13:00:00`);
+    await openAgenda(page, day);
+    const sent: Record<string, string>[] = [];
+    page.on('request', (r) => r.url().endsWith('/appointments/make') && sent.push(Object.fromEntries(new URLSearchParams(r.postData() ?? ''))));
+    await centre(page, '12:00');
+
+    await event(page, 'Tests sur appareils').hover();
+    await page.keyboard.press('Control+c');
+    await page.mouse.move(...Object.values(await slot(page, next, '11:00')) as [number, number]);
+    const saved = page.waitForResponse((r) => r.url().endsWith('/appointments/make'));
+    await page.keyboard.press('Control+v');
+    expect((await (await saved).json()).status, JSON.stringify(sent)).toBe('OK');
+    await expect(event(page, 'Tests sur appareils')).toHaveCount(2);
+    const copies = (await owner.tasks()).filter((t) => t.name === 'Tests sur appareils' && t.start_date.startsWith(next));
+    expect(copies.map((t) => [t.start_date, t.end_date]), JSON.stringify(sent)).toEqual([[`${next} 11:00:00`, `${next} 12:00:00`]]);
+    expect((await stored(owner, copied)).start_date).toBe(`${day} 11:00:00`);
+
+    sent.length = 0;
+    await event(page, 'Réunion de lancement').hover();
+    await page.keyboard.press('Control+x');
+    await page.mouse.move(...Object.values(await slot(page, next, '13:00')) as [number, number]);
+    await page.keyboard.press('Control+v');
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent.map((s) => [s['reference'], s['start_date'], s['end_date']])).toEqual([
+      [cut, `${next} 13:00:00`, `${next} 14:00:00`],
+      [cut, `${next} 13:00:00`, `${next} 14:00:00`],
+    ]);
+    await expect(event(page, 'Réunion de lancement')).toHaveCount(1);
+    await expect.poll(async () => (await stored(owner, cut)).start_date).toBe(`${next} 13:00:00`);
+  });
+
+  test('puts a refused move back: a toast for a refusal, the dialog for a reason that does not fit', async ({ page, request }) => {
+    const owner = await api(request);
+    const [day] = weekOf(4);
+    const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
+    await openAgenda(page, day);
+    await centre(page, '09:00');
+    const refusal = { status: 'ERROR', data: null, message: 'Refusé' };
+    await page.route('**/appointments/make', (route) => route.fulfill({ json: refusal }));
+    const box = event(page, 'Réunion de lancement');
+    const before = (await box.boundingBox())!;
+    const hour = (await slot(page, day, '10:00')).y - (await slot(page, day, '09:00')).y;
+    const from = await grab(box);
+    await drag(page, from, { x: from.x, y: from.y + hour });
+    await expect(page.getByText('Erreur de modification')).toBeVisible();
+    await expect.poll(async () => (await box.boundingBox())!.y).toBeCloseTo(before.y, 0);
+
+    refusal.message = { error_type: true } as any;
+    await drag(page, from, { x: from.x, y: from.y + hour });
+    await expect(page.getByRole('dialog')).toContainText("Le motif de Rendez-vous n'est pas correspond au plage d'horaire");
+    await expect(page.getByRole('dialog')).toContainText('Erreur de création');
+    await page.getByRole('button', { name: 'Annuler' }).click();
+    await expect.poll(async () => (await box.boundingBox())!.y).toBeCloseTo(before.y, 0);
+    expect((await stored(owner, id)).start_date).toBe(`${day} 09:00:00`);
+  });
+
+  test("a project's agenda view asks for its project only", async ({ page }) => {
+    await signIn(page, 'organisation');
+    const load = page.waitForRequest((r) => r.url().endsWith('/scheduler/init'));
+    await page.goto('/workspaces/ws-marketing/prj-site/scheduler/view-site-agenda');
+    const form = new URLSearchParams((await load).postData() ?? '');
+    expect([form.get('project_reference'), form.get('view'), form.has('user_reference')]).toEqual(['prj-site', 'scheduler', false]);
+    await expect(page.locator('hx-scheduler .fc-timegrid')).toBeVisible();
+  });
+
+  test('a collaborator never sees the tasks of a private project they are not in', async ({ page, request }) => {
+    const seeded = (await (await api(request)).tasks()).find((t) => t.id === 'tsk-agenda-campagne');
+    const day = seeded.start_date.slice(0, 10);
+    const load = page.waitForResponse((r) => r.url().endsWith('/scheduler/init'));
+    await openAgenda(page, day, 'collaborateur');
+    expect((await (await load).json()).data.tasks.some((t: any) => t.project_reference === 'prj-campagne')).toBe(false);
+    await expect(event(page, 'Revue des maquettes').first()).toBeVisible();
+    await expect(event(page, `Textes d'accueil "v2" <b>&</b> mentions`)).toHaveCount(1);
+    await expect(event(page, 'Séance photo')).toHaveCount(0);
+    await expect(page.locator('hx-scheduler .fc-event b')).toHaveCount(0);
+  });
+});
