@@ -44,9 +44,9 @@ describe('workspaces and projects', () => {
     const site = data.workspaces[0].projects[0];
     assert.equal(site.project_reference, 'P001');
     assert.deepEqual(site.privacy, { code: 'PUBLIC', name: 'Public' });
-    assert.deepEqual(site.projectViews.map((v: any) => v.view.code), ['board', 'table']);
+    assert.deepEqual(site.projectViews.map((v: any) => v.view.code), ['board', 'table', 'scheduler']);
     assert.deepEqual(site.teams.map((m: any) => [m.reference, m.role]), [['usr-manager', 'manager'], ['usr-collaborateur', 'collaborator']]);
-    assert.equal(site.progress.global.percent, 14);
+    assert.equal(site.progress.global.percent, 9);
 
     // A workspace member sees its public projects; the private one only its members.
     assert.deepEqual(names(await list('collaborateur')), [['Marketing', ['Site vitrine']]]);
@@ -175,7 +175,10 @@ describe('workspaces and projects', () => {
     assert.equal(board.project_reference, 'P001');
     assert.deepEqual(board.lists.map((l: any) => [l.name, l.category.code]), [['À faire', 'TODO'], ['En cours', 'IN_PROGRESS'], ['Terminé', 'DONE']]);
     assert.deepEqual(board.swimlanes.map((l: any) => [l.name, l.tasks.length]), [['Conception', 2], ['Réalisation', 2]]);
-    assert.deepEqual(board.backlog.map((t: any) => t.name), ['Idées d’articles', 'Page des mentions légales', 'Optimiser les images']);
+    assert.deepEqual(board.backlog.map((t: any) => t.name), [
+      'Idées d’articles', 'Page des mentions légales', 'Optimiser les images',
+      'Réunion de lancement', 'Revue des maquettes', `Textes d'accueil "v2" <b>&</b> mentions`, 'Veille concurrentielle',
+    ]);
     assert.deepEqual(board.permissions, [
       { workspace_permission: true, project_permission: false, role: 'ROLE_COLLABORATOR' },
       { workspace_permission: false, project_permission: true, role: 'ROLE_COLLABORATOR' },

@@ -331,16 +331,16 @@ export function agendaSeedDay(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
 }
 
-/** The demo agenda's dated tasks, as [reference, project, list, lane, name, owner, start, end]. */
-export function demoAgendaTasks(now: Date): [string, string, string, string, string, string | null, string, string | null][] {
+/** The demo agenda's dated tasks, as [reference, project, list, lane, name, owner, start, end]; they wait in the backlog. */
+export function demoAgendaTasks(now: Date): [string, string, string | null, string | null, string, string | null, string, string | null][] {
   const day = agendaSeedDay(now);
   return [
-    ['tsk-agenda-org', 'prj-site', 'prj-site-list-1', 'prj-site-lane-1', 'Réunion de lancement', 'usr-organisation', dayAt(day, 0, '09:00'), dayAt(day, 0, '10:00')],
-    ['tsk-agenda-manager', 'prj-site', 'prj-site-list-2', 'prj-site-lane-1', 'Revue des maquettes', 'usr-manager', dayAt(day, 0, '14:00'), dayAt(day, 1, '12:00')],
-    ['tsk-agenda-collab', 'prj-site', 'prj-site-list-1', 'prj-site-lane-2', `Textes d'accueil "v2" <b>&</b> mentions`, 'usr-collaborateur', dayAt(day, 1, '15:00'), dayAt(day, 1, '16:30')],
-    ['tsk-agenda-mobile', 'prj-mobile', 'prj-mobile-list-1', 'prj-mobile-lane-1', 'Tests sur appareils', null, dayAt(day, 0, '11:00'), dayAt(day, 0, '12:00')],
-    ['tsk-agenda-campagne', 'prj-campagne', 'prj-campagne-list-1', 'prj-campagne-lane-1', 'Séance photo', 'usr-manager', dayAt(day, 2, '10:00'), dayAt(day, 2, '11:00')],
-    ['tsk-agenda-open', 'prj-site', 'prj-site-list-1', 'prj-site-lane-2', 'Veille concurrentielle', null, dayAt(day, 2, '09:00'), null],
+    ['tsk-agenda-org', 'prj-site', null, null, 'Réunion de lancement', 'usr-organisation', dayAt(day, 0, '09:00'), dayAt(day, 0, '10:00')],
+    ['tsk-agenda-manager', 'prj-site', null, null, 'Revue des maquettes', 'usr-manager', dayAt(day, 0, '14:00'), dayAt(day, 1, '12:00')],
+    ['tsk-agenda-collab', 'prj-site', null, null, `Textes d'accueil "v2" <b>&</b> mentions`, 'usr-collaborateur', dayAt(day, 1, '15:00'), dayAt(day, 1, '16:30')],
+    ['tsk-agenda-mobile', 'prj-mobile', null, null, 'Tests sur appareils', null, dayAt(day, 0, '11:00'), dayAt(day, 0, '12:00')],
+    ['tsk-agenda-campagne', 'prj-campagne', null, null, 'Séance photo', 'usr-manager', dayAt(day, 2, '10:00'), dayAt(day, 2, '11:00')],
+    ['tsk-agenda-open', 'prj-site', null, null, 'Veille concurrentielle', null, dayAt(day, 2, '09:00'), null],
   ];
 }
 
