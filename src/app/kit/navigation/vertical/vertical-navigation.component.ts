@@ -30,7 +30,6 @@ import { HxNavigationItem, HxVerticalNavigationAppearance, HxVerticalNavigationM
     '[class.hx-vertical-navigation--dense]': 'appearance() === "dense"',
     '[class.hx-vertical-navigation--over]': 'mode() === "over"',
     '[class.hx-vertical-navigation--closed]': '!isOpened()',
-    '[class.hx-vertical-navigation--inner]': 'inner()',
     '[attr.data-name]': 'name()',
   },
 })
@@ -43,8 +42,6 @@ export class HxVerticalNavigationComponent implements OnDestroy {
   readonly appearance = input<HxVerticalNavigationAppearance>('default');
   readonly mode = input<HxVerticalNavigationMode>('side');
   readonly opened = input(true, { transform: booleanAttribute });
-  /** Placed inside a page rather than along the window's edge. */
-  readonly inner = input(false, { transform: booleanAttribute });
   readonly openedChanged = output<boolean>();
 
   /** Follows the `opened` input, and the toggles in between. */
