@@ -228,3 +228,28 @@ test.describe('desktop host boundaries', () => {
     }
   });
 });
+
+test.describe('system opener', () => {
+  test('hands only http and https addresses to the platform opener, as one argument', async () => {
+    const { openExternal, openerCommand } = await import('../desktop-host/system-opener.mjs');
+    const nasty = 'https://example.test/a?b=1&c=%TEMP%|x';
+    expect(openerCommand(nasty, 'linux')).toEqual({ command: 'xdg-open', args: [nasty] });
+    expect(openerCommand(nasty, 'darwin')).toEqual({ command: 'open', args: [nasty] });
+    // cmd reads & | % as its own: each is escaped, so the address stays one argument of start.
+    expect(openerCommand(nasty, 'win32').args.at(-1)).toBe('start "" https://example.test/a?b=1^&c=^%TEMP^%^|x');
+
+    const started: string[][] = [];
+    const spawn = (command: string, args: string[]) => {
+      started.push([command, ...args]);
+      return { once: (event: string, done: () => void) => event === 'spawn' && done(), unref: () => undefined };
+    };
+    const log: string[] = [];
+    for (const refused of ['file:///etc/passwd', 'javascript:alert(1)', 'mailto:a@b.test', 'pas une adresse']) {
+      expect(await openExternal(refused, { platform: 'linux', spawn, log: (line: string) => log.push(line) })).toBe(false);
+    }
+    expect(started).toEqual([]);
+    expect(log).toHaveLength(4);
+    expect(await openExternal('http://127.0.0.1:9/x', { platform: 'linux', spawn, log: (line: string) => log.push(line) })).toBe(true);
+    expect(started).toEqual([['xdg-open', 'http://127.0.0.1:9/x']]);
+  });
+});
