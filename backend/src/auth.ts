@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/index.ts';
 import { Denied, Refusal } from './envelope.ts';
 import { REFERENCE_PATTERN } from './ids.ts';
+import { parseRoles } from './records.ts';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
@@ -146,23 +147,25 @@ export interface UserRow {
 }
 
 export class RequestContext {
+  /** The caller's roles as stored now: a demotion takes effect on the next request, whatever the token says. */
+  readonly roles: string[];
+
   constructor(
     private readonly db: Db,
     readonly claims: Claims,
     readonly user: UserRow,
-  ) {}
+  ) {
+    this.roles = parseRoles(user.roles);
+  }
 
   get userReference(): string {
-    return this.claims.sub;
+    return this.user.reference;
   }
   get organizationReference(): string {
-    return this.claims.org;
-  }
-  get roles(): string[] {
-    return this.claims.roles;
+    return this.user.organization_reference;
   }
   hasRole(...codes: string[]): boolean {
-    return codes.some((code) => this.claims.roles.includes(code));
+    return codes.some((code) => this.roles.includes(code));
   }
   /** Refuses the operation unless the caller holds one of the roles. */
   requireRole(...codes: string[]): void {
@@ -178,26 +181,43 @@ export class RequestContext {
     if (typeof reference !== 'string' || !REFERENCE_PATTERN.test(reference)) throw new Refusal(message);
     const row = this.db
       .prepare(`SELECT * FROM ${table} WHERE reference = ? AND organization_reference = ?`)
-      .get(reference, this.claims.org) as T | undefined;
+      .get(reference, this.organizationReference) as T | undefined;
     if (!row) throw new Refusal(message);
     return row;
   }
+}
+
+export interface Session {
+  claims: Claims;
+  /** The account as stored now (live roles and state). */
+  user: UserRow;
+}
+
+/**
+ * The session a token stands for, or null: checks the signature and expiry, the revocation list,
+ * that the account still exists and is not disabled, and that its sessions were not ended since.
+ * Shared by the REST backend and the realtime stand-in.
+ */
+export function sessionOf(db: Db, secret: Buffer, token: string): Session | null {
+  const claims = readToken(secret, token);
+  if (!claims || typeof claims.jti !== 'string') return null;
+  const revoked = db.prepare('SELECT 1 FROM revoked_tokens WHERE jti = ?').get(claims.jti);
+  if (revoked) return null;
+  const user = db
+    .prepare('SELECT * FROM users WHERE reference = ? AND organization_reference = ? AND deleted_at IS NULL')
+    .get(claims.sub, claims.org) as UserRow | undefined;
+  if (!user || user.disabled_at) return null;
+  if (!sessionStillValid(user, claims)) return null;
+  return { claims, user };
 }
 
 /** Builds the caller's context from the bearer token, or throws Denied. */
 export function authenticate(db: Db, secret: Buffer, request: FastifyRequest): RequestContext {
   const token = bearerToken(request);
   if (!token) throw new Denied();
-  const claims = readToken(secret, token);
-  if (!claims) throw new Denied();
-  const revoked = db.prepare('SELECT 1 FROM revoked_tokens WHERE jti = ?').get(claims.jti);
-  if (revoked) throw new Denied();
-  const user = db
-    .prepare('SELECT * FROM users WHERE reference = ? AND organization_reference = ? AND deleted_at IS NULL')
-    .get(claims.sub, claims.org) as UserRow | undefined;
-  if (!user || user.disabled_at) throw new Denied();
-  if (!sessionStillValid(user, claims)) throw new Denied();
-  return new RequestContext(db, claims, user);
+  const session = sessionOf(db, secret, token);
+  if (!session) throw new Denied();
+  return new RequestContext(db, session.claims, session.user);
 }
 
 // ---------------------------------------------------------------- ending sessions

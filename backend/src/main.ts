@@ -1,5 +1,6 @@
 import { buildServer } from './server.ts';
 import { startRealtime } from './rtdb/index.ts';
+import { backendAccess } from './rtdb/backend-access.ts';
 import { loadSettings } from './config.ts';
 
 function fail(message: string, e: unknown): never {
@@ -24,7 +25,12 @@ try {
 }
 const backend = await buildServer({ ...settings }).catch((e) => fail(`Cannot open the data folder ${settings.dataDir}`, e));
 const apiBase = await backend.listen().catch((e) => failListening('the backend', settings.apiPort, 'TIVANE_API_PORT', e));
-const realtime = await startRealtime({ host: settings.host, port: settings.rtdbPort, dataDir: settings.dataDir }).catch(
+const realtime = await startRealtime({
+  host: settings.host,
+  port: settings.rtdbPort,
+  dataDir: settings.dataDir,
+  access: backendAccess(backend.services),
+}).catch(
   async (e) => {
     await backend.close();
     return failListening('the realtime stand-in', settings.rtdbPort, 'TIVANE_RTDB_PORT', e);

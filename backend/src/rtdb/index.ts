@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
+import { mayRead, mayWrite, splitPath, type Caller, type OrganizationOf } from './rules.ts';
 
 const require = createRequire(import.meta.url);
 const shimPath = require.resolve('./firebase-shim.cjs');
@@ -25,6 +26,7 @@ const firebaseCompat = require(shimPath);
 interface WebSocket {
   on(event: string, handler: (...args: any[]) => void): unknown;
   send(data: string): void;
+  close(code?: number, reason?: string): void;
 }
 
 interface Snapshot {
@@ -48,19 +50,35 @@ interface ServerInternals {
 
 interface Listener {
   key: string;
+  /** The path as the client named it, to tell it which listen ended. */
+  clientPath: string;
   ref: Ref;
   event: string;
   cb: (snap: Snapshot) => void;
 }
 interface Connection {
+  ws: WebSocket;
   listeners: Listener[];
-  onDisconnect: { action: 'set' | 'update'; path: string; data: unknown }[];
   buffer: string;
+  /** The session token the client authenticated with, and whom it names. */
+  session: { token: string; caller: Caller } | null;
 }
+
+/** What the realtime stand-in needs of the backend to admit its sessions. */
+export interface RealtimeAccess {
+  /** Whom a session token of the backend names now, or null when it is not (or no longer) accepted. */
+  session(token: string): (Caller & { exp: number }) | null;
+  organizationOf: OrganizationOf;
+  /** Origins whose pages may connect; a connection without an Origin header is not from a page. */
+  origins: readonly string[];
+}
+
+/** Longest message a client may send (the client splits its messages into frames of 16 kB). */
+const MAX_MESSAGE_CHARS = 1024 * 1024;
 
 // Listeners registered while firebase-server handles a listen message are recorded against the
 // connection, so that an unlisten or a disconnect can remove them (the library never does).
-let capture: { conn: Connection; key: string } | null = null;
+let capture: { conn: Connection; key: string; clientPath: string } | null = null;
 let refPatched = false;
 function patchRef(baseRef: Ref) {
   if (refPatched) return;
@@ -68,7 +86,7 @@ function patchRef(baseRef: Ref) {
   const proto = Object.getPrototypeOf(baseRef) as Ref;
   const originalOn = proto.on;
   proto.on = function (this: Ref, event: string, cb: (snap: Snapshot) => void) {
-    if (capture) capture.conn.listeners.push({ key: capture.key, ref: this, event, cb });
+    if (capture) capture.conn.listeners.push({ key: capture.key, clientPath: capture.clientPath, ref: this, event, cb });
     return originalOn.call(this, event, cb);
   };
 }
@@ -85,23 +103,25 @@ function replaceTimestamps(value: unknown, now: number): unknown {
   return value;
 }
 
-function makeServerClass() {
+function makeServerClass(access: RealtimeAccess, valueAt: (path: readonly string[]) => unknown) {
   return class RealtimeServer extends (FirebaseServer as unknown as new (o: object, n: string, d: unknown) => ServerInternals) {
+    connections = new Set<Connection>();
+
     // firebase-server binds this method in its constructor, so this override receives every connection.
     handleConnection(ws: WebSocket) {
-      const conn: Connection = { listeners: [], onDisconnect: [], buffer: '' };
+      const conn: Connection = { ws, listeners: [], buffer: '', session: null };
+      this.connections.add(conn);
       const originalOn = ws.on.bind(ws);
       (ws as unknown as { on: unknown }).on = (event: string, handler: (...args: unknown[]) => void) => {
         if (event !== 'message') return originalOn(event as 'close', handler as () => void);
         return originalOn('message', (data: unknown) => {
           const message = this.parse(conn, String(data));
-          if (message && this.answer(ws, conn, message)) {
-            (ws as unknown as { frameBuffer?: string }).frameBuffer = '';
-            return;
-          }
-          capture = message?.d?.b ? { conn, key: listenKey(message.d.b) } : null;
+          if (!message) return;
+          if (this.answer(ws, conn, message)) return;
+          // Only whole, admitted messages reach the library, with server timestamps already resolved.
+          capture = message.d.b ? { conn, key: listenKey(message.d.b), clientPath: String(message.d.b.p ?? '') } : null;
           try {
-            handler(data);
+            handler(JSON.stringify(message));
           } finally {
             capture = null;
           }
@@ -117,25 +137,86 @@ function makeServerClass() {
     }
 
     parse(conn: Connection, text: string): ProtocolMessage | null {
-      if (text === '0') return null;
+      if (conn.buffer === '' && /^\d+$/.test(text)) return null; // keep-alive or the count of frames to follow
+      if (conn.buffer.length + text.length > MAX_MESSAGE_CHARS) {
+        conn.buffer = '';
+        conn.ws.close(1009, 'message too large');
+        return null;
+      }
       try {
         const parsed = JSON.parse(conn.buffer + text);
         conn.buffer = '';
-        return parsed && typeof parsed === 'object' && parsed.t === 'd' && parsed.d ? parsed : null;
+        return parsed && typeof parsed === 'object' && parsed.t === 'd' && parsed.d && typeof parsed.d === 'object' ? parsed : null;
       } catch {
         conn.buffer += text;
         return null;
       }
     }
 
-    /** Answers the actions the library does not know. Returns true when the message was handled here. */
+    /** The caller of the connection, checked again now: a session ended meanwhile ends its access. */
+    callerOf(conn: Connection): Caller | null {
+      if (!conn.session) return null;
+      const now = access.session(conn.session.token);
+      if (now) return (conn.session.caller = { uid: now.uid, org: now.org });
+      this.revoke(conn);
+      return null;
+    }
+
+    /** Ends the access of a connection whose session is no longer accepted: its listens, then its credential. */
+    revoke(conn: Connection) {
+      conn.session = null;
+      for (const l of conn.listeners) {
+        l.ref.off(l.event, l.cb);
+        this.sendTo(conn.ws, { t: 'd', d: { a: 'c', b: { p: l.clientPath } } });
+      }
+      conn.listeners = [];
+      this.sendTo(conn.ws, { t: 'd', d: { a: 'ac', b: { s: 'invalid_token', d: 'Session refusée.' } } });
+    }
+
+    /** Checks the sessions of every connection (expiry, revocation, removal). */
+    recheck() {
+      for (const conn of this.connections) if (conn.session) this.callerOf(conn);
+    }
+
+    /**
+     * Answers what the library does not know or must not decide: credentials, access rules, and the
+     * actions it ignores. Returns true when the message was handled here.
+     */
     answer(ws: WebSocket, conn: Connection, message: ProtocolMessage): boolean {
-      const { r, a, b = {} } = message.d;
+      const { r, a } = message.d;
+      const b = message.d.b && typeof message.d.b === 'object' ? message.d.b : {};
+      message.d.b = b;
       const p = normalize(b.p);
+      const segments = splitPath(p);
       const ref = p ? this.baseRef.child(p) : this.baseRef;
       const reply = (d: unknown = {}) => this.sendTo(ws, { t: 'd', d: { r, b: { s: 'ok', d } } });
+      const refuse = (s = 'permission_denied', d = 'Permission denied') => {
+        this.sendTo(ws, { t: 'd', d: { r, b: { s, d } } });
+        return true;
+      };
       switch (a) {
+        case 'auth':
+        case 'gauth': {
+          const token = (b as { cred?: unknown }).cred;
+          const session = typeof token === 'string' ? access.session(token) : null;
+          if (!session) {
+            conn.session = null;
+            return refuse('invalid_token', 'Session refusée.');
+          }
+          conn.session = { token: token as string, caller: { uid: session.uid, org: session.org } };
+          reply({ auth: { uid: session.uid, provider: 'custom', token: { sub: session.uid } }, expires: session.exp });
+          return true;
+        }
+        case 'unauth':
+          conn.session = null;
+          reply();
+          return true;
+        case 'l':
+        case 'q':
+          if (!mayRead(this.callerOf(conn), segments, valueAt)) return refuse();
+          return false;
         case 'g':
+          if (!mayRead(this.callerOf(conn), segments, valueAt)) return refuse();
           ref.once('value', (snap) => reply(snap.exportVal()));
           return true;
         case 'n': {
@@ -148,30 +229,43 @@ function makeServerClass() {
           reply();
           return true;
         }
+        case 'p':
+        case 'm': {
+          if (/(^|\/)\.priority$/.test(p)) return refuse();
+          const data = replaceTimestamps(b.d, Date.now());
+          b.d = data;
+          let writes: [string[], unknown][];
+          if (a === 'p') {
+            writes = [[segments, data]];
+          } else {
+            if (!data || typeof data !== 'object' || Array.isArray(data)) return refuse();
+            writes = Object.entries(data).map(([child, value]) => [[...segments, ...splitPath(child)], value]);
+          }
+          if (!mayWrite(this.callerOf(conn), writes, valueAt, access.organizationOf)) return refuse();
+          return false;
+        }
         case 'o':
         case 'om':
-          conn.onDisconnect.push({ action: a === 'o' ? 'set' : 'update', path: p, data: b.d });
+          // Writes on disconnect are no part of the notification data.
+          return refuse();
+        case 'oc':
           reply();
           return true;
-        case 'oc':
-          conn.onDisconnect = conn.onDisconnect.filter((op) => !(op.path === p || p === '' || op.path.startsWith(`${p}/`)));
+        case 's':
+        case 'appcheck':
+        case 'unappeck':
           reply();
           return true;
         default:
-          return false;
+          return refuse();
       }
     }
 
     disconnected(conn: Connection) {
+      this.connections.delete(conn);
       for (const l of conn.listeners) l.ref.off(l.event, l.cb);
       conn.listeners = [];
-      const now = Date.now();
-      for (const op of conn.onDisconnect) {
-        const ref = op.path ? this.baseRef.child(op.path) : this.baseRef;
-        const data = replaceTimestamps(op.data, now);
-        void (op.action === 'set' ? ref.set(data) : ref.update(data)).catch(() => undefined);
-      }
-      conn.onDisconnect = [];
+      conn.session = null;
     }
 
     sendTo(ws: WebSocket, message: unknown) {
@@ -197,7 +291,9 @@ export interface RealtimeOptions {
   host: string;
   port: number;
   dataDir: string;
-  /** Delay before changes are written to disk (ms). */
+  /** Who may connect and as whom (the backend's sessions). */
+  access: RealtimeAccess;
+  /** Longest time a change waits before it is written to disk (ms, at most 1000). */
   saveDelay?: number;
 }
 
@@ -235,24 +331,52 @@ export async function startRealtime(options: RealtimeOptions): Promise<Realtime>
   const port = typeof address === 'object' && address ? address.port : options.port;
   const hostPort = `${options.host}:${port}`;
 
-  const Server = makeServerClass();
-  const server = new Server({ server: httpServer }, hostPort, data);
-  patchRef(server.baseRef);
-
   let latest: unknown = data;
+  const valueAt = (segments: readonly string[]) => {
+    let node: unknown = latest;
+    for (const segment of segments) {
+      if (!node || typeof node !== 'object' || !Object.hasOwn(node, segment)) return undefined;
+      node = (node as Record<string, unknown>)[segment];
+    }
+    return node;
+  };
+
+  const origins = new Set(options.access.origins);
+  const Server = makeServerClass(options.access, valueAt);
+  const server = new Server(
+    {
+      server: httpServer,
+      maxPayload: 64 * 1024,
+      // Pages of other origins (any site open in a browser) may not connect; programs send no Origin.
+      verifyClient: (info: { origin?: string }) => !info.origin || origins.has(info.origin),
+    },
+    hostPort,
+    data,
+  );
+  patchRef(server.baseRef);
+  const recheck = setInterval(() => server.recheck(), 1000);
+  recheck.unref();
+
+  // A change is on disk within `saveDelay`: later changes do not postpone the pending save.
+  const saveDelay = Math.min(Math.max(options.saveDelay ?? 200, 0), 1000);
   let timer: NodeJS.Timeout | null = null;
   let closed = false;
   const save = () => {
     timer = null;
     const tmp = `${file}.tmp`;
-    fs.writeFileSync(tmp, JSON.stringify(latest ?? null), { mode: 0o600 });
+    const fd = fs.openSync(tmp, 'w', 0o600);
+    try {
+      fs.writeSync(fd, JSON.stringify(latest ?? null));
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
     fs.renameSync(tmp, file);
   };
   const onValue = (snap: Snapshot) => {
     latest = snap.exportVal();
-    if (closed) return;
-    if (timer) clearTimeout(timer);
-    timer = setTimeout(save, options.saveDelay ?? 200);
+    if (closed || timer) return;
+    timer = setTimeout(save, saveDelay);
   };
   server.baseRef.on('value', onValue);
 
@@ -264,6 +388,7 @@ export async function startRealtime(options: RealtimeOptions): Promise<Realtime>
     async close() {
       if (closed) return;
       closed = true;
+      clearInterval(recheck);
       server.baseRef.off('value', onValue);
       if (timer) clearTimeout(timer);
       save();

@@ -20,11 +20,13 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 
 import { UserService } from '../user/user.service';
+import { notificationContentHtml } from './notification-content';
 import { badgeOf, notificationLink } from './notification-link';
 import { RealtimeNotificationService } from './realtime-notification.service';
 import { JoinedNotification } from './realtime-notification.types';
 
-export type NotificationRow = JoinedNotification & { read: boolean };
+/** A row of the panel; `contentHtml` is the content as the bell may show it. */
+export type NotificationRow = JoinedNotification & { read: boolean; contentHtml: string };
 
 /** The header bell: the signed-in user's notifications in a panel under it. */
 @Component({
@@ -62,7 +64,8 @@ export class NotificationsComponent {
     }
     this._store.init();
     this._store.notifications$.pipe(takeUntilDestroyed(destroyRef)).subscribe({
-      next: (list) => this.notifications.set(list.map((n) => ({ ...n, read: !!n.read }))),
+      next: (list) =>
+        this.notifications.set(list.map((n) => ({ ...n, read: !!n.read, contentHtml: notificationContentHtml(n) }))),
       error: (cause) => console.error('Error in notifications subscription:', cause),
     });
     this._store
