@@ -16,6 +16,7 @@ test('a super administrator creates, edits and deletes organisations', async ({ 
     await page.locator('hx-datasource .toolbar button.add').click();
     const dialog = page.locator('app-add-organisation');
     await expect(dialog).toContainText('Créer Organisation');
+    await expect(dialog.getByLabel('Nom Organisation')).toBeFocused();
     await expectAccessible(page, 'organisation creation dialog');
     await dialog.getByLabel('Nom Organisation').fill(name);
     await dialog.getByLabel('Stockage').fill('512');
@@ -30,12 +31,14 @@ test('a super administrator creates, edits and deletes organisations', async ({ 
   };
 
   await create(`Atelier ${tag}`, `owner${tag}`);
+  await page.locator('hx-datasource input[placeholder="Rechercher..."]').fill(tag);
   await expect(tableRow(page, `Atelier ${tag}`)).toContainText('512');
   const owner = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login: `owner${tag}`, password: 'secret' } })).json();
   expect([owner.status, owner.data?.data_user?.roles]).toEqual(['OK', ['ROLE_ORGANIZATION']]);
 
   await page.locator('hx-datasource .toolbar button.add').click();
   const again = page.locator('app-add-organisation');
+  await expect(again.getByLabel('Nom Organisation')).toBeFocused();
   for (const [label, value] of [['Nom Organisation', 'Double'], ['Stockage', '1'], ['URI', 'double'], ['Username', `owner${tag}`], ['Email', `autre${tag}@exemple.test`], ['Password', 'p']]) {
     await again.getByLabel(label, { exact: true }).fill(value);
   }
@@ -46,6 +49,7 @@ test('a super administrator creates, edits and deletes organisations', async ({ 
 
   await rowAction(page, `Atelier ${tag}`, 'edit');
   const edit = page.locator('app-edit-organisation');
+  await expect(edit.getByLabel('Nom Organisation')).toBeFocused();
   await expect(edit.getByLabel('Nom Organisation')).toHaveValue(`Atelier ${tag}`);
   await edit.getByLabel('Nom Organisation').fill(`Atelier Sud ${tag}`);
   await edit.getByLabel('Stockage').fill('2048');
@@ -73,8 +77,10 @@ test('an edit the backend refuses keeps the dialog open and says so', async ({ p
   });
   expect(created.status).toBe('OK');
   await page.goto('/gestion_organisation');
+  await page.locator('hx-datasource input[placeholder="Rechercher..."]').fill(tag);
   await rowAction(page, `Refus ${tag}`, 'edit');
   const edit = page.locator('app-edit-organisation');
+  await expect(edit.getByLabel('Nom Organisation')).toBeFocused();
   await edit.getByLabel('Stockage').fill('-4');
   await edit.getByRole('button', { name: 'Créer' }).click();
   await expect(page.getByText('Échec de modification.')).toBeVisible();

@@ -60,7 +60,7 @@ test('members tab: invite two addresses, cancel one, change a role and an addres
 
   await openAdmin(page, 'utilisateurs');
   await expect(page.getByRole('heading', { name: 'Gestion des utilisateurs' })).toBeVisible();
-  await expect(tableRow(page, `Rolf ${tag}`).or(page.locator('hx-datasource tr.row').first())).toBeVisible();
+  await expect(page.locator('hx-datasource tr.row').first()).toBeVisible();
   await expectAccessible(page, 'administration, members tab');
   await page.getByRole('button', { name: 'Inviter Utilisateurs' }).or(page.locator('button.invite')).first().click();
   const dialog = page.locator('app-add-members-dialog');
@@ -104,6 +104,8 @@ test('members tab: invite two addresses, cancel one, change a role and an addres
 
   await page.locator('hx-datasource .toolbar button.add').click();
   const create = page.locator('app-add-user');
+  // The dialog moves the focus to its first field once open: typing waits for that.
+  await expect(create.getByLabel('Nom de famille')).toBeFocused();
   await create.getByLabel('Nom de famille').fill(tag);
   await create.getByLabel('Prénom').fill('Créé');
   await create.getByLabel("Nom d'utilisateur").fill(`cree${tag}`);
@@ -126,7 +128,7 @@ test('circles tab: create a circle of two, tick a third, rename it and delete it
   await expectAccessible(page, 'administration, circles tab');
   await page.locator('hx-datasource .toolbar button.add').click();
   const dialog = page.locator('app-add-equipe');
-  await expect(dialog.getByLabel("Nom de l'équipe")).toBeVisible();
+  await expect(dialog.getByLabel("Nom de l'équipe")).toBeFocused();
   await expectAccessible(page, 'circle dialog');
   await expect(dialog).toContainText('Créer une nouvelle équipe');
   await dialog.getByLabel("Nom de l'équipe").fill(`Cercle ${tag}`);
@@ -138,6 +140,7 @@ test('circles tab: create a circle of two, tick a third, rename it and delete it
   await expect(dialog.locator('mat-chip-row')).toHaveCount(2);
   await dialog.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByText('Équipe ajoutée avec succès.')).toBeVisible();
+  await page.locator('hx-datasource input[placeholder="Rechercher..."]').fill(tag);
   const row = tableRow(page, `Cercle ${tag}`);
   await expect(row.locator('hx-avatar.stacked')).toHaveCount(2);
 
@@ -150,7 +153,7 @@ test('circles tab: create a circle of two, tick a third, rename it and delete it
     );
   await expect.poll(async () => (await circleOf())?.users.map((u) => u.reference).sort()).toEqual(['usr-admin', 'usr-collaborateur', 'usr-manager']);
 
-  await row.click();
+  await row.locator('td').first().click();
   await expect(dialog).toContainText('Modifier une nouvelle équipe');
   await expect(dialog.locator('mat-chip-row')).toHaveCount(3);
   await dialog.getByLabel("Nom de l'équipe").fill(`Cercle renommé ${tag}`);
@@ -172,6 +175,7 @@ test('a tick in a circle’s stack whose reply is a refusal is undone', async ({
   const token = await pageToken(page);
   expect((await api(request, token, 'POST', '/circles/save', { name: `Refus ${tag}`, user_reference: 'usr-manager' })).status).toBe('OK');
   await openAdmin(page, 'equipe');
+  await page.locator('hx-datasource input[placeholder="Rechercher..."]').fill(tag);
   const row = tableRow(page, `Refus ${tag}`);
   await expect(row.locator('hx-avatar.stacked')).toHaveCount(1);
   await page.route('**/rest/circles/add_user', (route) =>
@@ -192,7 +196,7 @@ test('teams page: create, edit without a password, and delete a user', async ({ 
   await expectAccessible(page, 'users administration');
   await page.locator('hx-datasource .toolbar button.add').click();
   const create = page.locator('app-add-user');
-  await expect(create.getByLabel('Nom de famille')).toBeVisible();
+  await expect(create.getByLabel('Nom de famille')).toBeFocused();
   await expectAccessible(page, 'user creation dialog');
   await create.getByLabel('Nom de famille').fill('Roux');
   await create.getByLabel('Prénom').fill(`Eva${tag}`);
@@ -214,6 +218,7 @@ test('teams page: create, edit without a password, and delete a user', async ({ 
   const sent = page.waitForRequest((r) => r.url().endsWith('/users/update') && r.method() === 'PUT');
   await tableRow(page, `Eva${tag} Roux`).click();
   const edit = page.locator('app-edit-user');
+  await expect(edit.getByLabel('Nom de famille')).toBeFocused();
   await expect(edit.getByLabel('Date de naissance')).toHaveValue('14/07/1995');
   await edit.getByLabel('Nom de famille').fill('Rousseau');
   await edit.getByRole('button', { name: 'Valider' }).click();
@@ -266,11 +271,13 @@ test('a collaborator sees no accounts and is refused every change', async ({ pag
 test('markup in circle and user names shows as text and runs nothing', async ({ page, request }) => {
   await signIn(page, 'organisation');
   const token = await pageToken(page);
-  const tag = uniqueTag();
+  // Circle rows carry every member's name too: circles and users get tags that do not contain each other.
+  const tag = `c${uniqueTag()}`;
+  const userTag = `u${tag.slice(1)}`;
   for (const [i, payload] of MARKUP_PAYLOADS.entries()) {
     expect((await api(request, token, 'POST', '/circles/save', { name: `${tag} ${payload}`, user_reference: 'usr-manager' })).status).toBe('OK');
     const user = await api(request, token, 'POST', '/users/add', {
-      username: `m${i}${tag}`, email: `m${i}.${tag}@exemple.test`, password: 'p', roles: 'ROLE_USER', first_name: payload, last_name: tag,
+      username: `m${i}${userTag}`, email: `m${i}.${userTag}@exemple.test`, password: 'p', roles: 'ROLE_USER', first_name: payload, last_name: userTag,
     });
     expect(user.status).toBe('OK');
   }
@@ -278,9 +285,9 @@ test('markup in circle and user names shows as text and runs nothing', async ({ 
   await page.locator('hx-datasource input[placeholder="Rechercher..."]').fill(tag);
   for (const payload of MARKUP_PAYLOADS) await expect(page.locator('hx-datasource td').getByText(`${tag} ${payload}`, { exact: true })).toHaveCount(1);
   await page.goto('/teams');
-  await page.locator('hx-datasource input[placeholder="Rechercher..."]').fill(tag);
+  await page.locator('hx-datasource input[placeholder="Rechercher..."]').fill(userTag);
   await expect(page.locator('hx-datasource tr.row')).toHaveCount(MARKUP_PAYLOADS.length);
-  for (const payload of MARKUP_PAYLOADS) await expect(page.locator('hx-datasource td').getByText(`${payload} ${tag}`, { exact: true })).toHaveCount(1);
+  for (const payload of MARKUP_PAYLOADS) await expect(page.locator('hx-datasource td').getByText(`${payload} ${userTag}`, { exact: true })).toHaveCount(1);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await expect(page.locator('hx-datasource td img, hx-datasource td svg[onload], hx-datasource td iframe, hx-datasource td script')).toHaveCount(0);
 });
