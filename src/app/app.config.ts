@@ -8,13 +8,10 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
-import { MatDialogModule } from '@angular/material/dialog';
 import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideTransloco } from '@jsverse/transloco';
-import { importProvidersFrom } from '@angular/core';
 
 import { appRoutes } from './app.routes';
 import { AuthService } from './core/auth/auth.service';
@@ -35,17 +32,6 @@ import { HX_MOCK_API_DEFAULT_DELAY } from './kit/mock-api/mock-api.service';
 import { HxSplashScreenService } from './kit/splash-screen/splash-screen.service';
 import { kitStartupServices } from './kit/kit-startup';
 
-/** Date-picker formats, in the picker's date library tokens. */
-export const DATE_PICKER_FORMATS = {
-  parse: { dateInput: 'D' },
-  display: {
-    dateInput: 'DDD',
-    monthYearLabel: 'LLL yyyy',
-    dateA11yLabel: 'DD',
-    monthYearA11yLabel: 'LLLL yyyy',
-  },
-};
-
 export const appConfig: ApplicationConfig = {
   providers: [
     // 1. realtime database client (connects on first use)
@@ -62,8 +48,8 @@ export const appConfig: ApplicationConfig = {
     // 5. user and realtime notification services
     UserService,
     RealtimeNotificationService,
-    // 6. date adapter and picker formats
-    provideLuxonDateAdapter(DATE_PICKER_FORMATS),
+    // 6. the date adapter and its picker formats come with the components that pick dates
+    //    (provideDatePicking): the date library stays out of start-up
     // 7. translation catalogue
     provideTransloco({
       config: {
@@ -96,7 +82,7 @@ export const appConfig: ApplicationConfig = {
     // 12. the admin-template kit
     { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'fill' } },
     { provide: HX_APP_CONFIG, useValue: appKitConfig },
-    importProvidersFrom(MatDialogModule),
+    // The dialog service is provided at the root by its own package: its code loads with the first dialog.
     provideAppInitializer(() => {
       for (const service of kitStartupServices) inject(service);
       inject(HxLoadingService);

@@ -42,12 +42,16 @@ describe('AuthForceLogoutService', () => {
   const lifetime = (seconds: number | string) => localStorage.setItem('lifetime', String(seconds));
   const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
 
-  it('lifetime 60: warns after 30 s hidden, then signs out 30 s later and closes the warning', () => {
+  // The warning's dialog code is loaded when the first warning opens.
+  const loaded = () => vi.dynamicImportSettled();
+
+  it('lifetime 60: warns after 30 s hidden, then signs out 30 s later and closes the warning', async () => {
     lifetime(60);
     watcher.notVisible();
     seconds(25);
     expect(opened).toHaveLength(0);
     seconds(5);
+    await loaded();
     expect(opened).toHaveLength(1);
     expect(opened[0].data).toEqual({
       title: 'Fenêtre non active depuis 30s',
@@ -97,7 +101,7 @@ describe('AuthForceLogoutService', () => {
     expect(signOutRedirect).toHaveBeenCalledTimes(1);
   });
 
-  it('hiding and showing several times within 5 s leaves one countdown', () => {
+  it('hiding and showing several times within 5 s leaves one countdown', async () => {
     lifetime(60);
     for (let i = 0; i < 4; i++) {
       watcher.notVisible();
@@ -106,20 +110,23 @@ describe('AuthForceLogoutService', () => {
     }
     watcher.notVisible();
     seconds(30);
+    await loaded();
     expect(opened).toHaveLength(1);
     seconds(30);
     expect(signOutRedirect).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['confirmed'], [undefined]])('answering the warning with %j keeps the session; the next hiding counts in full', (answer) => {
+  it.each([['confirmed'], [undefined]])('answering the warning with %j keeps the session; the next hiding counts in full', async (answer) => {
     lifetime(60);
     watcher.notVisible();
     seconds(30);
+    await loaded();
     opened[0].close(answer);
     seconds(60);
     expect(signOutRedirect).not.toHaveBeenCalled();
     watcher.notVisible();
     seconds(30);
+    await loaded();
     expect(opened).toHaveLength(2);
     seconds(30);
     expect(signOutRedirect).toHaveBeenCalledTimes(1);

@@ -1,13 +1,14 @@
-import { inject, Injectable } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AuthService } from './auth.service';
 import { lastPathSegment } from './redirect-url';
-import {
-  SessionWarningData,
-  SessionWarningDialogComponent,
-} from './session-warning-dialog/session-warning-dialog.component';
+import type { SessionWarningData } from './session-warning-dialog/session-warning-dialog.component';
+
+/** What the service needs of an open warning. */
+interface OpenWarning {
+  close(): void;
+}
 
 /** Pages on which the window's visibility is ignored. */
 export const PublicRoutes = ['confirmation-required', 'forgot-password', 'reset-password', 'sign-in', 'sign-up'];
@@ -21,11 +22,12 @@ const WARNING_AT = 30;
 export class AuthForceLogoutService {
   private readonly _auth = inject(AuthService);
   private readonly _router = inject(Router);
-  private readonly _dialog = inject(MatDialog);
+  // The warning dialog and its dialog code are loaded when the first warning opens.
+  private readonly _injector = inject(EnvironmentInjector);
 
   private _count = 0;
   private _windowVisible = false;
-  private _warning: MatDialogRef<SessionWarningDialogComponent> | null = null;
+  private _warning: OpenWarning | null = null;
   private _countdown: ReturnType<typeof setInterval> | null = null;
 
   notVisible(): void {
@@ -60,14 +62,28 @@ export class AuthForceLogoutService {
       title: 'Fenêtre non active depuis ' + (this._auth.getExpirationDate() - this._count) + 's',
       message: 'Please refresh your session, logout after ' + this._count + 's',
     };
-    const ref = this._dialog.open(SessionWarningDialogComponent, { data, disableClose: false, autoFocus: false });
-    this._warning = ref;
-    ref.afterClosed().subscribe(() => {
-      if (this._warning !== ref) return;
-      this._warning = null;
-      this._count = 0;
-      this._windowVisible = true;
+    // Stands for the dialog while its code loads: a close before it opens keeps it from opening.
+    const pending: OpenWarning & { closed: boolean; ref?: OpenWarning } = {
+      closed: false,
+      close() {
+        pending.closed = true;
+        pending.ref?.close();
+      },
+    };
+    this._warning = pending;
+    void import('./session-warning-dialog/open-session-warning').then(({ openSessionWarning }) => {
+      if (pending.closed) return this._warningClosed(pending);
+      const ref = openSessionWarning(this._injector, data);
+      pending.ref = ref;
+      ref.afterClosed().subscribe(() => this._warningClosed(pending));
     });
+  }
+
+  private _warningClosed(warning: OpenWarning): void {
+    if (this._warning !== warning) return;
+    this._warning = null;
+    this._count = 0;
+    this._windowVisible = true;
   }
 
   private _stopCountdown(): void {

@@ -19,6 +19,7 @@ describe('HxConfirmationService', () => {
     });
     const answers: unknown[] = [];
     ref.afterClosed().subscribe((a) => answers.push(a));
+    await vi.waitFor(() => expect(overlay()?.querySelector('hx-confirmation-dialog')).toBeTruthy());
     await settle();
     const dialog = overlay().querySelector('hx-confirmation-dialog') as HTMLElement;
     expect([...dialog.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['refresh']);

@@ -1,21 +1,40 @@
-import { inject, Injectable } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
+import { AsyncSubject, Observable } from 'rxjs';
 
-import { HxConfirmationDialogComponent } from './confirmation-dialog.component';
 import { HxConfirmationAnswer, HxConfirmationConfig, mergeConfirmationConfig } from './confirmation.types';
 
-/** Opens the kit's confirmation dialog; it closes with "confirmed", "cancelled" or nothing. */
+/** An open confirmation: its answer once it closes; it can be closed from outside. */
+export interface HxConfirmationRef {
+  afterClosed(): Observable<HxConfirmationAnswer>;
+  close(answer?: HxConfirmationAnswer): void;
+}
+
+/**
+ * Opens the kit's confirmation dialog; it closes with "confirmed", "cancelled" or nothing. The dialog
+ * code is loaded when the first confirmation opens, so the service costs nothing at start-up.
+ */
 @Injectable({ providedIn: 'root' })
 export class HxConfirmationService {
-  private readonly _dialog = inject(MatDialog);
+  private readonly _injector = inject(EnvironmentInjector);
 
-  open(config: HxConfirmationConfig = {}): MatDialogRef<HxConfirmationDialogComponent, HxConfirmationAnswer> {
+  open(config: HxConfirmationConfig = {}): HxConfirmationRef {
     const data = mergeConfirmationConfig(config);
-    return this._dialog.open<HxConfirmationDialogComponent, unknown, HxConfirmationAnswer>(HxConfirmationDialogComponent, {
-      data,
-      autoFocus: false,
-      disableClose: !data.dismissible,
-      panelClass: 'hx-confirmation-panel',
-    });
+    const answer = new AsyncSubject<HxConfirmationAnswer>();
+    let closeEarly: { answer: HxConfirmationAnswer } | null = null;
+    let close = (value?: HxConfirmationAnswer): void => {
+      closeEarly = { answer: value };
+    };
+    import('./confirmation-opener').then(
+      ({ openConfirmationDialog }) => {
+        const ref = openConfirmationDialog(this._injector, data);
+        ref.afterClosed().subscribe(answer);
+        close = (value) => {
+          ref.close(value);
+        };
+        if (closeEarly) ref.close(closeEarly.answer);
+      },
+      (failure) => answer.error(failure),
+    );
+    return { afterClosed: () => answer.asObservable(), close: (value) => close(value) };
   }
 }

@@ -7,7 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatTooltipModule } from '@angular/material/tooltip';
+import { MatTooltip } from '@angular/material/tooltip';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 
 import { environment } from '../../../../environments/environment';
@@ -45,7 +45,7 @@ export function signInTarget(redirectURL: string | null | undefined): string {
     MatIconModule,
     MatInputModule,
     MatProgressSpinnerModule,
-    MatTooltipModule,
+    MatTooltip,
     HxAlertComponent,
     HxAvatarComponent,
   ],

@@ -16,6 +16,8 @@ describe('HxHelperConfirmationService.confirmDelete$', () => {
     TestBed.inject(HxHelperConfirmationService)
       .confirmDelete$('Projet ALPHA')
       .subscribe({ next: (a) => answers.push(a), complete: () => (ended = true) });
+    // The dialog's code loads with the first confirmation.
+    await vi.dynamicImportSettled();
     await settle();
   });
   afterEach(() => overlay()?.replaceChildren());
@@ -48,6 +50,7 @@ it('turns a name that is not text into text', async () => {
   TestBed.configureTestingModule({ providers: widgetTestProviders() });
   stubIcons();
   TestBed.inject(HxHelperConfirmationService).confirmDelete$(42).subscribe();
+  await vi.dynamicImportSettled();
   await settle();
   expect(overlay().querySelector('.message')?.textContent?.trim()).toBe('Voulez-vous supprimer 42 ?');
   overlay().replaceChildren();

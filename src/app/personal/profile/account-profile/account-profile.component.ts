@@ -22,6 +22,7 @@ import { NotificationService } from '../../../core/shared/notification/notificat
 import { AccountService } from '../../account/account.service';
 import { AccountProfile } from '../../account/account.types';
 import { CIVILITIES, COUNTRIES, PROFILE_TEXTS, buildProfileFormData, pictureRefusal, profileDisplayName } from './profile-form';
+import { provideDatePicking } from '../../../core/shared/helpers/date/date-picking';
 
 /** The user's picture and personal details, saved together in one multipart request. */
 @Component({
@@ -38,6 +39,8 @@ import { CIVILITIES, COUNTRIES, PROFILE_TEXTS, buildProfileFormData, pictureRefu
     MatTooltipModule,
     HxAvatarComponent,
   ],
+  // Its template picks dates.
+  providers: [provideDatePicking()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-profile.component.html',
   styleUrl: './account-profile.component.scss',

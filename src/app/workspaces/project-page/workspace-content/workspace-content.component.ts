@@ -41,6 +41,7 @@ import {
   stripMember,
 } from '../project-page.helpers';
 import { ProjectViewSettingComponent } from '../project-view-setting/project-view-setting.component';
+import { provideDatePicking } from '../../../core/shared/helpers/date/date-picking';
 
 const VIEW_KINDS: Record<string, string> = { Board: 'board', Table: 'table', Scheduler: 'scheduler' };
 
@@ -65,6 +66,8 @@ const VIEW_KINDS: Record<string, string> = { Board: 'board', Table: 'table', Sch
     NgTemplateOutlet,
     RouterOutlet,
   ],
+  // Its template picks dates.
+  providers: [provideDatePicking()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './workspace-content.component.html',
   styleUrl: './workspace-content.component.scss',
