@@ -1,7 +1,9 @@
-import { ApplicationRef, ComponentRef, createComponent, EnvironmentInjector } from '@angular/core';
+import { ApplicationRef, ComponentRef, createComponent, EnvironmentInjector, Injector } from '@angular/core';
 import { MatCalendar } from '@angular/material/datepicker';
 import { DateTime } from 'luxon';
 import { Subscription } from 'rxjs';
+
+import { provideDatePicking } from '../../core/shared/helpers/date/date-picking';
 
 /** A month calendar drawn into an element of the page, outside any template. */
 export interface MatCalendarHandle {
@@ -19,7 +21,9 @@ export function renderMiniCalendar(
   const element = host.ownerDocument.createElement('div');
   element.className = 'hx-mini-calendar';
   host.appendChild(element);
-  const ref: ComponentRef<MatCalendar<DateTime>> = createComponent(MatCalendar<DateTime>, { environmentInjector: injector, hostElement: element });
+  // The calendar brings its own date adapter: the program does not provide one at start-up.
+  const elementInjector = Injector.create({ providers: provideDatePicking(), parent: injector });
+  const ref: ComponentRef<MatCalendar<DateTime>> = createComponent(MatCalendar<DateTime>, { environmentInjector: injector, elementInjector, hostElement: element });
   ref.setInput('startAt', DateTime.fromJSDate(date));
   ref.setInput('selected', DateTime.fromJSDate(date));
   const sub: Subscription = ref.instance.selectedChange.subscribe((picked: DateTime | null) => {
