@@ -56,6 +56,8 @@ describe('organisations management', () => {
     const fields = creation();
     const created = (await call('/organizations/create', fields)).data;
     const ownerToken = (await signIn(s.base, fields.username, 'p')).data.data_user._token_;
+    const link = await call('/teams/invite_with_link', {}, ownerToken);
+    assert.equal(link.status, 'OK');
     const updated = await call('/organizations/update', { reference: created.reference, stockage: '0', name: 'Atelier Sud', uri: 'sud' }, superadmin, 'PUT');
     assert.deepEqual(updated.data, { reference: created.reference, name: 'Atelier Sud', stockage: 0, uri: 'sud' });
     assert.equal((await call('/organizations/update', { reference: created.reference, stockage: '-3', name: 'X', uri: 'x' }, superadmin, 'PUT')).status, 'ERROR');
@@ -65,6 +67,7 @@ describe('organisations management', () => {
     assert.equal((await call('/organizations/delete', { reference: 'org-inconnue' }, superadmin, 'DELETE')).status, 'ERROR');
     assert.equal((await call('/organizations/delete', { reference: created.reference }, superadmin, 'DELETE')).status, 'OK');
     assert.equal((await call('/organizations/get', {}, ownerToken)).status, 'REQUEST_DENIED');
+    assert.equal((await postForm(s.base, '/public/invitation/check_token', { token: link.data.token })).body.status, 'ERROR');
     assert.equal((await signIn(s.base, fields.username, 'p')).status, 'ERROR');
     assert.ok(!(await all()).data.some((r: any) => r.reference === created.reference));
     assert.equal((await call('/organizations/delete', { reference: created.reference }, superadmin, 'DELETE')).status, 'ERROR');

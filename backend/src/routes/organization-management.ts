@@ -79,7 +79,8 @@ export default function organizationManagement(app: FastifyInstance, { db }: Ser
     return ok(record(find(current.reference)!));
   });
 
-  // Marks the organisation and its accounts deleted: they can no longer sign in, and their sessions end.
+  // Marks the organisation and its accounts deleted: they can no longer sign in, their sessions end, and its
+  // pending invitations are withdrawn.
   app.delete('/organizations/delete', async (request) => {
     const ctx = ctxOf(request);
     if (!ctx.hasRole('ROLE_SUPER_ADMIN')) throw new Refusal(NO_RIGHT);
@@ -90,6 +91,8 @@ export default function organizationManagement(app: FastifyInstance, { db }: Ser
       const now = new Date().toISOString();
       db.prepare('UPDATE organizations SET deleted_at = ? WHERE reference = ?').run(now, current.reference);
       db.prepare('UPDATE users SET deleted_at = ? WHERE organization_reference = ? AND deleted_at IS NULL').run(now, current.reference);
+      // Nobody joins it through an invitation sent before.
+      db.prepare('DELETE FROM invitations WHERE organization_reference = ? AND used_at IS NULL').run(current.reference);
     });
     return ok({ reference: current.reference });
   });
