@@ -127,13 +127,14 @@ describe('AuthService', () => {
     await signIn(reply(camille), true);
     localStorage.setItem('organisation_reference', 'org-1');
     localStorage.setItem('schedulerConfig', '{}');
+    for (const key of ['agendaMode', 'agendas', 'date', 'practice_reference']) localStorage.setItem(key, 'x');
     const done = firstValueFrom(auth.signOut()).catch(() => 'failed');
     expect(localStorage.getItem('accessToken')).not.toBeNull();
     const req = http.expectOne(environment.url_api + '/security/auth/logout');
     expect(req.request.body).toBeNull();
     end(req);
     await done;
-    for (const key of ['schedulerConfig', 'accessToken', 'accessUser', 'roles', 'mainRole', 'lifetime']) {
+    for (const key of ['schedulerConfig', 'accessToken', 'accessUser', 'roles', 'mainRole', 'lifetime', 'agendaMode', 'agendas', 'date', 'practice_reference']) {
       expect(localStorage.getItem(key)).toBeNull();
     }
     expect(localStorage.getItem('organisation_reference')).toBe('org-1');

@@ -30,6 +30,11 @@ const SESSION_SCOPED_KEYS = [
   SESSION_KEYS.roles,
   SESSION_KEYS.mainRole,
   SESSION_KEYS.lifetime,
+  // The agenda's state of the last visit: its mode, shown agendas, loaded date window and practice.
+  'agendaMode',
+  'agendas',
+  'date',
+  'practice_reference',
 ];
 
 /** Sign-in and sign-out against the backend, and the session kept in local storage. */

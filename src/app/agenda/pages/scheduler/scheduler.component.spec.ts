@@ -1,0 +1,160 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
+import { MatDialog } from '@angular/material/dialog';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { of, Subject } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { NotificationService } from '../../../core/shared/notification/notification.service';
+import { stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
+import { SchedulerService } from '../../services/scheduler.service';
+import { inParisZone } from '../../testing/paris-zone';
+import { setGlobalScheduler } from '../../widget/calendar-widget';
+import { FakeCalendarWidget } from '../../widget/fake-calendar-widget';
+import { SchedulerComponent } from './scheduler.component';
+
+inParisZone();
+
+const task = (id: string, start: string, end: string, project = 'p1') => ({ id, name: `Tâche ${id}`, project_reference: project, start_date: start, end_date: end });
+
+describe('SchedulerComponent', () => {
+  let http: HttpTestingController;
+  let widget: FakeCalendarWidget;
+  let toasts: { kind: string; message: string }[];
+  let dialogs: any[];
+  let closed: Subject<any>;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    widget = new FakeCalendarWidget();
+    setGlobalScheduler(widget);
+    localStorage.clear();
+    const route = {
+      url: of([{ path: '2031' }, { path: '03' }, { path: '04' }]),
+      queryParamMap: of(convertToParamMap({})),
+      snapshot: { paramMap: convertToParamMap({}) },
+      parent: null,
+    };
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), provideLuxonDateAdapter(), widgetTestProviders(), { provide: ActivatedRoute, useValue: route }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    stubIcons();
+    toasts = [];
+    const notes = TestBed.inject(NotificationService);
+    vi.spyOn(notes, 'success').mockImplementation(({ message }) => void toasts.push({ kind: 'success', message }));
+    vi.spyOn(notes, 'error').mockImplementation(({ message }) => void toasts.push({ kind: 'error', message }));
+    dialogs = [];
+    closed = new Subject();
+    vi.spyOn(TestBed.inject(MatDialog), 'open').mockImplementation((_c, config) => (dialogs.push(config?.data), { afterClosed: () => closed }) as any);
+    http.match(() => true);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setGlobalScheduler(null);
+  });
+
+  const start = () => {
+    const fixture = TestBed.createComponent(SchedulerComponent);
+    fixture.detectChanges();
+    return fixture;
+  };
+  const initCalls = () => http.match((r) => r.url === `${environment.url_api}/scheduler/init`);
+  const form = (body: string) => Object.fromEntries(new URLSearchParams(body));
+  const reply = (tasks: any[]) => ({ status: 'OK', data: { projects: [{ id: 'p1', name: 'Un' }], tasks, lists: [], teams: [], labels: [], categories: [] } });
+
+  async function loaded(tasks = [task('a', '2031-03-04 09:00:00', '2031-03-04 10:00:00')]) {
+    const fixture = start();
+    expect(initCalls()).toHaveLength(0);
+    vi.advanceTimersByTime(100);
+    const [load] = initCalls();
+    expect(form(load.request.body)).toEqual({ project_reference: '', view: 'scheduler' });
+    load.flush(reply(tasks));
+    return fixture;
+  }
+
+  it('opens on the date of its path, loads once the calendar is ready, and draws the tasks that have both dates', async () => {
+    const fixture = await loaded([
+      task('a', '2031-03-04 09:00:00', '2031-03-04 10:00:00'),
+      task('b', '2031-03-05 09:00:00', ''),
+      task('c', '2031-03-05 09:00:00', '2031-03-05 10:00:00', 'elsewhere'),
+    ]);
+    expect(widget.getState().min_date).toEqual(new Date(2031, 2, 3));
+    expect(widget.getEvents().map((e) => [e.id, e.color === '#800080'])).toEqual([['a', false], ['c', true]]);
+    expect(TestBed.inject(SchedulerService).data.appointments?.map((e) => e.id)).toEqual(['a', 'c']);
+    expect(widget.settings.readonly).toBe(false);
+    expect(JSON.parse(localStorage.getItem('date')!).start).toBe(new Date(2031, 0, 3).toISOString());
+    expect(fixture.componentInstance.loading()).toBe(false);
+    fixture.destroy();
+  });
+
+  it('keeps the latest of two loads, and says so when a load fails, staying read-only', async () => {
+    const fixture = await loaded();
+    const page = fixture.componentInstance;
+    page.forceRefresh();
+    page.forceRefresh();
+    const [first, second] = initCalls();
+    second.flush(reply([task('new', '2031-03-06 09:00:00', '2031-03-06 10:00:00')]));
+    first.flush(reply([task('old', '2031-03-06 09:00:00', '2031-03-06 10:00:00')]));
+    expect(widget.getEvents().map((e) => e.id)).toEqual(['new']);
+
+    page.forceRefresh();
+    initCalls()[0].flush(null, { status: 500, statusText: 'Server Error' });
+    expect([page.loadError(), page.loading(), widget.settings.readonly]).toEqual([true, false, true]);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[role="alert"]').textContent).toContain("Erreur lors du chargement de l'agenda");
+    fixture.destroy();
+  });
+
+  it('saves a move, and puts a refused or failed one back', async () => {
+    const fixture = await loaded();
+    const saves = () => http.match((r) => r.url.endsWith('/appointments/make'));
+    widget.moveEvent('a', new Date(2031, 2, 4, 23), new Date(2031, 2, 5, 0, 30));
+    const [ok] = saves();
+    expect(form(ok.request.body)).toMatchObject({ reference: 'a', start_date: '2031-03-04 23:00:00', end_date: '2031-03-05 00:30:00' });
+    ok.flush({ status: 'OK', data: { id: 'a' } });
+    expect(toasts.at(-1)).toEqual({ kind: 'success', message: 'Rendez-vous a été déplacé avec succès' });
+
+    widget.moveEvent('a', new Date(2031, 2, 6, 9), new Date(2031, 2, 6, 10, 30));
+    saves()[0].flush({ status: 'ERROR', data: null, message: 'Refusé' });
+    expect(toasts.at(-1)).toEqual({ kind: 'error', message: 'Erreur de modification' });
+    expect(widget.getEvent('a')!.start_date).toEqual(new Date(2031, 2, 4, 23));
+
+    widget.moveEvent('a', new Date(2031, 2, 6, 9), new Date(2031, 2, 6, 10, 30));
+    saves()[0].flush({ status: 'ERROR', data: null, message: { error_type: true, error_time_block: true } });
+    expect(dialogs.at(-1)).toEqual({ title: 'Erreur de création', description: "Le motif de Rendez-vous n'est pas correspond au plage d'horaire" });
+    expect(widget.getEvent('a')!.start_date).toEqual(new Date(2031, 2, 4, 23));
+    fixture.destroy();
+  });
+
+  it('saves a pasted copy as a new task named after its source, and adopts its id only when saved', async () => {
+    const fixture = await loaded();
+    const s = TestBed.inject(SchedulerService);
+    widget.copyEvent('a');
+    const refused = widget.pasteAt(new Date(2031, 2, 6, 9))!;
+    const [first] = http.match((r) => r.url.endsWith('/appointments/make'));
+    expect(form(first.request.body)).toMatchObject({ source_reference: 'a', start_date: '2031-03-06 09:00:00' });
+    expect(form(first.request.body)).not.toHaveProperty('reference');
+    first.flush({ status: 'ERROR', data: null, message: 'Refusé' });
+    expect(widget.getEvent(refused.id)).toBeUndefined();
+
+    const temporary = widget.pasteAt(new Date(2031, 2, 7, 9))!.id;
+    http.match((r) => r.url.endsWith('/appointments/make'))[0].flush({ status: 'OK', data: { id: 'copy-1' } });
+    expect(widget.getEvent(temporary)).toBeUndefined();
+    expect(widget.getEvent('copy-1')!.start_date).toEqual(new Date(2031, 2, 7, 9));
+    expect(s.data.appointments!.map((e) => String(e.id))).toEqual(['a', 'copy-1']);
+    fixture.destroy();
+  });
+
+  it('removes a drawn event whose dialog closes without creating it', async () => {
+    const fixture = await loaded();
+    const drawn = widget.createEvent(new Date(2031, 2, 5, 14), new Date(2031, 2, 5, 15))!;
+    expect(dialogs.at(-1)).toMatchObject({ op: 'create', fromComponent: 'scheduler', appointment: { id: drawn.id } });
+    closed.next(undefined);
+    expect(widget.getEvent(drawn.id)).toBeUndefined();
+    fixture.destroy();
+  });
+});
