@@ -199,6 +199,30 @@ test.describe('agenda', () => {
     expect((await stored(owner, id)).start_date).toBe(`${day} 09:00:00`);
   });
 
+  test('the toolbar changes the view and steps the period', async ({ page }) => {
+    await openAgenda(page, '2031-03-04');
+    const period = page.getByTestId('agenda-period');
+    await expect(period).toHaveText('03 - 09 mars 2031');
+    await page.getByRole('button', { name: 'Période suivante' }).click();
+    await expect(period).toHaveText('10 - 16 mars 2031');
+    await page.getByRole('button', { name: /^Vues/ }).click();
+    await page.getByRole('menuitem', { name: 'Mois' }).click();
+    await expect(period).toHaveText('mars 2031');
+    await expect(page.locator('hx-scheduler .fc-daygrid')).toBeVisible();
+    await page.getByRole('button', { name: 'Période précédente' }).click();
+    await expect(period).toHaveText('février 2031');
+    await page.getByRole('button', { name: 'Période suivante' }).click();
+    await page.getByRole('button', { name: 'Période suivante' }).click();
+    await expect(period).toHaveText('avril 2031');
+    await page.getByRole('button', { name: /^Vues/ }).click();
+    await page.getByRole('menuitem', { name: '3 jour' }).click();
+    await expect(page.getByRole('button', { name: /^Vues/ })).toContainText('3 jours');
+    await expect(period).toHaveText('31 mars - 02 avril 2031');
+    await expect(page.locator('.fc-col-header-cell').first()).toHaveAttribute('data-date', '2031-03-31');
+    await page.getByRole('button', { name: 'Période suivante' }).click();
+    await expect(period).toHaveText('03 - 05 avril 2031');
+  });
+
   test("a project's agenda view asks for its project only", async ({ page }) => {
     await signIn(page, 'organisation');
     const load = page.waitForRequest((r) => r.url().endsWith('/scheduler/init'));

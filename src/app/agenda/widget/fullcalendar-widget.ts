@@ -43,6 +43,8 @@ export class FullCalendarWidget extends CalendarWidgetCore {
   private hoveredId: string | null = null;
   private pointer: { x: number; y: number } | null = null;
   private mode = 'week';
+  /** The date the view was last shown at (the library may keep another "current" date). */
+  private shownDate = new Date(NaN);
   private applied: Record<string, unknown> = {};
   private readonly style = document.createElement('style');
   private readonly listeners: [EventTarget, string, EventListener][] = [];
@@ -54,7 +56,8 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     this.hooks.onTemplatesReady?.();
     this.hooks.onBeforeViewChange?.(null, null, this.mode, date);
     const spec = this.customViews.get(this.mode);
-    this.calendar = new Calendar(container, this.options(spec ? spec.start(date) : date));
+    this.shownDate = spec ? spec.start(date) : new Date(date.getTime());
+    this.calendar = new Calendar(container, this.options(this.shownDate));
     this.applied = this.settingOptions();
     this.calendar.render();
     document.head.appendChild(this.style);
@@ -81,7 +84,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
 
   getState(): WidgetState {
     if (!this.calendar) return { mode: this.mode, date: new Date(NaN), min_date: new Date(NaN), max_date: new Date(NaN) };
-    const date = this.calendar.getDate();
+    const date = new Date(this.shownDate.getTime());
     if (this.mode === 'agenda') {
       const view = this.calendar.view;
       return { mode: this.mode, date, min_date: view.activeStart, max_date: view.activeEnd };
@@ -93,6 +96,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
   protected show(date: Date, view: string): void {
     if (!this.calendar) return;
     this.mode = LIBRARY_VIEWS[view] ? view : this.mode;
+    this.shownDate = new Date(date.getTime());
     this.calendar.changeView(LIBRARY_VIEWS[this.mode], date);
   }
 

@@ -15,9 +15,11 @@ import { ConfirmDialogComponent } from '../../../core/shared/dialog/confirm-dial
 import { HelperDateService } from '../../../core/shared/helpers/date/helper-date.service';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { REFERENCE_TEXT } from '../../agenda.constants';
+import { SchedulerHeaderComponent } from '../../components/scheduler-header/scheduler-header.component';
 import { AppointmentDialogData, DialogAppointmentComponent } from '../../dialogs/dialog-appointment/dialog-appointment.component';
 import { SchedulerEvent, SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
 import { agendasOf, dataWindow, dateFromSegments, eventsOf } from '../../services/agenda-rules';
+import { renderLabelDate } from '../../services/label-date';
 import { AppSchedulerService } from '../../services/app-scheduler.service';
 import { EventChange, EventPaste } from '../../services/scheduler-events.base';
 import { InitSchedulerService } from '../../services/init-scheduler.service';
@@ -50,7 +52,7 @@ function projectRefOf(route: ActivatedRoute | null): string {
 /** The agenda page: the calendar of the dated tasks, their loads and saves. */
 @Component({
   selector: 'hx-scheduler',
-  imports: [MatButtonModule, MatIconModule, MatProgressBarModule, MatProgressSpinnerModule, MatTooltipModule],
+  imports: [MatButtonModule, MatIconModule, MatProgressBarModule, MatProgressSpinnerModule, MatTooltipModule, SchedulerHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore],
   templateUrl: './scheduler.component.html',
@@ -89,6 +91,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   readonly label_date = signal('');
   readonly loading = signal(true);
   readonly loadError = signal(false);
+  readonly drawerOpened = signal(true);
 
   private readonly destroy$ = new Subject<void>();
   private readonly subscriptions = new Subscription();
@@ -111,7 +114,10 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     s.init(this.calendarHost.nativeElement, this.formattedDate ?? new Date(), 'week');
 
     s.onBeforeViewChange$.pipe(takeUntil(this.destroy$)).subscribe();
-    s.onViewChange$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe(() => this._initSchedulerService.refresh('onViewChange'));
+    s.onViewChange$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((change) => {
+      this._renderLabelDate(change.mode);
+      this._initSchedulerService.refresh('onViewChange');
+    });
     s.doRefresh$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.refreshView());
     s.onTemplatesReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => {
       s.threedays();
@@ -150,6 +156,60 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     s.miniCalendar?.close();
     s.miniCalendar = null;
     s.scheduler.destroy();
+  }
+
+  toggleDrawer(): void {
+    this.drawerOpened.update((open) => !open);
+    this._schedulerService.updateView();
+  }
+
+  /** Shows the view from the first date now shown. */
+  setView(view: string): void {
+    this._schedulerService.setCurrentView(view);
+  }
+
+  show_minical(): void {
+    this._schedulerService.showMiniCalendar();
+  }
+
+  previous(): void {
+    this.formattedDate = this._schedulerService.previous();
+  }
+
+  today(): void {
+    this._schedulerService.currentDay();
+  }
+
+  next(): void {
+    this.formattedDate = this._schedulerService.next();
+  }
+
+  /** Switches between the Agenda and Planning modes, stores the mode and reloads. */
+  planningMode(): void {
+    const s = this._schedulerService;
+    if (localStorage.getItem('agendaMode') !== this.modePlanning) {
+      this.mode = this.modePlanning;
+      s.onModeChanged$.next(true);
+    } else {
+      s.onModeChanged$.next(false);
+      this.mode = this.modeScheduler;
+    }
+    s.addPropertyToData('mode', this.mode);
+    localStorage.setItem('agendaMode', this.mode);
+    this.refreshView();
+  }
+
+  /** The period label of the view shown now. */
+  private _renderLabelDate(view: string): void {
+    const s = this._schedulerService;
+    const { min_date, max_date } = s.scheduler.getState();
+    const dayColumns = ['week', 'threedays', 'fivedays'].includes(view);
+    const kind = view === 'day' || view === 'month' || view === 'year' ? view : null;
+    const label = dayColumns
+      ? renderLabelDate(null, min_date, max_date, min_date, max_date)
+      : renderLabelDate(kind, kind ? min_date : null, null, min_date, max_date);
+    s.setlabelDate(label);
+    this.label_date.set(label);
   }
 
   /** Loads the agenda again from the backend. */
@@ -193,7 +253,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
       return;
     }
     this.queryFollower = this._route.queryParamMap.subscribe(() => {
-      this.label_date.set('');
+      this._renderLabelDate(this._schedulerService.scheduler.getState().mode);
       this.refreshView();
     });
   }

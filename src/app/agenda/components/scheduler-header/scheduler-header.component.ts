@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatTooltipModule } from '@angular/material/tooltip';
+
+import { environment } from '../../../../environments/environment';
+import { SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
+
+export interface ViewType {
+  type: string;
+  label: string;
+  icon: string;
+  text: string;
+}
+
+export const VIEW_TYPES: ViewType[] = [
+  { type: 'day', label: 'Jour', icon: 'mat_outline:view_day', text: 'Jour' },
+  { type: 'threedays', label: '3 jour', icon: 'mat_outline:view_week', text: '3 jours' },
+  { type: 'fivedays', label: '5 jours', icon: 'mat_outline:calendar_view_week', text: '5 jours' },
+  { type: 'week', label: 'Semaine', icon: 'mat_outline:calendar_today', text: 'Semaine' },
+  { type: 'month', label: 'Mois', icon: 'mat_outline:calendar_view_month', text: 'Mois' },
+  { type: 'year', label: 'Année', icon: 'mat_outline:view_comfy', text: 'Année' },
+  { type: 'agenda', label: 'Agenda', icon: 'mat_outline:view_comfy', text: 'Agenda' },
+];
+
+/** The agenda's toolbar: sidebar, views, mini calendar, mode, period label and navigation. */
+@Component({
+  selector: 'hx-scheduler-header',
+  imports: [MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './scheduler-header.component.html',
+  styleUrl: './scheduler-header.component.scss',
+})
+export class SchedulerHeaderComponent {
+  readonly label_date = input<string | null | undefined>(undefined);
+
+  readonly toggleDrawer_ = output<void>();
+  readonly setView_ = output<string>();
+  readonly showMiniCalendar_ = output<void>();
+  readonly planningMode_ = output<void>();
+  readonly previous_ = output<void>();
+  readonly today_ = output<void>();
+  readonly next_ = output<void>();
+
+  readonly viewTypes = VIEW_TYPES;
+  readonly modeScheduler = SchedulerMode.Agenda;
+  readonly modePlanning = SchedulerMode.Planning;
+  readonly modeDev = environment.mode_dev;
+  readonly viewText = signal('Semaine');
+  readonly matIcon = signal('');
+  readonly mode = signal<SchedulerModeValue>(SchedulerMode.Agenda);
+
+  toggleDrawer(): void {
+    this.toggleDrawer_.emit();
+  }
+
+  setView(type: string): void {
+    const row = this.viewTypes.find((v) => v.type === type);
+    if (row) {
+      this.matIcon.set(row.icon);
+      this.viewText.set(row.text);
+    } else {
+      this.viewText.set('');
+    }
+    this.setView_.emit(type);
+  }
+
+  showMinical(): void {
+    this.showMiniCalendar_.emit();
+  }
+
+  planningMode(): void {
+    this.mode.set(this.mode() === this.modeScheduler ? this.modePlanning : this.modeScheduler);
+    this.planningMode_.emit();
+  }
+
+  previous(): void {
+    this.previous_.emit();
+  }
+
+  today(): void {
+    this.today_.emit();
+  }
+
+  next(): void {
+    this.next_.emit();
+  }
+}
