@@ -4,6 +4,9 @@ import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
 
+// These tests build boards of their own through the API first: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 async function api(request: APIRequestContext) {
   const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login: 'organisation', password: 'demo-tivane' } })).json();
   const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
@@ -39,13 +42,21 @@ const cell = (page: Page, lane: string, list: string) => page.locator(`board-lis
 const names = (scope: Locator) => scope.locator('.board-card .name');
 
 /** Drags with the mouse, in small steps, to a point of the target (its top edge or its middle). */
-async function drag(page: Page, source: Locator, target: Locator, at: 'top' | 'middle' | 'below' = 'middle') {
+async function drag(page: Page, source: Locator, target: Locator, at: 'top' | 'middle' | 'below' | 'left' = 'middle') {
   const s = (await source.boundingBox())!;
   const t = (await target.boundingBox())!;
-  await page.mouse.move(s.x + s.width / 2, s.y + s.height / 2);
+  // A header is picked near its left end, so that the row's boundary lets it reach the first place.
+  const grabX = at === 'left' ? s.x + 12 : s.x + s.width / 2;
+  await page.mouse.move(grabX, s.y + s.height / 2);
   await page.mouse.down();
-  await page.mouse.move(s.x + s.width / 2 + 4, s.y + s.height / 2 + 4, { steps: 4 });
+  await page.mouse.move(grabX + 4, s.y + s.height / 2 + 4, { steps: 4 });
   const y = at === 'top' ? t.y + 4 : t.y + t.height / 2;
+  if (at === 'left') {
+    await page.mouse.move(t.x + 6, y, { steps: 30 });
+    await page.mouse.move(t.x + 4, y, { steps: 2 });
+    await page.mouse.up();
+    return;
+  }
   await page.mouse.move(t.x + t.width / 2, y, { steps: 20 });
   let end = y;
   if (at === 'below') {
@@ -123,5 +134,77 @@ test.describe('board drops', () => {
     await expect(page.getByText("Une erreur s'est produite")).toBeVisible();
     await expect(names(first)).toHaveText(['Un', 'Deux']);
     await expect(names(second)).toHaveCount(0);
+  });
+});
+
+test.describe('list headers', () => {
+  test('reorders lists by their headers, renames, retypes, recolours, marks, moves and deletes a list', async ({ page, request }) => {
+    const { lane1, lane2, lists, stored, url } = await ownBoard(request, 'Listes');
+    await signIn(page, 'manager');
+    await page.goto(url);
+    const headers = page.locator('board .list-header');
+    const headerNames = page.locator('board .list-header board-edit-list-name');
+    await expect(headerNames).toHaveText(['À faire', 'En cours', 'Terminé']);
+    const sent: Record<string, string>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/lists/update')) sent.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')));
+    });
+
+    // The third header dragged first: only that list is sent, and every row's cells follow.
+    await drag(page, headers.nth(2), headers.nth(0), 'left');
+    await expect(headerNames).toHaveText(['Terminé', 'À faire', 'En cours']);
+    await expect.poll(() => sent.length).toBe(1);
+    expect(sent[0]).toEqual({ reference: lists[2], order_list: '1' });
+    for (const lane of [lane1, lane2]) {
+      await expect(page.locator(`board-swimlane:has([id="${lane}/${lists[0]}"]) board-list`).first().locator('[id]').first()).toHaveAttribute('id', `${lane}/${lists[2]}`);
+    }
+
+    // Renamed with a new type.
+    await headers.nth(1).locator('.name').click();
+    await page.getByRole('button', { name: /Type de liste/ }).click();
+    await page.getByRole('menuitem', { name: 'Done' }).click();
+    await page.getByRole('textbox', { name: 'Nom de la liste' }).fill('Prêt');
+    await page.getByRole('textbox', { name: 'Nom de la liste' }).press('Enter');
+    await expect(headerNames).toHaveText(['Terminé', 'Prêt', 'En cours']);
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent[1]).toEqual({ reference: lists[0], name: 'Prêt', category: 'DONE' });
+    await expect(headers.nth(1)).toHaveCSS('border-top', '3px solid rgb(34, 197, 94)');
+
+    // Recoloured: header and cells repainted; the marked list's tiles keep their selection box.
+    await page.getByRole('button', { name: 'Actions de la liste Prêt' }).click();
+    await page.getByRole('menuitem', { name: 'Selectionner tâches' }).click();
+    await expect(page.getByText('Sélectionner cette carte')).toHaveCount(2);
+    await page.getByRole('button', { name: 'Actions de la liste Prêt' }).click();
+    await page.getByLabel('Couleur de la liste').fill('#ff8800');
+    await page.locator('.cdk-overlay-backdrop').click();
+    await expect(headers.nth(1)).toHaveCSS('background-color', 'rgb(255, 136, 0)');
+    await expect(cell(page, lane1, lists[0]!).locator('.cell')).toHaveCSS('background-color', 'rgb(255, 136, 0)');
+    await expect(page.getByText('Sélectionner cette carte')).toHaveCount(2);
+    expect(sent[2]).toEqual({ reference: lists[0], color: '#ff8800' });
+
+    // Moved to another project at position 2.
+    await page.getByRole('button', { name: 'Actions de la liste En cours' }).click();
+    await page.getByRole('menuitem', { name: 'Déplacer la liste' }).click();
+    await expect(page.getByRole('heading', { name: 'Déplacer la liste' })).toBeVisible();
+    await page.getByRole('combobox', { name: 'Projet' }).click();
+    await page.getByRole('option', { name: 'Application mobile' }).click();
+    await page.getByRole('combobox', { name: 'Position' }).click();
+    await page.getByRole('option', { name: '2', exact: true }).click();
+    await page.getByRole('button', { name: 'Déplacer' }).click();
+    await expect(headerNames).toHaveText(['Terminé', 'Prêt']);
+
+    // Deleted after the confirmation; its cards stay on the board without a list.
+    await page.getByRole('button', { name: 'Actions de la liste Prêt' }).click();
+    await page.getByRole('menuitem', { name: 'Supprimer la liste' }).click();
+    await expect(page.getByText('Voulez-vous vraiment supprimer cette liste ?')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+    await expect(headerNames).toHaveText(['Terminé']);
+
+    const board = await stored();
+    expect(board.lists.map((l: any) => [l.name, l.order])).toEqual([['Terminé', 1]]);
+    expect(board.swimlanes[0].tasks.map((t: any) => [t.name, t.list])).toEqual([['Un', null], ['Deux', null]]);
+    const post = await api(request);
+    const mobile = await post('/tasks', { project_reference: 'prj-mobile' });
+    expect(mobile.lists.findIndex((l: any) => l.reference === lists[1])).toBe(1);
   });
 });

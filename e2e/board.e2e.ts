@@ -4,6 +4,9 @@ import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
 
+// These tests build boards of their own through the API first: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 const SITE_BOARD = '/workspaces/ws-marketing/prj-site/board/view-site-board';
 
 async function api(request: APIRequestContext, login = 'organisation') {
@@ -52,7 +55,8 @@ test.describe('project board', () => {
     await signIn(page, 'manager');
     await page.goto(SITE_BOARD);
     const headers = page.locator('board .list-header');
-    await expect(headers).toHaveText(['À faire', 'En cours', 'Terminé']);
+    const headerNames = page.locator('board .list-header board-edit-list-name');
+    await expect(headerNames).toHaveText(['À faire', 'En cours', 'Terminé']);
     await expect(headers.nth(1)).toHaveCSS('background-color', 'rgb(253, 230, 138)');
     await expect(headers.nth(0)).toHaveCSS('border-top', '3px solid rgb(148, 163, 184)');
     await expect(page.locator('board .swimlane-name')).toHaveText(['Conception', 'Réalisation']);
@@ -142,7 +146,7 @@ test.describe('project board', () => {
     await page.getByRole('button', { name: 'Ajouter nouvelle liste' }).click();
     await page.getByRole('textbox', { name: 'Nom de la liste' }).fill('Recette');
     await page.getByRole('textbox', { name: 'Nom de la liste' }).press('Enter');
-    await expect(page.locator('board .list-header')).toHaveText(['À faire', 'En cours', 'Terminé', 'Recette']);
+    await expect(page.locator('board .list-header board-edit-list-name')).toHaveText(['À faire', 'En cours', 'Terminé', 'Recette']);
 
     // A card moved to another project leaves this board and heads that project's backlog.
     const moved = page.locator('board-list .board-card', { hasText: 'Première' });
@@ -190,6 +194,6 @@ test.describe('project board', () => {
     const forced = await (await api(request, 'collaborateur')).raw('/lists/create', { name: 'Forcée', order_list: '4', project_reference: 'prj-site' });
     expect(forced.status).toBe('ERROR');
     await page.reload();
-    await expect(page.locator('board .list-header')).toHaveText(['À faire', 'En cours', 'Terminé']);
+    await expect(page.locator('board .list-header board-edit-list-name')).toHaveText(['À faire', 'En cours', 'Terminé']);
   });
 });

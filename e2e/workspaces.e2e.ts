@@ -151,7 +151,7 @@ test.describe('workspaces and projects', () => {
 
     await tile(shared, 'Alpha 2').getByRole('link').click();
     await expect(member).toHaveURL(/\/workspaces\/[^/]+\/[^/]+\/board\/[^/]+$/);
-    await expect(member.locator('board .list-header')).toHaveText(['À faire', 'En cours', 'Terminé']);
+    await expect(member.locator('board .list-header board-edit-list-name')).toHaveText(['À faire', 'En cours', 'Terminé']);
     await expect(member.locator('board .swimlane-name')).toHaveText(['Général']);
 
     await member.goto('/workspaces');

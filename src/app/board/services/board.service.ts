@@ -400,8 +400,14 @@ export class BoardService {
   updateListName(reference: string, name: string, category?: ListType | null): Observable<ApiResponse> {
     const board = this._board.value;
     const index = board?.lists?.findIndex((list) => list.reference === reference) ?? -1;
-    if (board && index >= 0 && category) {
-      board.lists.splice(index, 1, { ...board.lists[index], category } as TaskList);
+    if (board && index >= 0) {
+      if (category) board.lists.splice(index, 1, { ...board.lists[index], category } as TaskList);
+      // The cards carry their own copy of the list record: it follows the new name and type.
+      for (const swimlane of board.swimlanes ?? []) {
+        for (const task of swimlane.tasks ?? []) {
+          if (task.list?.reference === reference) task.list = { ...task.list, name, ...(category ? { category } : {}) } as TaskList;
+        }
+      }
       this._publish(board);
     }
     return this._http.put('/lists/update', { reference, name, category: category?.code }).pipe(

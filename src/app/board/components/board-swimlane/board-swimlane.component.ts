@@ -46,6 +46,12 @@ export class BoardSwimlaneComponent {
     return this.swimlane()?.name ?? '';
   });
 
+  /** The board's lists as of the last publication or header drop (the array changes in place). */
+  protected readonly lists = computed(() => {
+    this._boards.published();
+    return [...(this.board()?.lists ?? [])];
+  });
+
   constructor() {
     const mainRole = localStorage.getItem('mainRole');
     if (canEditBoard(mainRole, undefined)) this.hasPermission.set(true);

@@ -1,0 +1,56 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../../environments/environment';
+import { RealtimeNotificationService } from '../../../core/notifications/realtime-notification.service';
+import { stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
+import { getPositions } from '../../dialogs/move-list-dialog/move-list-dialog.component';
+import { BoardListHeaderComponent } from './board-list-header.component';
+
+describe('list header row', () => {
+  let http: HttpTestingController;
+  beforeEach(() => {
+    localStorage.setItem('mainRole', 'MANAGER');
+    TestBed.configureTestingModule({
+      providers: [
+        ...widgetTestProviders(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: RealtimeNotificationService, useValue: { init: () => undefined } },
+      ],
+    });
+    stubIcons();
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => {
+    http.verify();
+    localStorage.clear();
+  });
+
+  function header() {
+    const lists = [
+      { reference: 'a', name: 'Même', color: '#f8fafc', order: 1 },
+      { reference: 'b', name: 'Autre', color: '#f8fafc', order: 2 },
+      { reference: 'c', name: 'Même', color: '#f8fafc', order: 3 },
+    ];
+    const fixture = TestBed.createComponent(BoardListHeaderComponent);
+    fixture.componentRef.setInput('board', { reference: 'p', lists, swimlanes: [], backlog: [], labels: [], name: 'P' });
+    fixture.detectChanges();
+    return { component: fixture.componentInstance, lists };
+  }
+
+  it('sends only the moved list, the one actually moved among two of the same name, and nothing for its own place', () => {
+    const { component, lists } = header();
+    component.drop({ previousIndex: 1, currentIndex: 1 } as any);
+    http.expectNone(environment.url_api + '/lists/update');
+    component.drop({ previousIndex: 2, currentIndex: 0 } as any);
+    expect(lists.map((l) => l.reference)).toEqual(['c', 'a', 'b']);
+    expect(http.expectOne(environment.url_api + '/lists/update').request.body).toBe('reference=c&order_list=1');
+  });
+
+  it('offers the positions 1 to the number of a project’s lists', () => {
+    expect(getPositions({ reference: 'p', name: 'P', lists: [{ reference: '1', name: 'a' }, { reference: '2', name: 'b' }, { reference: '3', name: 'c' }] })).toEqual([1, 2, 3]);
+    expect(getPositions(undefined)).toEqual([]);
+  });
+});

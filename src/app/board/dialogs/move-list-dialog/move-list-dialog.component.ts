@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+
+import { MoveProject, projectOf } from '../move-card-dialog/move-card-dialog.component';
+
+export interface MoveListDialogData {
+  listReference: string;
+  selectedProjectReference: string;
+  workspaces: { name: string; projects?: MoveProject[] }[] | null | undefined;
+}
+
+export interface MoveListResult {
+  data: { projectReference: string; orderList: number };
+}
+
+/** The positions a list may take in a project: 1 to the number of its lists. */
+export function getPositions(project: MoveProject | undefined): number[] {
+  return Array.from({ length: project?.lists?.length ?? 0 }, (_v, i) => i + 1);
+}
+
+/** Chooses the project and position a list goes to. */
+@Component({
+  selector: 'move-list-dialog',
+  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatSelectModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <h2 mat-dialog-title>Déplacer la liste</h2>
+    <mat-dialog-content class="fields">
+      <mat-form-field appearance="outline">
+        <mat-label>Projet</mat-label>
+        <mat-select [ngModel]="selectedProject()" (ngModelChange)="selectedProject.set($event)">
+          @for (workspace of data.workspaces ?? []; track $index) {
+            <mat-optgroup [label]="workspace.name">
+              @for (project of workspace.projects ?? []; track project.reference) {
+                <mat-option [value]="project">{{ project.name }}</mat-option>
+              }
+            </mat-optgroup>
+          }
+        </mat-select>
+      </mat-form-field>
+      <mat-form-field appearance="outline">
+        <mat-label>Position</mat-label>
+        <mat-select [ngModel]="selectedPosition()" (ngModelChange)="selectedPosition.set($event)">
+          @for (position of positions(); track position) {
+            <mat-option [value]="position">{{ position }}</mat-option>
+          }
+        </mat-select>
+      </mat-form-field>
+    </mat-dialog-content>
+    <mat-dialog-actions align="end">
+      <button mat-flat-button color="primary" type="button" [disabled]="!selectedProject()" (click)="moveList()"> Déplacer </button>
+    </mat-dialog-actions>
+  `,
+  styles: `.fields { display: flex; flex-direction: column; min-width: 360px; padding-top: 8px; }`,
+})
+export class MoveListDialogComponent {
+  protected readonly data = inject<MoveListDialogData>(MAT_DIALOG_DATA);
+  private readonly _ref = inject(MatDialogRef<MoveListDialogComponent, MoveListResult>);
+
+  readonly selectedProject = signal<MoveProject | undefined>(projectOf(this.data.workspaces, this.data.selectedProjectReference));
+  /** Kept as chosen when the project changes; the backend clamps it to the lists there. */
+  readonly selectedPosition = signal(1);
+  protected readonly positions = computed(() => {
+    const list = getPositions(this.selectedProject());
+    const held = this.selectedPosition();
+    return list.includes(held) ? list : [...list, held];
+  });
+
+  getPositions = getPositions;
+
+  moveList(): void {
+    const project = this.selectedProject();
+    if (!project) return;
+    this._ref.close({ data: { projectReference: project.reference, orderList: this.selectedPosition() } });
+  }
+}
