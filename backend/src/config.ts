@@ -15,6 +15,10 @@ export interface Settings {
   extraOrigins: string[];
   /** The time zone whose calendar days the timesheet counts in (TIVANE_TIME_ZONE). */
   timeZone: string;
+  /** How long sign-in stays refused after repeated wrong passwords, in seconds (TIVANE_SIGN_IN_LOCK_SECONDS). */
+  signInLockSeconds: number;
+  /** A connection that sends nothing for this long is closed, a half-sent request with it (TIVANE_IDLE_TIMEOUT_MS). */
+  idleTimeoutMs: number;
 }
 
 function defaultDataDir(env: NodeJS.ProcessEnv): string {
@@ -55,6 +59,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((origin) => origin.trim())
       .filter((origin) => /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)),
     timeZone: timeZoneSetting(env),
+    signInLockSeconds: intSetting(env, 'TIVANE_SIGN_IN_LOCK_SECONDS', 300, 1, 24 * 60 * 60),
+    idleTimeoutMs: intSetting(env, 'TIVANE_IDLE_TIMEOUT_MS', 30_000, 100, 10 * 60_000),
   };
 }
 

@@ -32,6 +32,8 @@ export class Fields {
     if (!this.has(name)) return undefined;
     const value = this.values[name];
     if (typeof value !== 'string') throw new Refusal(rule.message ?? `Le champ « ${name} » est invalide.`);
+    // Text that is not valid Unicode (a lone surrogate) would be stored corrupted.
+    if (!isWellFormed(value)) throw new Refusal(`Le champ « ${name} » contient des caractères invalides.`);
     if (value.length > (rule.max ?? 10_000)) throw new Refusal(rule.message ?? `Le champ « ${name} » est trop long.`);
     return value;
   }
@@ -82,4 +84,29 @@ export class Fields {
   all(): Record<string, unknown> {
     return { ...this.values };
   }
+}
+
+/**
+ * A user name may not look like an e-mail address: sign-in reads a login with "@" as an address, so a
+ * name holding one could shadow (or squat) another member's address.
+ */
+export function requireUsernameShape(username: string): string {
+  if (username.includes('@')) {
+    throw new Refusal("Le nom d'utilisateur ne peut pas avoir la forme d'une adresse e-mail (pas de « @ »).");
+  }
+  return username;
+}
+
+/** With the u flag a surrogate pair is one code point: only a lone surrogate is of category Cs. */
+const LONE_SURROGATE = /\p{Cs}/u;
+export const isWellFormed = (text: string) => !LONE_SURROGATE.test(text);
+
+/** True when every text in the value (keys included) is valid Unicode. */
+export function isWellFormedDeep(value: unknown): boolean {
+  if (typeof value === 'string') return isWellFormed(value);
+  if (Array.isArray(value)) return value.every(isWellFormedDeep);
+  if (value && typeof value === 'object') {
+    return Object.entries(value).every(([key, item]) => isWellFormed(key) && isWellFormedDeep(item));
+  }
+  return true;
 }

@@ -1,4 +1,5 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { Transform } from 'node:stream';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -8,8 +9,10 @@ import { runSeeds } from './db/seed.ts';
 import { authenticate, loadSecret } from './auth.ts';
 import { Denied, Refusal, denied, error } from './envelope.ts';
 import { FileStore, MAX_FILE_BYTES } from './files.ts';
+import { isWellFormedDeep } from './fields.ts';
 import { Outbox } from './outbox.ts';
 import { logCrash, logRefused } from './request-log.ts';
+import { Limits } from './limits.ts';
 import type { Services, UploadedFile } from './services.ts';
 import { registerRoutes } from './routes/index.ts';
 
@@ -43,10 +46,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
     secret: loadSecret(settings.dataDir),
     outbox: new Outbox(settings.testMode),
     files: new FileStore(db, settings.dataDir),
+    limits: new Limits(db),
     faults: { kind: 'none' },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A client that stops sending (a half-sent body) loses its connection; so does one that sends forever.
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: 10 * 60_000,
+    // Closing ends every connection, also one still sending a body the server has already refused.
+    forceCloseConnections: true,
+  });
 
   await app.register(cors, {
     origin: allowedOrigins(settings),
@@ -55,8 +67,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
 
+  // Before any route, session check or parsing: a multipart body is bounded before it is read.
+  app.addHook('onRequest', async (request, reply) => boundMultipart(request, reply));
+
   app.decorateRequest('stage', 'start');
   app.setErrorHandler((err, request, reply) => {
+    if (err instanceof TooLarge) {
+      logRefused(request, err.message);
+      return reply.code(200).header('connection', 'close').send(error(err.message));
+    }
     if (err instanceof Refusal) {
       logRefused(request, err.reply);
       return reply.code(200).send(error(err.reply, err.data));
@@ -86,7 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
       await rest.register(formbody);
       await rest.register(multipart, {
         attachFieldsToBody: true,
-        limits: { fileSize: MAX_FILE_BYTES, files: 10, fields: 500, fieldSize: 1024 * 1024 },
+        limits: { fileSize: MAX_FILE_BYTES, files: 10, fields: 200, fieldSize: 256 * 1024, parts: 210, headerPairs: 100 },
         onFile: async (part) => {
           (part as unknown as { value: unknown }).value = await part.toBuffer();
         },
@@ -96,11 +115,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
       rest.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
         const text = String(body);
         if (text.trim() === '') return done(null, {});
+        let value: unknown;
         try {
-          done(null, JSON.parse(text));
+          value = JSON.parse(text);
         } catch {
-          done(new Refusal('Requête invalide.'), undefined);
+          return done(new Refusal('Requête invalide.'), undefined);
         }
+        // "\ud800" and the like: text that is not valid Unicode would be stored corrupted.
+        if (!isWellFormedDeep(value)) return done(new Refusal('La requête contient des caractères invalides.'), undefined);
+        done(null, value);
       });
 
       rest.addHook('onRequest', async (request, reply) => {
@@ -165,4 +188,44 @@ function normalizeMultipart(request: FastifyRequest): void {
     out[key] = values.length === 1 ? values[0] : values;
   }
   request.body = out;
+}
+
+const BODY_LIMIT = 2 * 1024 * 1024;
+/** A multipart body holds at most one file at the upload limit, plus its fields. */
+export const MULTIPART_LIMIT = MAX_FILE_BYTES + 1024 * 1024;
+const TOO_LARGE = 'Requête trop volumineuse.';
+
+class TooLarge extends Error {
+  constructor() {
+    super(TOO_LARGE);
+  }
+}
+
+/**
+ * Refuses a multipart body whose declared size is above the limit, and counts
+ * the bytes of one sent without a size, so that nothing beyond the limit is ever buffered.
+ */
+function boundMultipart(request: FastifyRequest, reply: FastifyReply) {
+  const type = request.headers['content-type'];
+  if (typeof type !== 'string' || !/^\s*multipart\/form-data\b/i.test(type)) return;
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MULTIPART_LIMIT) {
+    return reply.code(200).header('connection', 'close').send(error(TOO_LARGE));
+  }
+  const raw = request.raw;
+  const pipe = raw.pipe.bind(raw);
+  let seen = 0;
+  raw.pipe = (<T extends NodeJS.WritableStream>(destination: T, options?: { end?: boolean }) => {
+    const counter = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        seen += chunk.length;
+        if (seen <= MULTIPART_LIMIT) return done(null, chunk);
+        raw.unpipe(counter);
+        (destination as unknown as { destroy(e: Error): void }).destroy(new TooLarge());
+        done();
+      },
+    });
+    pipe(counter);
+    return counter.pipe(destination, options);
+  }) as typeof raw.pipe;
 }

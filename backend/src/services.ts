@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Settings } from './config.ts';
 import type { Db } from './db/index.ts';
 import type { FileStore } from './files.ts';
+import type { Limits } from './limits.ts';
 import type { Outbox } from './outbox.ts';
 import { RequestContext } from './auth.ts';
 
@@ -14,6 +15,8 @@ export interface Services {
   secret: Buffer;
   outbox: Outbox;
   files: FileStore;
+  /** Attempt counters (sign-in failures, recovery codes). */
+  limits: Limits;
   faults: { kind: FaultKind };
 }
 

@@ -27,7 +27,7 @@ export class Wire {
       const wire = new Wire(ws);
       ws.once('error', reject);
       ws.once('unexpected-response', (_req, res) => reject(new Error(`upgrade refused: ${res.statusCode}`)));
-      const greeted = (data: WebSocket.RawData) => {
+      const greeted = (data: WebSocket.Data) => {
         const text = String(data);
         if (/^\d+$/.test(text)) return ws.once('message', greeted);
         resolve(wire);

@@ -247,6 +247,27 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    id: 130,
+    name: 'attempt counters',
+    sql: `
+      CREATE TABLE attempt_counters (
+        key            TEXT PRIMARY KEY,
+        window_start   INTEGER NOT NULL,
+        count          INTEGER NOT NULL
+      );
+    `,
+  },
+  {
+    id: 131,
+    name: 'addresses and names of removed accounts',
+    sql: `
+      -- A removed account gives its address and user name back when someone joins with them; the
+      -- ones it had are kept here.
+      ALTER TABLE users ADD COLUMN removed_email TEXT;
+      ALTER TABLE users ADD COLUMN removed_username TEXT;
+    `,
+  },
+  {
     id: 300,
     name: 'account profile fields, verification codes, session history',
     sql: `

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth.ts';
 import { inTransaction } from '../db/index.ts';
 import { Refusal, ok } from '../envelope.ts';
-import { Fields } from '../fields.ts';
+import { Fields, requireUsernameShape } from '../fields.ts';
+import { isTaken, releaseRemoved } from '../account/removed.ts';
 import { newReference } from '../ids.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { EMAIL } from './teams.ts';
@@ -44,14 +45,14 @@ export default function organizationManagement(app: FastifyInstance, { db }: Ser
     if (!ctx.hasRole('ROLE_SUPER_ADMIN')) throw new Refusal(NO_RIGHT);
     const f = Fields.of(request);
     const org = organizationFields(f);
-    const username = f.text('username', { max: 100, message: "Le nom d'utilisateur est requis (100 caractères au plus)." }).trim();
+    const username = requireUsernameShape(f.text('username', { max: 100, message: "Le nom d'utilisateur est requis (100 caractères au plus)." }).trim());
     const email = f.text('email', { max: 320, message: "L'adresse e-mail est requise." }).trim();
     if (!EMAIL.test(email)) throw new Refusal(`Adresse e-mail invalide : ${email}`);
     const password = f.optionalText('password', { max: 1024, message: 'Le mot de passe est trop long.' }) ?? '';
     if (!password) throw new Refusal('Le mot de passe est requis.');
     const requireFree = () => {
-      const takenName = !!db.prepare('SELECT 1 FROM users WHERE username = ?').get(username);
-      const takenEmail = !!db.prepare('SELECT 1 FROM users WHERE email = ?').get(email);
+      const takenName = isTaken(db, 'username', username);
+      const takenEmail = isTaken(db, 'email', email);
       if (takenName || takenEmail) throw new Refusal({ error_username: takenName, error_email: takenEmail });
     };
     requireFree();
@@ -60,6 +61,7 @@ export default function organizationManagement(app: FastifyInstance, { db }: Ser
     const owner = newReference();
     inTransaction(db, () => {
       requireFree();
+      releaseRemoved(db, username, email);
       db.prepare('INSERT INTO organizations (reference, name, uri, owner_reference, stockage) VALUES (?, ?, ?, ?, ?)')
         .run(reference, org.name, org.uri, owner, org.stockage);
       db.prepare(`INSERT INTO users (reference, organization_reference, username, email, first_name, password_hash, roles)

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { hashPassword, verifyPassword, type UserRow } from '../auth.ts';
+import { endSessionsOf, hashPassword, verifyPassword, type UserRow } from '../auth.ts';
 import { error, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
 import type { Services } from '../services.ts';
@@ -9,6 +9,15 @@ export const RECOVERY_COOKIE = 'tivane_recovery';
 export const RECOVERY_LIFETIME = 15 * 60; // seconds
 export const MAX_CODE_TRIES = 5;
 export const MIN_PASSWORD_LENGTH = 6;
+/** Codes one account may be sent per window (its mailbox is not to be flooded). */
+export const CODES_PER_ACCOUNT = 3;
+/** Code requests one network address may make per window. */
+export const CODE_REQUESTS_PER_ADDRESS = 30;
+export const CODE_REQUEST_WINDOW = 15 * 60; // seconds
+/** Wrong codes one account may receive per window, whatever the recovery sessions they came through. */
+export const CODE_TRIES_PER_ACCOUNT = 10;
+export const CODE_TRIES_WINDOW = 60 * 60; // seconds
+const LIMITED = 'Trop de demandes de réinitialisation. Veuillez réessayer plus tard.';
 
 interface RecoverySession {
   id_hash: string;
@@ -55,7 +64,7 @@ function setCookie(request: FastifyRequest, reply: FastifyReply, value: string, 
   reply.header('set-cookie', `${RECOVERY_COOKIE}=${value}; ${cookieAttributes(request, maxAge)}`);
 }
 
-export default function recovery(app: FastifyInstance, { db, secret, outbox }: Services): void {
+export default function recovery(app: FastifyInstance, { db, secret, outbox, limits }: Services): void {
   const open = { config: { public: true } };
   const codeHash = (idHash: string, code: string) =>
     crypto.createHmac('sha256', secret).update(`${idHash}:${code}`).digest('hex');
@@ -72,6 +81,7 @@ export default function recovery(app: FastifyInstance, { db, secret, outbox }: S
     const f = new Fields({ ...(request.body as object ?? {}), ...(request.query as object ?? {}) });
     const type = f.text('type', { max: 16 });
     const contact = f.text('contact', { max: 320 }).trim();
+    if (!limits.take(`recovery-request:address:${request.ip}`, CODE_REQUESTS_PER_ADDRESS, CODE_REQUEST_WINDOW)) return error(LIMITED);
     let user: (UserRow & { phone?: string | null }) | undefined;
     if (type === 'email') {
       user = db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').get(contact) as UserRow | undefined;
@@ -84,12 +94,16 @@ export default function recovery(app: FastifyInstance, { db, secret, outbox }: S
       return error('Type de contact inconnu.');
     }
 
+    if (!limits.take(`recovery-request:account:${user.reference}`, CODES_PER_ACCOUNT, CODE_REQUEST_WINDOW)) return error(LIMITED);
+
     const id = crypto.randomBytes(32).toString('base64url');
     const idHash = sha256(id);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const previous = readCookie(request, RECOVERY_COOKIE);
     db.transaction(() => {
       if (previous) db.prepare('DELETE FROM recovery_sessions WHERE id_hash = ?').run(sha256(previous));
+      // A new code ends the account's earlier recovery sessions and their codes.
+      db.prepare('DELETE FROM recovery_sessions WHERE user_reference = ?').run(user.reference);
       db.prepare('DELETE FROM recovery_sessions WHERE expires_at <= ?').run(nowSeconds());
       db.prepare('INSERT INTO recovery_sessions (id_hash, user_reference, code_hash, expires_at) VALUES (?, ?, ?, ?)')
         .run(idHash, user.reference, codeHash(idHash, code), nowSeconds() + RECOVERY_LIFETIME);
@@ -112,9 +126,12 @@ export default function recovery(app: FastifyInstance, { db, secret, outbox }: S
       .prepare('UPDATE recovery_sessions SET tries = tries + 1 WHERE id_hash = ? AND tries < ?')
       .run(session.id_hash, MAX_CODE_TRIES);
     if (counted.changes !== 1) return error('Too many attempts');
+    const accountTries = `recovery-code:${session.user_reference}`;
+    if (!limits.take(accountTries, CODE_TRIES_PER_ACCOUNT, CODE_TRIES_WINDOW)) return error('Too many attempts');
     const expected = Buffer.from(session.code_hash, 'hex');
     const actual = Buffer.from(codeHash(session.id_hash, given), 'hex');
     if (!crypto.timingSafeEqual(expected, actual)) return error('Verification code incorrect!');
+    limits.clear(accountTries);
     db.prepare('UPDATE recovery_sessions SET verified_at = ? WHERE id_hash = ?').run(new Date().toISOString(), session.id_hash);
     return ok(null, 'Verification code is correct');
   });
@@ -137,6 +154,9 @@ export default function recovery(app: FastifyInstance, { db, secret, outbox }: S
       const gone = db.prepare('DELETE FROM recovery_sessions WHERE id_hash = ? AND expires_at > ?').run(session.id_hash, nowSeconds());
       if (gone.changes !== 1) return false;
       db.prepare('UPDATE users SET password_hash = ? WHERE reference = ?').run(hash, user.reference);
+      // Whoever held the old password loses the sessions it opened.
+      endSessionsOf(db, user.reference);
+      limits.clear(`sign-in:${user.reference}`);
       return true;
     })();
     if (!changed) return error('Session de réinitialisation invalide ou expirée.');

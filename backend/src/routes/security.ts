@@ -2,16 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, burnPasswordCheck, issueToken, readToken, verifyPassword, type UserRow } from '../auth.ts';
 import { error, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
+import { minutesText } from '../limits.ts';
 import { parseRoles, userRecord } from '../records.ts';
 import type { Services } from '../services.ts';
 import { recordSession } from '../session-history.ts';
 
 const WRONG_CREDENTIALS = 'Identifiant ou mot de passe incorrect.';
 
-export default function security(app: FastifyInstance, { db, settings, secret }: Services): void {
-  const findByLogin = db.prepare(
-    'SELECT * FROM users WHERE (username = ? OR email = ?) AND deleted_at IS NULL ORDER BY username = ? DESC LIMIT 1',
-  );
+/** Wrong passwords that one account (or one unknown login) may receive before sign-in pauses. */
+export const SIGN_IN_MAX_FAILURES = 5;
+
+export default function security(app: FastifyInstance, { db, settings, secret, limits }: Services): void {
+  // A login with an "@" is an e-mail address and matches only addresses (user names cannot hold one).
+  const findByEmail = db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL');
+  const findByUsername = db.prepare('SELECT * FROM users WHERE username = ? AND deleted_at IS NULL');
 
   app.post('/security/auth/sign_in', { config: { public: true } }, async (request) => {
     const f = Fields.of(request);
@@ -19,12 +23,21 @@ export default function security(app: FastifyInstance, { db, settings, secret }:
     const password = f.optionalText('password', { max: 1024, message: WRONG_CREDENTIALS });
     if (!login || !password) return error('Identifiant et mot de passe requis.');
 
-    const user = findByLogin.get(login, login, login) as UserRow | undefined;
-    if (!user) {
-      await burnPasswordCheck(password);
+    const user = (login.includes('@') ? findByEmail : findByUsername).get(login) as UserRow | undefined;
+    // Failures are counted per account, and per login text for an unknown one, which therefore pauses
+    // in the same way: the pause tells nothing about whether an account exists.
+    const counter = `sign-in:${user ? user.reference : `unknown:${login.toLowerCase()}`}`;
+    const lock = settings.signInLockSeconds;
+    const wait = limits.waitFor(counter, SIGN_IN_MAX_FAILURES, lock);
+    if (wait > 0) {
+      return error(`Trop de tentatives de connexion échouées. Veuillez réessayer dans ${minutesText(wait)}.`);
+    }
+    const accepted = user ? await verifyPassword(password, user.password_hash) : (await burnPasswordCheck(password), false);
+    if (!user || !accepted) {
+      limits.take(counter, SIGN_IN_MAX_FAILURES, lock);
       return error(WRONG_CREDENTIALS);
     }
-    if (!(await verifyPassword(password, user.password_hash))) return error(WRONG_CREDENTIALS);
+    limits.clear(counter);
     if (user.disabled_at) return error('Ce compte est désactivé.');
 
     const roles = parseRoles(user.roles);

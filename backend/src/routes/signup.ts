@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, type UserRow } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal, ok } from '../envelope.ts';
-import { Fields } from '../fields.ts';
+import { Fields, requireUsernameShape } from '../fields.ts';
 import { newReference } from '../ids.ts';
 import { userRecord } from '../records.ts';
+import { isTaken, releaseRemoved } from '../account/removed.ts';
 import type { Services } from '../services.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -32,7 +33,7 @@ export interface InvitationRow {
 export function readSignUpFields(f: Fields): SignUpFields {
   const firstName = f.text('firstName', { max: 100 }).trim();
   const lastName = f.text('lastName', { max: 100 }).trim();
-  const username = f.text('username', { max: 64 }).trim();
+  const username = requireUsernameShape(f.text('username', { max: 64 }).trim());
   const email = f.text('email', { max: 320 }).trim();
   const password = f.optionalText('password', { max: 1024 }) ?? '';
   const company = f.optionalText('company', { max: 200 })?.trim() ?? '';
@@ -48,10 +49,8 @@ export function readSignUpFields(f: Fields): SignUpFields {
 
 /** Refuses with the field flags when the user name or the e-mail address is taken. */
 function requireFree(db: Db, username: string, email: string): void {
-  const taken = (column: 'username' | 'email', value: string) =>
-    db.prepare(`SELECT 1 FROM users WHERE ${column} = ?`).get(value) !== undefined;
-  const errorUsername = taken('username', username);
-  const errorEmail = taken('email', email);
+  const errorUsername = isTaken(db, 'username', username);
+  const errorEmail = isTaken(db, 'email', email);
   if (errorUsername || errorEmail) throw new Refusal({ error_username: errorUsername, error_email: errorEmail });
 }
 
@@ -90,6 +89,7 @@ export async function createAccount(db: Db, fields: SignUpFields, invitation?: I
       const name = fields.company || `${fields.firstName} ${fields.lastName}`;
       db.prepare('INSERT INTO organizations (reference, name, owner_reference) VALUES (?, ?, ?)').run(organization, name, reference);
     }
+    releaseRemoved(db, fields.username, fields.email);
     db.prepare(`INSERT INTO users
       (reference, organization_reference, username, email, first_name, last_name, password_hash, roles)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)

@@ -6,6 +6,7 @@ import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
 import { newReference } from '../ids.ts';
 import { parseRoles } from '../records.ts';
+import { isTaken, releaseRemoved } from '../account/removed.ts';
 import { ctxOf, type Services } from '../services.ts';
 
 /** Roles that manage circles. */
@@ -29,6 +30,7 @@ const INVITATION_DAYS = 7;
 const MAX_ADDRESSES = 50;
 export const EMAIL = /^[^\s@,;<>"]{1,64}@[^\s@,;<>"]{1,255}\.[^\s@,;<>"]{2,}$/;
 const NO_RIGHT = "Vous n'avez pas les droits pour cette opération.";
+const OWNER_ROLE = "Le rôle du propriétaire de l'organisation ne peut pas être changé.";
 
 export function rankOf(roles: string[]): number {
   return Math.max(-1, ...roles.map((role) => RANK[role] ?? -1));
@@ -74,6 +76,8 @@ function queryEmails(request: FastifyRequest): string[] {
 export default function teams(app: FastifyInstance, { db, settings, outbox }: Services): void {
   const portal = `http://127.0.0.1:${settings.appPort}`;
   const expiry = () => new Date(Date.now() + INVITATION_DAYS * 86_400_000).toISOString();
+  const ownerOf = (organization: string) =>
+    db.prepare('SELECT owner_reference FROM organizations WHERE reference = ?').pluck().get(organization) as string | undefined;
   const insertInvitation = db.prepare(`INSERT INTO invitations (reference, token, email, organization_reference, role, expires_at, created_by)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
 
@@ -155,12 +159,13 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
       const current = parseRoles(user.roles);
       if (user.reference === ctx.userReference || !mayManageMember(ctx.roles, current)) throw new Refusal(NO_RIGHT);
       const roles = requested === undefined || requested === current[0] ? current : [grantedRole(requested, ctx.roles)];
-      if (email) {
-        const other = db.prepare('SELECT reference FROM users WHERE email = ? AND reference <> ?').get(email, reference);
-        if (other) throw new Refusal('Cette adresse e-mail est déjà utilisée.');
-      }
+      if (email && isTaken(db, 'email', email, reference)) throw new Refusal('Cette adresse e-mail est déjà utilisée.');
+      if (roles !== current && user.reference === ownerOf(ctx.organizationReference)) throw new Refusal(OWNER_ROLE);
       const address = email || user.email;
-      db.prepare('UPDATE users SET email = ?, roles = ? WHERE reference = ?').run(address, JSON.stringify(roles), reference);
+      inTransaction(db, () => {
+        if (email) releaseRemoved(db, user.username, email);
+        db.prepare('UPDATE users SET email = ?, roles = ? WHERE reference = ?').run(address, JSON.stringify(roles), reference);
+      });
       return ok({ reference, email: address, role: roles[0] ?? '' });
     }
     const invitation = db.prepare('SELECT * FROM invitations WHERE reference = ? AND organization_reference = ? AND used_at IS NULL')

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, type UserRow } from '../auth.ts';
 import { Refusal, ok } from '../envelope.ts';
-import { Fields } from '../fields.ts';
+import { Fields, requireUsernameShape } from '../fields.ts';
 import { ACCOUNT_ADMIN_ROLES, accountGrants, mayManageAccount } from '../grants.ts';
 import { newReference } from '../ids.ts';
 import { parseRoles } from '../records.ts';
 import { ctxOf, type Services } from '../services.ts';
 import type { RequestContext } from '../auth.ts';
 import { isCalendarDay } from '../time-zone.ts';
+import { isTaken, releaseRemoved } from '../account/removed.ts';
 import { EMAIL } from './teams.ts';
 
 type AccountRow = UserRow & { phone: string | null; country: string | null; birth_date: string | null };
@@ -43,7 +44,7 @@ interface AccountFields {
 
 /** The fields both forms send, checked as the forms check them, plus what storage needs. */
 function accountFields(f: Fields): AccountFields {
-  const username = f.text('username', { max: 100, message: "Le nom d'utilisateur est requis (100 caractères au plus)." }).trim();
+  const username = requireUsernameShape(f.text('username', { max: 100, message: "Le nom d'utilisateur est requis (100 caractères au plus)." }).trim());
   const email = f.text('email', { max: 320, message: "L'adresse e-mail est requise." }).trim();
   if (!EMAIL.test(email)) throw new Refusal(`Adresse e-mail invalide : ${email}`);
   const first_name = f.text('first_name', { max: 100, message: 'Le prénom est requis (100 caractères au plus).' }).trim();
@@ -75,8 +76,8 @@ export default function users(app: FastifyInstance, { db }: Services): void {
 
   /** Refuses a user name or address held by another account, with the flags the forms read. */
   const requireFree = (fields: AccountFields, except = '') => {
-    const username = !!db.prepare('SELECT 1 FROM users WHERE username = ? AND reference <> ?').get(fields.username, except);
-    const email = !!db.prepare('SELECT 1 FROM users WHERE email = ? AND reference <> ?').get(fields.email, except);
+    const username = isTaken(db, 'username', fields.username, except);
+    const email = isTaken(db, 'email', fields.email, except);
     if (username || email) throw new Refusal({ error_username: username, error_email: email });
   };
 
@@ -105,6 +106,7 @@ export default function users(app: FastifyInstance, { db }: Services): void {
     const hash = await hashPassword(password);
     requireFree(fields); // again: another request may have taken them while hashing
     const reference = newReference();
+    releaseRemoved(db, fields.username, fields.email);
     db.prepare(`INSERT INTO users (reference, organization_reference, username, email, first_name, last_name, password_hash, roles,
       phone, country, birth_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
       .run(reference, ctx.organizationReference, fields.username, fields.email, fields.first_name, fields.last_name, hash,
@@ -124,10 +126,13 @@ export default function users(app: FastifyInstance, { db }: Services): void {
     const current = parseRoles(target.roles);
     const roles = role === undefined || role === current[0] ? current : [role];
     if (target.reference === ctx.userReference && roles !== current) throw new Refusal('Vous ne pouvez pas changer vos propres rôles.');
+    const owner = db.prepare('SELECT owner_reference FROM organizations WHERE reference = ?').pluck().get(ctx.organizationReference);
+    if (target.reference === owner && roles !== current) throw new Refusal("Le rôle du propriétaire de l'organisation ne peut pas être changé.");
     const password = f.optionalText('password', { max: 1024, message: 'Le mot de passe est trop long.' }) ?? '';
     requireFree(fields, target.reference);
     const hash = password ? await hashPassword(password) : target.password_hash;
     requireFree(fields, target.reference);
+    releaseRemoved(db, fields.username, fields.email);
     db.prepare(`UPDATE users SET username = ?, email = ?, first_name = ?, last_name = ?, password_hash = ?, roles = ?, phone = ?,
       country = ?, birth_date = ? WHERE reference = ?`)
       .run(fields.username, fields.email, fields.first_name, fields.last_name, hash, JSON.stringify(roles), fields.phone,

@@ -1,0 +1,51 @@
+import type { Db } from './db/index.ts';
+
+/**
+ * Counters of attempts per key over fixed time windows, kept in the database so that a restart
+ * does not hand out fresh allowances. Keys name what is counted, e.g. "sign-in:<account>".
+ */
+export class Limits {
+  private readonly read;
+  private readonly write;
+  private readonly remove;
+
+  constructor(db: Db) {
+    this.read = db.prepare('SELECT window_start, count FROM attempt_counters WHERE key = ?');
+    this.write = db.prepare(
+      'INSERT INTO attempt_counters (key, window_start, count) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET window_start = excluded.window_start, count = excluded.count',
+    );
+    this.remove = db.prepare('DELETE FROM attempt_counters WHERE key = ?');
+  }
+
+  private current(key: string, windowSeconds: number, now: number): { start: number; count: number } {
+    const row = this.read.get(key) as { window_start: number; count: number } | undefined;
+    if (!row || now >= row.window_start + windowSeconds) return { start: now, count: 0 };
+    return { start: row.window_start, count: row.count };
+  }
+
+  /** Seconds until the key may be used again, or 0 while fewer than `max` attempts were counted. */
+  waitFor(key: string, max: number, windowSeconds: number, now = nowSeconds()): number {
+    const { start, count } = this.current(key, windowSeconds, now);
+    return count >= max ? start + windowSeconds - now : 0;
+  }
+
+  /** Counts one attempt; false (and nothing counted) when the window's allowance is used up. */
+  take(key: string, max: number, windowSeconds: number, now = nowSeconds()): boolean {
+    const { start, count } = this.current(key, windowSeconds, now);
+    if (count >= max) return false;
+    this.write.run(key, start, count + 1);
+    return true;
+  }
+
+  clear(key: string): void {
+    this.remove.run(key);
+  }
+}
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** "3 minutes", "1 minute": a wait as the messages say it. */
+export function minutesText(seconds: number): string {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return `${minutes} minute${minutes > 1 ? 's' : ''}`;
+}
