@@ -40,6 +40,14 @@ function nextValue<T>(db: Database, path: string, accept: (v: T | null) => boole
   });
 }
 
+async function waitFor(check: () => boolean, timeout = 3000) {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('waited in vain');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 let keys = 0;
 const newKey = () => `-Ntest${Date.now().toString(36)}${keys++}`;
 const RECIPIENTS = ['usr-manager', 'usr-collaborateur'];
@@ -198,12 +206,15 @@ describe('realtime access', () => {
     const wire = await wireAs(token);
     try {
       assert.equal((await wire.listen('user_notifications/usr-manager')).s, 'ok');
+      const before = await notification();
+      await waitFor(() => wire.pushes.some((p) => JSON.stringify(p.b).includes(before)));
       assert.equal((await postForm(s.base, '/security/auth/logout', {}, token)).body.status, 'OK');
-      const deadline = Date.now() + 3000;
-      while (!wire.pushes.some((p) => p.a === 'ac') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-      assert.deepEqual(wire.pushes.filter((p) => p.a === 'c').map((p) => p.b.p), ['/user_notifications/usr-manager']);
-      assert.ok(wire.pushes.some((p) => p.a === 'ac'));
+      await new Promise((r) => setTimeout(r, 1500));
+      const after = await notification();
+      await new Promise((r) => setTimeout(r, 300));
+      assert.ok(!wire.pushes.some((p) => JSON.stringify(p.b).includes(after)), 'data written after the session ended reached it');
       assert.equal((await wire.get('user_notifications/usr-manager')).s, 'permission_denied');
+      assert.equal((await wire.listen('user_notifications/usr-manager')).s, 'permission_denied');
     } finally {
       wire.close();
     }

@@ -162,15 +162,15 @@ function makeServerClass(access: RealtimeAccess, valueAt: (path: readonly string
       return null;
     }
 
-    /** Ends the access of a connection whose session is no longer accepted: its listens, then its credential. */
+    /**
+     * Ends the access of a connection whose session is no longer accepted: nothing more is sent to it and
+     * nothing it asks is granted. Its listens end quietly: the window that signed out is not told of a
+     * failure, and a new session of the window opens its own connection.
+     */
     revoke(conn: Connection) {
       conn.session = null;
-      for (const l of conn.listeners) {
-        l.ref.off(l.event, l.cb);
-        this.sendTo(conn.ws, { t: 'd', d: { a: 'c', b: { p: l.clientPath } } });
-      }
+      for (const l of conn.listeners) l.ref.off(l.event, l.cb);
       conn.listeners = [];
-      this.sendTo(conn.ws, { t: 'd', d: { a: 'ac', b: { s: 'invalid_token', d: 'Session refusée.' } } });
     }
 
     /** Checks the sessions of every connection (expiry, revocation, removal). */
