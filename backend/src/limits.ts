@@ -8,8 +8,12 @@ export class Limits {
   private readonly read;
   private readonly write;
   private readonly remove;
+  private readonly prune;
+  private takes = 0;
 
   constructor(db: Db) {
+    // Counters of windows long past are dropped now and then, so unknown logins cannot grow the table for good.
+    this.prune = db.prepare('DELETE FROM attempt_counters WHERE window_start < ?');
     this.read = db.prepare('SELECT window_start, count FROM attempt_counters WHERE key = ?');
     this.write = db.prepare(
       'INSERT INTO attempt_counters (key, window_start, count) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET window_start = excluded.window_start, count = excluded.count',
@@ -34,6 +38,7 @@ export class Limits {
     const { start, count } = this.current(key, windowSeconds, now);
     if (count >= max) return false;
     this.write.run(key, start, count + 1);
+    if (++this.takes % 1000 === 0) this.prune.run(now - 24 * 60 * 60);
     return true;
   }
 
