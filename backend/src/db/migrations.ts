@@ -391,4 +391,45 @@ export const migrations: Migration[] = [
       CREATE INDEX messages_sender ON messages(sender_reference, created_at);
     `,
   },
+  {
+    id: 210,
+    name: 'cycles, their projects and iterations; tasks in cycles and iterations',
+    sql: `
+      CREATE TABLE cycles (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        name           TEXT NOT NULL,
+        goal           TEXT NOT NULL DEFAULT '',
+        sprint_type_code TEXT NOT NULL,
+        created_by     TEXT REFERENCES users(reference),
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX cycles_organization ON cycles(organization_reference, created_at);
+      CREATE TABLE cycle_projects (
+        cycle_reference TEXT NOT NULL REFERENCES cycles(reference) ON DELETE CASCADE,
+        project_reference TEXT NOT NULL REFERENCES projects(reference) ON DELETE CASCADE,
+        position       INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (cycle_reference, project_reference)
+      );
+      CREATE INDEX cycle_projects_project ON cycle_projects(project_reference);
+      CREATE TABLE cycle_iterations (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        cycle_reference TEXT NOT NULL REFERENCES cycles(reference) ON DELETE CASCADE,
+        name           TEXT NOT NULL,
+        goal           TEXT NOT NULL DEFAULT '',
+        start_date     TEXT NOT NULL,
+        end_date       TEXT NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX cycle_iterations_cycle ON cycle_iterations(cycle_reference, created_at);
+      CREATE TABLE task_iterations (
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        iteration_reference TEXT NOT NULL REFERENCES cycle_iterations(reference) ON DELETE CASCADE,
+        PRIMARY KEY (task_reference, iteration_reference)
+      );
+      CREATE INDEX task_iterations_iteration ON task_iterations(iteration_reference);
+      ALTER TABLE tasks ADD COLUMN cycle_reference TEXT REFERENCES cycles(reference) ON DELETE SET NULL;
+    `,
+  },
 ];

@@ -124,6 +124,13 @@ export const seedSteps: SeedStep[] = [
     },
   },
   {
+    id: 210,
+    name: 'a demo cycle with an ended, a running and a future iteration',
+    async run({ db }) {
+      return () => seedCycles(db, new Date());
+    },
+  },
+  {
     id: 240,
     name: 'demo dated tasks and an agenda view',
     async run({ db }) {
@@ -360,6 +367,32 @@ function seedAgenda(db: Db, now: Date): void {
     `INSERT INTO project_views (reference, organization_reference, project_reference, name, view_code, position)
      VALUES ('view-site-agenda', ?, 'prj-site', 'Agenda', 'scheduler', 3)`,
   ).run(org);
+}
+
+/** "Cycle de printemps" over the site and mobile projects: one iteration ended, one running, one ahead. */
+function seedCycles(db: Db, now: Date): void {
+  const org = DEMO_ORGANIZATION.reference;
+  const day = (offset: number, time: string) => dayAt(now, offset, time);
+  db.prepare(
+    `INSERT INTO cycles (reference, organization_reference, name, goal, sprint_type_code, created_by)
+     VALUES ('cyc-printemps', ?, 'Cycle de printemps', 'Livrer le site et la première version mobile', 'SEM2', 'usr-organisation')`,
+  ).run(org);
+  const project = db.prepare('INSERT INTO cycle_projects (cycle_reference, project_reference, position) VALUES (?, ?, ?)');
+  project.run('cyc-printemps', 'prj-site', 1);
+  project.run('cyc-printemps', 'prj-mobile', 2);
+  const iteration = db.prepare(
+    `INSERT INTO cycle_iterations (reference, organization_reference, cycle_reference, name, goal, start_date, end_date)
+     VALUES (?, ?, 'cyc-printemps', ?, ?, ?, ?)`,
+  );
+  iteration.run('itr-printemps-1', org, 'Sprint 1', 'Maquettes validées', day(-28, '09:00'), day(-14, '09:00'));
+  iteration.run('itr-printemps-2', org, 'Sprint 2', 'Contenus et intégration', day(-7, '09:00'), day(7, '09:00'));
+  iteration.run('itr-printemps-3', org, 'Sprint 3', 'Mise en ligne', day(8, '09:00'), day(22, '09:00'));
+  const inIteration = db.prepare('INSERT INTO task_iterations (task_reference, iteration_reference) VALUES (?, ?)');
+  const inCycle = db.prepare("UPDATE tasks SET cycle_reference = 'cyc-printemps' WHERE reference = ?");
+  for (const [task, it] of [['tsk-site-1', 'itr-printemps-1'], ['tsk-site-2', 'itr-printemps-2'], ['tsk-mobile-1', 'itr-printemps-2']]) {
+    inCycle.run(task);
+    inIteration.run(task, it);
+  }
 }
 
 export async function runSeeds(ctx: SeedContext): Promise<void> {

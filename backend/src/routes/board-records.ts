@@ -44,6 +44,7 @@ export interface TaskRow {
   charge_hours: number;
   charge_minutes: number;
   state: string;
+  cycle_reference?: string | null;
 }
 
 export const TASK_UNKNOWN = 'Tâche introuvable.';
@@ -94,6 +95,7 @@ export function cardBuilder(db: Db, project: ProjectRow) {
     `SELECT l.reference, l.name, l.color, l.project_reference FROM task_labels t JOIN labels l ON l.reference = t.label_reference
      WHERE t.task_reference = ? ORDER BY t.created_at, t.rowid`,
   );
+  const iterations = db.prepare('SELECT iteration_reference FROM task_iterations WHERE task_reference = ? ORDER BY rowid').pluck();
   const base = (row: TaskRow) => {
     const owner = row.user_reference ? (user.get(row.user_reference) as UserRow | undefined) : undefined;
     return {
@@ -117,8 +119,8 @@ export function cardBuilder(db: Db, project: ProjectRow) {
       charge_hours: row.charge_hours ?? 0,
       charge_minutes: row.charge_minutes ?? 0,
       order: row.position,
-      cycle_reference: null,
-      iteration_references: [] as string[],
+      cycle_reference: row.cycle_reference ?? null,
+      iteration_references: iterations.all(row.reference) as string[],
     };
   };
   return {

@@ -19,6 +19,7 @@ import boardAreas from './board-areas.ts';
 import notes from './notes.ts';
 import messages from './messages.ts';
 import agenda from './agenda.ts';
+import cycles from './cycles.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -36,5 +37,6 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   notes(app, services);
   messages(app, services);
   agenda(app, services);
+  cycles(app, services);
   if (services.settings.testMode) testing(app, services);
 }

@@ -6,6 +6,7 @@ import { Fields } from '../fields.ts';
 import { newReference } from '../ids.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { LIST_UNKNOWN, SWIMLANE_UNKNOWN, cardBuilder, visibleTask, type ListRow, type SwimlaneRow, type TaskRow } from './board-records.ts';
+import { applyTaskCycle, taskCyclePlan } from './cycles.ts';
 import { closeGap, placeOf, placeTask, type Place } from './task-positions.ts';
 import { nowIso, touchProject, visibleProject, type ProjectRow } from './workspace-access.ts';
 
@@ -86,6 +87,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
     const laneRef = f.optionalText('swimlane_reference', { max: 64 }) || undefined;
     const listRef = f.optionalText('task_list_reference', { max: 64 }) || undefined;
     const toBacklog = f.optionalText('list', { max: 64 }) === 'backlog';
+    const cyclePlan = taskCyclePlan(db, ctx, f, targetRef ?? project.reference);
 
     let target = project;
     let place: Place | undefined;
@@ -122,6 +124,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
         }
         placeTask(db, task, place, position);
       }
+      if (cyclePlan) applyTaskCycle(db, task.reference, cyclePlan);
       touchProject(db, project);
       if (target !== project) touchProject(db, target);
       return db.prepare('SELECT * FROM tasks WHERE reference = ?').get(task.reference) as TaskRow;
