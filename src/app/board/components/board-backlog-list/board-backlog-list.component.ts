@@ -1,10 +1,13 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 
 import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
 import { transferToBacklog } from '../../board-drops';
 import { Board, Task } from '../../board.types';
 import { BoardService } from '../../services/board.service';
+import { BACKLOG_TEXTS, CardDialogOpener } from '../../services/card-dialog-opener';
+import { TaskDialogResult } from '../../task-dialog.contract';
 import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
 import { BoardCardComponent } from '../board-card/board-card.component';
 
@@ -14,12 +17,14 @@ export const BACKLOG_LIST_ID = 'backlog-list';
 @Component({
   selector: 'board-backlog-list',
   imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardAddCardComponent],
+  providers: [CardDialogOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h3 class="title">Backlog</h3>
     <hx-scroll-area class="cards" cdkDropList [id]="dropId" [cdkDropListData]="board()?.backlog ?? []" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)">
       @for (card of cards(); track card.reference) {
-        <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" />
+        <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card"
+          (openCardDialog)="openCardDialog(card)" />
       }
     </hx-scroll-area>
     <board-add-card (cardAdded)="onCardAdd($event)" />
@@ -37,6 +42,9 @@ export class BoardBacklogListComponent {
   readonly members = input<any[] | undefined>();
   protected readonly dropId = BACKLOG_LIST_ID;
   private readonly _scroll = viewChild(HxScrollAreaComponent);
+  private readonly _opener = inject(CardDialogOpener);
+  readonly allMembers = toSignal(this._opener.allMembers$, { initialValue: [] });
+  readonly dialogOpen = this._opener.dialogOpen;
 
   /** What is shown of the backlog; drops change the board's own backlog array in place. */
   readonly cards = computed(() => {
@@ -59,6 +67,32 @@ export class BoardBacklogListComponent {
       this._boards.watchChange(this._boards.taskToBacklog(card.reference, position));
     }
     this._boards.redraw();
+  }
+
+  openCardDialog(card: Task): void {
+    this._opener.open(card, this.allMembers(), (result) => this.applyResult(result));
+  }
+
+  applyResult(result: TaskDialogResult): void {
+    this._opener.applyResult(result, BACKLOG_TEXTS, (task) => this.updateBoard(task));
+  }
+
+  /**
+   * Puts the updated task in place: given a list it leaves the backlog for the first swimlane (on a
+   * board without swimlanes it stays here, as the backend keeps it); otherwise it is replaced in place.
+   */
+  updateBoard(task: Task): void {
+    const board = this._boards._board.value;
+    if (!board) return;
+    const index = board.backlog.findIndex((card) => card.reference === task.reference);
+    const firstLane = board.swimlanes?.[0];
+    if (task.list?.name && firstLane) {
+      if (index >= 0) board.backlog.splice(index, 1);
+      firstLane.tasks.push(task);
+    } else if (index >= 0) {
+      board.backlog.splice(index, 1, task);
+    }
+    this._opener.published(board, BACKLOG_TEXTS.updated);
   }
 
   /** Creates a card at the end of the backlog, then brings it into view. */

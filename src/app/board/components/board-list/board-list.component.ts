@@ -1,10 +1,13 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 
 import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
 import { replaceContent, splitDropId, transferTask, uniqueCards } from '../../board-drops';
 import { Board, Swimlane, Task, TaskList } from '../../board.types';
 import { BoardService } from '../../services/board.service';
+import { CardDialogOpener, CELL_TEXTS } from '../../services/card-dialog-opener';
+import { TaskDialogResult } from '../../task-dialog.contract';
 import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
 import { BoardCardComponent } from '../board-card/board-card.component';
 import { DEFAULT_LIST_COLOUR } from '../board-list-header/board-list-header.component';
@@ -22,12 +25,14 @@ export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference
 @Component({
   selector: 'board-list',
   imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardAddCardComponent],
+  providers: [CardDialogOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="cell" [style.background]="list()?.color || defaultColour">
       <hx-scroll-area class="cards" cdkDropList [id]="dropId()" [cdkDropListData]="listCards()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)">
         @for (card of listCards(); track card.reference) {
-          <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" />
+          <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card"
+            (openCardDialog)="openCardDialog(card)" />
         }
       </hx-scroll-area>
       <board-add-card (cardAdded)="onCardAdd($event)" />
@@ -47,6 +52,9 @@ export class BoardListComponent {
   readonly list = input<TaskList>();
   protected readonly defaultColour = DEFAULT_LIST_COLOUR;
   private readonly _scroll = viewChild(HxScrollAreaComponent);
+  private readonly _opener = inject(CardDialogOpener);
+  readonly allMembers = toSignal(this._opener.allMembers$, { initialValue: [] });
+  readonly dialogOpen = this._opener.dialogOpen;
 
   /** Recomputed at each publication of the cached board, whose swimlanes change in place. */
   readonly listCards = computed(() => {
@@ -88,6 +96,26 @@ export class BoardListComponent {
   transferTask(sourceId: string, targetId: string, targetCards: Task[]): void {
     const board = this._boards._board.value;
     if (board) transferTask(board, sourceId, targetId, targetCards);
+  }
+
+  openCardDialog(card: Task): void {
+    this._opener.open(card, this.allMembers(), (result) => this.applyResult(result), this.list()?.reference);
+  }
+
+  applyResult(result: TaskDialogResult): void {
+    this._opener.applyResult(result, CELL_TEXTS, (task) => this.updateBoard(task));
+  }
+
+  /** Puts the updated task in place of its card; a card no swimlane holds any more reloads the board. */
+  updateBoard(task: Task): void {
+    const board = this._boards._board.value;
+    const lane = board?.swimlanes?.find((entry) => entry.tasks?.some((card) => card.reference === task.reference));
+    if (lane) {
+      const index = lane.tasks.findIndex((card) => card.reference === task.reference);
+      lane.tasks.splice(index, 1, task);
+    }
+    this._opener.published(board, CELL_TEXTS.updated);
+    if (!lane) this._boards.reloadBoard();
   }
 
   /** Creates a card at the end of the cell, then brings it into view. */
