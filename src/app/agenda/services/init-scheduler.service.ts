@@ -1,12 +1,27 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
+import { SchedulerEvent } from '../records/scheduler.types';
+import { WidgetEvent } from '../widget/calendar-widget.port';
+import { toWidgetDate } from '../widget/calendar-widget-core';
 import { safeColor, safeToken } from '../widget/escape-html';
 import { ActivitiesService } from './activities.service';
 import { SchedulerService } from './scheduler.service';
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const closedInfo = (info: any) => info?.ferie === true || info?.fermer === true || info?.conges === true;
+
+const time = (value: unknown) => (value instanceof Date ? value.getTime() : toWidgetDate(value).getTime());
+
+/** Whether the calendar holds exactly the stored events, at their stored times. */
+function holdsExactly(shown: WidgetEvent[], stored: SchedulerEvent[]): boolean {
+  if (shown.length !== stored.length) return false;
+  const byId = new Map(shown.map((e) => [String(e.id), e]));
+  return stored.every((e) => {
+    const held = byId.get(String(e.id));
+    return !!held && held.start_date.getTime() === time(e.start_date) && held.end_date.getTime() === time(e.end_date) && held.text === e.text && held.color === e.color;
+  });
+}
 
 /** Redraws the calendar from the data bag after a load or a view change. */
 @Injectable()
@@ -39,10 +54,13 @@ export class InitSchedulerService {
       } else {
         s.scheduler.settings.readonly = true;
         s.clearAllTimesSpan();
-        s.scheduler.clearAll();
-        this.InitScheduler();
         const appointments = s.data.appointments;
-        if (appointments) s.parseSchedulerData(appointments);
+        // After a view change the calendar mostly holds the stored events already: it is refilled only when they differ.
+        if (!holdsExactly(s.scheduler.getEvents(), appointments ?? [])) {
+          s.scheduler.clearAll();
+          if (appointments) s.parseSchedulerData(appointments);
+        }
+        this.InitScheduler();
         s.setReadonly(false);
       }
     }

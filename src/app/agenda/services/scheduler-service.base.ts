@@ -178,21 +178,22 @@ export class SchedulerServiceBase extends SchedulerStateBase {
       onEventPasted: (isCopy, pasted, original) => {
         this.clipboardMark.mark = [];
         pasted['detailed_date'] = DateTime.fromJSDate(pasted.start_date).setLocale('fr').toFormat('cccc dd LLL yyyy');
-        this.scheduler.updateView();
+        this.scheduler.updateEvent(original.id);
         this.onEventPasted$.next({ isCopy, modified_ev: pasted, original_ev: original });
       },
       onUndoKey: () => {
         this.clipboardMark.mark = [];
-        this.scheduler.updateView();
+        if (this.clipboardMark.id !== null) this.scheduler.updateEvent(this.clipboardMark.id);
       },
     };
     this.scheduler.templates.eventContent = (event) => `<span class="hx-event-text">${escapeHtml(event.text ?? '')}</span>`;
   }
 
   private mark(event: WidgetEvent, mark: string[]): void {
+    const previous = this.clipboardMark.id;
     this.clipboardMark.mark = [...mark];
     this.clipboardMark.id = String(event.id);
-    this.scheduler.updateView();
+    this.scheduler.updateEvent(previous ?? event.id);
   }
 
   private beforeEventChanged(event: WidgetEvent, e: Event | null, isNew: boolean, original: WidgetEvent | null): boolean {

@@ -54,6 +54,8 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
   protected readonly marks = new Map<string, MarkedTimespan>();
   protected readonly customViews = new Map<string, CustomViewSpec>();
   protected clipboard: { id: string; isCopy: boolean } | null = null;
+  /** Counts the changes of what the calendar draws; a drawer redraws only after one. */
+  protected version = 0;
   private markCount = 0;
 
   abstract init(container: HTMLElement, date: Date, view: string): void;
@@ -107,17 +109,21 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
   }
 
   updateEvent(_id: string | number): void {
+    this.version++;
     this.updateView();
   }
 
   deleteEvent(id: string | number): void {
-    if (this.records.delete(String(id))) this.updateView();
+    if (!this.records.delete(String(id))) return;
+    this.version++;
+    this.updateView();
   }
 
   changeEventId(oldId: string | number, newId: string | number): void {
     const record = this.records.get(String(oldId));
     if (!record || String(oldId) === String(newId)) return;
     this.records.delete(String(oldId));
+    this.version++;
     record.id = newId;
     this.records.set(String(newId), record);
     if (this.clipboard?.id === String(oldId)) this.clipboard.id = String(newId);
@@ -125,6 +131,7 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
   }
 
   clearAll(): void {
+    if (this.records.size) this.version++;
     this.records.clear();
     this.updateView();
   }
@@ -149,6 +156,7 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
       end_date: toWidgetDate(event['end_date']),
     } as WidgetEvent;
     this.records.set(String(record.id), record);
+    this.version++;
     return record;
   }
 
@@ -157,12 +165,15 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
   addMarkedTimespan(span: MarkedTimespan): string {
     const id = `mark-${++this.markCount}`;
     this.marks.set(id, span);
+    this.version++;
     this.updateView();
     return id;
   }
 
   deleteMarkedTimespan(id: string): void {
-    if (this.marks.delete(id)) this.updateView();
+    if (!this.marks.delete(id)) return;
+    this.version++;
+    this.updateView();
   }
 
   /** True when a blocking mark covers part of the span. */
@@ -205,6 +216,7 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
     const original = { ...record };
     record.start_date = new Date(start.getTime());
     record.end_date = new Date(end.getTime());
+    this.version++;
     if (this.hooks.onBeforeEventChanged?.(record, e, false, original) === false) {
       record.start_date = original.start_date;
       record.end_date = original.end_date;
@@ -223,6 +235,7 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
     if (!this.placeable(draft, start, end)) return null;
     if (this.hooks.onBeforeEventChanged?.(draft, e, true, null) === false) return null;
     this.records.set(String(draft.id), draft);
+    this.version++;
     this.hooks.onEventAdded?.(draft.id, draft);
     this.updateView();
     return draft;
@@ -253,6 +266,7 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
       const copy = { ...source, id: `tmp-${Date.now()}-${++temporaryIds}`, start_date: start, end_date: end } as WidgetEvent;
       if (!this.placeable(copy, start, end)) return null;
       this.records.set(String(copy.id), copy);
+      this.version++;
       this.hooks.onEventAdded?.(copy.id, copy);
       this.updateView();
       this.hooks.onEventPasted?.(true, copy, source);

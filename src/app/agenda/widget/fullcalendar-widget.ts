@@ -46,6 +46,9 @@ export class FullCalendarWidget extends CalendarWidgetCore {
   /** The date the view was last shown at (the library may keep another "current" date). */
   private shownDate = new Date(NaN);
   private applied: Record<string, unknown> = {};
+  private refetchPending = false;
+  /** The change count the library last took its events at. */
+  private fetched = -1;
   private readonly style = document.createElement('style');
   private readonly listeners: [EventTarget, string, EventListener][] = [];
 
@@ -108,7 +111,13 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     }
     this.applied = wanted;
     this.applyHourHeight();
-    this.calendar.refetchEvents();
+    // A load clears, fills and unlocks the calendar in one go: the events are drawn once for all of it.
+    if (this.refetchPending) return;
+    this.refetchPending = true;
+    queueMicrotask(() => {
+      this.refetchPending = false;
+      if (this.fetched !== this.version) this.calendar?.refetchEvents();
+    });
   }
 
   private listen(target: EventTarget, name: string, listener: EventListener): void {
@@ -212,6 +221,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
   }
 
   private eventInputs(): EventInput[] {
+    this.fetched = this.version;
     const inputs: EventInput[] = this.visibleEvents(this.mode).map((e) => ({
       id: String(e.id),
       start: e.start_date,
