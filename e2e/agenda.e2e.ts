@@ -232,7 +232,22 @@ test.describe('agenda', () => {
     await expect(page.locator('hx-scheduler .fc-timegrid')).toBeVisible();
   });
 
+  test("a manager switches to a collaborator's agenda", async ({ page, request }) => {
+    const seeded = (await (await api(request)).tasks()).find((t) => t.id === 'tsk-agenda-collab');
+    const day = seeded.start_date.slice(0, 10);
+    await openAgenda(page, day, 'manager');
+    await expect(event(page, 'Réunion de lancement')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Choisir le membre affiché' }).click();
+    const load = page.waitForRequest((r) => r.url().endsWith('/scheduler/init'));
+    await page.getByRole('menuitem', { name: 'Léa Lefèvre' }).click();
+    expect(new URLSearchParams((await load).postData() ?? '').get('user_reference')).toBe('usr-collaborateur');
+    await expect(event(page, 'Réunion de lancement')).toHaveCount(0);
+    await expect(event(page, `Textes d'accueil "v2" <b>&</b> mentions`)).toHaveCount(1);
+  });
+
   test('a collaborator never sees the tasks of a private project they are not in', async ({ page, request }) => {
+    const members: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/members/by_project') && members.push(r.url()));
     const seeded = (await (await api(request)).tasks()).find((t) => t.id === 'tsk-agenda-campagne');
     const day = seeded.start_date.slice(0, 10);
     const load = page.waitForResponse((r) => r.url().endsWith('/scheduler/init'));
@@ -242,5 +257,7 @@ test.describe('agenda', () => {
     await expect(event(page, `Textes d'accueil "v2" <b>&</b> mentions`)).toHaveCount(1);
     await expect(event(page, 'Séance photo')).toHaveCount(0);
     await expect(page.locator('hx-scheduler .fc-event b')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Choisir le membre affiché' })).toHaveCount(0);
+    expect(members).toEqual([]);
   });
 });

@@ -60,6 +60,16 @@ describe('agenda: dated tasks and their saves', () => {
     assert.equal((await init('organisation', { user_reference: 'usr-nobody' })).message, 'Utilisateur inconnu.');
   });
 
+  it('lists the organisation members without a project only to those who may switch agendas', async () => {
+    const listed = await call('manager', '/members/by_project', {});
+    assert.equal(listed.status, 'OK');
+    assert.ok(listed.data.some((m: any) => m.reference === 'usr-collaborateur' && m.full_name === 'Léa Lefèvre'));
+    assert.ok(listed.data.every((m: any) => !('password_hash' in m)));
+    const refused = await call('collaborateur', '/members/by_project', {});
+    assert.deepEqual([refused.status, refused.message], ['ERROR', "Vous n'avez pas les droits pour consulter les membres de l'organisation."]);
+    assert.equal((await call('collaborateur', '/members/by_project', { project_reference: 'prj-site' })).status, 'OK');
+  });
+
   it('moves a task, preferring the full date-times, and refuses bad spans in French', async () => {
     const moved = await make('manager', {
       reference: 'tsk-agenda-manager', date: '2031-05-06', start_time: '23:00', end_time: '01:00',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { RequestContext } from '../auth.ts';
+import type { RequestContext, UserRow } from '../auth.ts';
+import { userRecord } from '../records.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
@@ -27,8 +28,19 @@ export const BAD_TIME = "L'heure du rendez-vous est invalide.";
 export const END_BEFORE_START = 'La fin du rendez-vous doit être après son début.';
 export const SOURCE_REQUIRED = 'La tâche à copier est requise.';
 
+export const MEMBERS_REFUSED = "Vous n'avez pas les droits pour consulter les membres de l'organisation.";
+
 /** Roles that may look at another member's agenda. */
 const MEMBER_SWITCH_ROLES = ['ROLE_ORGANIZATION', 'ROLE_MANAGER', 'ROLE_ADMIN', 'ROLE_SUPER_ADMIN'];
+
+/** The organisation's active members, for those who may look at another member's agenda. */
+export function organisationMembers(db: Db, ctx: RequestContext) {
+  if (!ctx.hasRole(...MEMBER_SWITCH_ROLES)) throw new Refusal(MEMBERS_REFUSED);
+  const rows = db
+    .prepare(`SELECT * FROM users WHERE organization_reference = ? AND deleted_at IS NULL ORDER BY first_name, last_name`)
+    .all(ctx.organizationReference) as UserRow[];
+  return rows.map(userRecord);
+}
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
 

@@ -1,8 +1,14 @@
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
+import { Observable } from 'rxjs';
+
+import { getAvatar } from '../../../core/shared/avatar/get-avatar';
+import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avatar.component';
+import { TaskDialogSearchUserComponent } from '../../../task-details/components/task-dialog-search-user/task-dialog-search-user.component';
 
 import { environment } from '../../../../environments/environment';
 import { SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
@@ -27,13 +33,15 @@ export const VIEW_TYPES: ViewType[] = [
 /** The agenda's toolbar: sidebar, views, mini calendar, mode, period label and navigation. */
 @Component({
   selector: 'hx-scheduler-header',
-  imports: [MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule],
+  imports: [AsyncPipe, MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule, HxAvatarComponent, TaskDialogSearchUserComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './scheduler-header.component.html',
   styleUrl: './scheduler-header.component.scss',
 })
 export class SchedulerHeaderComponent {
   readonly label_date = input<string | null | undefined>(undefined);
+  /** The members whose agenda may be shown; absent for the roles that may not switch. */
+  readonly members = input<Observable<any[] | null> | null | undefined>(undefined);
 
   readonly toggleDrawer_ = output<void>();
   readonly setView_ = output<string>();
@@ -42,6 +50,7 @@ export class SchedulerHeaderComponent {
   readonly previous_ = output<void>();
   readonly today_ = output<void>();
   readonly next_ = output<void>();
+  readonly switchMemberEmit = output<any>();
 
   readonly viewTypes = VIEW_TYPES;
   readonly modeScheduler = SchedulerMode.Agenda;
@@ -50,6 +59,8 @@ export class SchedulerHeaderComponent {
   readonly viewText = signal('Semaine');
   readonly matIcon = signal('');
   readonly mode = signal<SchedulerModeValue>(SchedulerMode.Agenda);
+  readonly selectedMember = signal<any>(null);
+  readonly avatarOf = getAvatar;
 
   toggleDrawer(): void {
     this.toggleDrawer_.emit();
@@ -73,6 +84,24 @@ export class SchedulerHeaderComponent {
   planningMode(): void {
     this.mode.set(this.mode() === this.modeScheduler ? this.modePlanning : this.modeScheduler);
     this.planningMode_.emit();
+  }
+
+  getDisplayName(name: string | null | undefined): string {
+    return name || 'N N';
+  }
+
+  toggleMember(member: any): void {
+    if (this.selectedMember()?.reference !== member?.reference) this.selectedMember.set(member);
+    this.switchMember(member);
+  }
+
+  search(member: any): void {
+    this.selectedMember.set(member);
+    this.switchMember(member);
+  }
+
+  switchMember(member: any): void {
+    this.switchMemberEmit.emit(member);
   }
 
   previous(): void {

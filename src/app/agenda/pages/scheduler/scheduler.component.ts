@@ -7,7 +7,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { filter, Subject, Subscription, takeUntil } from 'rxjs';
+import { filter, Observable, Subject, Subscription, takeUntil } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
@@ -23,6 +23,7 @@ import { renderLabelDate } from '../../services/label-date';
 import { AppSchedulerService } from '../../services/app-scheduler.service';
 import { EventChange, EventPaste } from '../../services/scheduler-events.base';
 import { InitSchedulerService } from '../../services/init-scheduler.service';
+import { PracticeService } from '../../services/practice.service';
 import { SchedulerDialogService } from '../../services/scheduler-dialog.service';
 import { SchedulerService } from '../../services/scheduler.service';
 import { Transformator } from '../../services/transformator';
@@ -54,7 +55,7 @@ function projectRefOf(route: ActivatedRoute | null): string {
   selector: 'hx-scheduler',
   imports: [MatButtonModule, MatIconModule, MatProgressBarModule, MatProgressSpinnerModule, MatTooltipModule, SchedulerHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore],
+  providers: [AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService],
   templateUrl: './scheduler.component.html',
   styleUrl: './scheduler.component.scss',
 })
@@ -68,6 +69,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   private readonly _notificationService = inject(NotificationService);
   private readonly _helperDateService = inject(HelperDateService);
   private readonly _helperBrokerService = inject(HelperBrokerService);
+  private readonly _practiceService = inject(PracticeService);
   private readonly _dialog = inject(MatDialog);
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
@@ -83,6 +85,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   type: string | null = null;
   practiceReference: string | null = null;
   memberReference: string | null = null;
+  members: Observable<any[] | null> | null = null;
   generalSettingsData: any = null;
   init_scheduler: any = null;
   init_planning: any = null;
@@ -130,6 +133,17 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     this._initSchedulerService.onReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.loadSeq && !this.loadError() && this.loading.set(false));
     s.onEventAdded$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((notice) => this._appSchedulerService.createMessageEvent({ ...notice, action: 'added' }));
     s.initObs$();
+    if (['MANAGER', 'ORGANIZATION', 'SUPER_ADMIN', 'ADMIN'].includes(localStorage.getItem('mainRole') ?? '')) {
+      this._practiceService.loadMembers();
+      this.members = this._practiceService.getMembers$();
+    }
+  }
+
+  /** Shows the agenda of the member chosen in the toolbar (the same one again reloads again). */
+  switchMember(member: { reference?: string } | null | undefined): void {
+    if (!member?.reference) return;
+    this.memberReference = member.reference;
+    this.refreshView();
   }
 
   ngOnDestroy(): void {
