@@ -93,7 +93,7 @@ export const appRoutes: Routes = [
         loadChildren: () => import('./administration/administration.routes').then((m) => m.adminRoutes),
       },
       { path: 'cycles2', loadChildren: () => areas().then((m) => m.cycles2Routes) },
-      { path: 'cycles', loadChildren: () => areas().then((m) => m.cyclesRoutes) },
+      { path: 'cycles', loadChildren: () => import('./cycles/cycles.routes') },
       { path: 'project-management', loadChildren: () => import('./project-management/project-management.routes') },
       {
         path: 'error/404',

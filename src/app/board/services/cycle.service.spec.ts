@@ -70,6 +70,15 @@ describe('CycleService', () => {
     expect(spins).toEqual([false, true, false, true, false, true, false, true, true, false]);
   });
 
+  it('clear sets the four shared values back to their initial values', () => {
+    service.cycle = { reference: 'c1', name: 'C' };
+    service.cycleIteration = { reference: 'i1', name: 'S', start_date: '', end_date: '', status: 'START' };
+    service.membersIteration = [];
+    service._spinBoard.next(true);
+    service.clear();
+    expect([service._cycle.value, service._cycleIteration.value, service._membersIteration.value, service._spinBoard.value]).toEqual([null, null, null, false]);
+  });
+
   it.each([['SEM1', 7], ['SEM3', 21], ['SEM5', 35], ['SEM9', 7], [undefined, 7]])('iteration length of %s is %d days', (code, days) => {
     expect(iterationDays(code)).toBe(days);
   });

@@ -50,6 +50,14 @@ export class CycleService {
     return this._spinBoard.asObservable();
   }
 
+  /** Sets the four shared values back to their initial values, when the cycle pages close. */
+  clear(): void {
+    this._cycle.next(null);
+    this._cycleIteration.next(null);
+    this._membersIteration.next(null);
+    this._spinBoard.next(false);
+  }
+
   getAllCycles(): Observable<ApiResponse<Cycle[]>> {
     return this._http.get('/cycles/all');
   }

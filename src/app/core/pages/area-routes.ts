@@ -14,14 +14,6 @@ function pages(area: string, ...paths: string[]): Routes {
 /** "workspaces": the overview, the project pages and their views. */
 export const workspacesRoutes: Routes = [page('', 'Espaces de travail', { pathMatch: 'full' }), page('**', 'Espaces de travail')];
 
-export const cyclesRoutes: Routes = [
-  page('', 'Cycles', { pathMatch: 'full' }),
-  {
-    path: ':id',
-    children: [page('', 'Cycle', { pathMatch: 'full' }), page(':idIteration', 'Itération')],
-  },
-];
-
 export const cycles2Routes: Routes = pages('Cycles', '', 'widgets/profil-progress-demo');
 
 
