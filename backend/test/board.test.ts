@@ -201,3 +201,29 @@ describe('board: cards, lists and swimlanes', () => {
     assert.deepEqual((await board(p)).lists.map((l: any) => l.order), [1, 2]);
   });
 });
+
+describe('board test hooks', () => {
+  let s: Running;
+  before(async () => {
+    s = await start();
+  });
+  after(() => s.close());
+
+  it('builds a large board for the caller and delays every later answer until reset', async () => {
+    const token = await tokenFor(s.base, 'manager');
+    const made = await postForm(s.base, '/__test/board_fixture', { cards: '1000' }, token);
+    assert.equal(made.body.status, 'OK', JSON.stringify(made.body.message));
+    const board = (await postForm(s.base, '/tasks', { project_reference: made.body.data.project }, token)).body.data;
+    const inCells = board.swimlanes.reduce((n: number, lane: any) => n + lane.tasks.length, 0);
+    assert.deepEqual([board.lists.length, board.swimlanes.length, inCells + board.backlog.length], [8, 5, 1000]);
+    assert.equal(board.projectViews[0].reference, made.body.data.view);
+    assert.ok(board.backlog[0].labels.length && board.backlog[0].members.length && board.backlog[0].end_date);
+
+    await postForm(s.base, '/__test/latency', { ms: '300' });
+    const began = Date.now();
+    await postForm(s.base, '/tasks', { project_reference: made.body.data.project }, token);
+    assert.ok(Date.now() - began >= 290);
+    await postForm(s.base, '/__test/latency', { ms: '0' });
+    assert.equal((await postForm(s.base, '/__test/board_fixture', { cards: 'x' }, token)).body.status, 'ERROR');
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import boardLookups from './board-lookups.ts';
+import boardTesting from './board-testing.ts';
 import lists from './lists.ts';
 import tasks from './tasks.ts';
 
@@ -9,4 +10,5 @@ export default function boardAreas(app: FastifyInstance, services: Services): vo
   tasks(app, services);
   lists(app, services);
   boardLookups(app, services);
+  if (services.settings.testMode) boardTesting(app, services);
 }
