@@ -185,8 +185,9 @@ describe('workspaces and projects', () => {
     ]);
     assert.equal(board.swimlanes[0].tasks[0].project.project_reference, 'P001');
 
-    const refused = await reply('collaborateur', '/tasks/add_members', { task_reference: 'tsk-site-3', user_reference: 'usr-manager', owner: 'false' });
-    assert.equal(refused.status, 'ERROR');
+    // Whoever sees the project changes the task's people.
+    const byCollaborator = await okData('collaborateur', '/tasks/add_members', { task_reference: 'tsk-site-4', user_reference: 'usr-manager', owner: 'false' });
+    assert.ok(byCollaborator.reference_link);
     const first = await okData('manager', '/tasks/add_members', { task_reference: 'tsk-site-3', user_reference: 'usr-collaborateur', owner: 'false' });
     const second = await okData('manager', '/tasks/add_members', { task_reference: 'tsk-site-3', user_reference: 'usr-collaborateur', owner: 'false' });
     assert.equal(second.reference_link, first.reference_link);

@@ -392,6 +392,41 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    id: 200,
+    name: 'task details: journal, custom columns of a view, the responsible\'s assignment',
+    sql: `
+      CREATE TABLE activities (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        project_reference TEXT NOT NULL REFERENCES projects(reference) ON DELETE CASCADE,
+        task_reference TEXT REFERENCES tasks(reference) ON DELETE CASCADE,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        content        TEXT NOT NULL,
+        linked_content TEXT NOT NULL DEFAULT '',
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX activities_task ON activities(task_reference, created_at);
+      CREATE INDEX activities_project ON activities(project_reference, created_at);
+      CREATE TABLE custom_columns (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        view_reference TEXT NOT NULL REFERENCES project_views(reference) ON DELETE CASCADE,
+        name           TEXT NOT NULL,
+        kind           TEXT NOT NULL,
+        position       INTEGER NOT NULL
+      );
+      CREATE INDEX custom_columns_view ON custom_columns(view_reference, position);
+      CREATE TABLE task_column_values (
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        column_reference TEXT NOT NULL REFERENCES custom_columns(reference) ON DELETE CASCADE,
+        value          TEXT NOT NULL,
+        PRIMARY KEY (task_reference, column_reference)
+      );
+      ALTER TABLE tasks ADD COLUMN owner_member_reference TEXT;
+      UPDATE tasks SET owner_member_reference = lower(hex(randomblob(16))) WHERE user_reference IS NOT NULL;
+    `,
+  },
+  {
     id: 210,
     name: 'cycles, their projects and iterations; tasks in cycles and iterations',
     sql: `

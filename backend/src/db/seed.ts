@@ -124,6 +124,25 @@ export const seedSteps: SeedStep[] = [
     },
   },
   {
+    id: 200,
+    name: 'custom columns of the site board with values, assignments of the responsibles',
+    async run({ db }) {
+      return () => {
+        const org = DEMO_ORGANIZATION.reference;
+        const column = db.prepare(
+          'INSERT INTO custom_columns (reference, organization_reference, view_reference, name, kind, position) VALUES (?, ?, ?, ?, ?, ?)',
+        );
+        column.run('col-site-budget', org, 'view-site-board', 'Budget', 'number', 1);
+        column.run('col-site-livraison', org, 'view-site-board', 'Livraison', 'date', 2);
+        const value = db.prepare('INSERT INTO task_column_values (task_reference, column_reference, value) VALUES (?, ?, ?)');
+        value.run('tsk-site-1', 'col-site-budget', '1200');
+        value.run('tsk-site-1', 'col-site-livraison', '2025-06-30 00:00:00');
+        value.run('tsk-site-2', 'col-site-budget', '300');
+        db.prepare("UPDATE tasks SET owner_member_reference = 'own-' || reference WHERE user_reference IS NOT NULL AND owner_member_reference IS NULL").run();
+      };
+    },
+  },
+  {
     id: 210,
     name: 'a demo cycle with an ended, a running and a future iteration',
     async run({ db }) {

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import boardLookups from './board-lookups.ts';
 import boardTesting from './board-testing.ts';
+import labels from './labels.ts';
 import lists from './lists.ts';
+import taskDetails from './task-details.ts';
 import tasks from './tasks.ts';
 
 /** The board's calls beside its load: cards, lists and swimlanes, and the lookups of the task details. */
@@ -11,4 +13,6 @@ export default function boardAreas(app: FastifyInstance, services: Services): vo
   lists(app, services);
   boardLookups(app, services);
   if (services.settings.testMode) boardTesting(app, services);
+  taskDetails(app, services);
+  labels(app, services);
 }

@@ -2,6 +2,7 @@ import type { RequestContext, UserRow } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { userRecord } from '../records.ts';
+import { taskActivities } from './journal.ts';
 import { LIST_CATEGORIES, projectMembers, projectRole, viewRecords, visibleProject, workspaceRole, type ProjectRow } from './workspace-access.ts';
 
 /** Rows and reply records of a project's board: lists, swimlanes and cards. */
@@ -45,7 +46,11 @@ export interface TaskRow {
   charge_minutes: number;
   state: string;
   cycle_reference?: string | null;
+  owner_member_reference?: string | null;
 }
+
+/** The reference of a task's responsible assignment; one set by other means than the task details gets a derived one. */
+export const ownerAssignment = (row: { reference: string; owner_member_reference?: string | null }) => row.owner_member_reference || 'own-' + row.reference;
 
 export const TASK_UNKNOWN = 'Tâche introuvable.';
 export const LIST_UNKNOWN = 'Liste introuvable.';
@@ -107,7 +112,7 @@ export function cardBuilder(db: Db, project: ProjectRow) {
       list: row.list_reference ? (lists.get(row.list_reference) ?? null) : null,
       priority: row.priority_reference ? (priorities.get(row.priority_reference) ?? null) : null,
       labels: labels.all(row.reference),
-      user: owner ? userRecord(owner) : null,
+      user: owner ? { ...userRecord(owner), member_reference: ownerAssignment(row) } : null,
       members: (members.all(row.reference) as (UserRow & { member_reference: string })[]).map((m) => ({
         ...userRecord(m),
         member_reference: m.member_reference,
@@ -123,19 +128,30 @@ export function cardBuilder(db: Db, project: ProjectRow) {
       iteration_references: iterations.all(row.reference) as string[],
     };
   };
+  const columnValues = db.prepare(
+    `SELECT c.name AS column_name, v.value FROM task_column_values v JOIN custom_columns c ON c.reference = v.column_reference
+     WHERE v.task_reference = ? ORDER BY c.position, c.rowid`,
+  );
+  // The task details name each iteration of the task.
+  const iterationRecords = db.prepare(
+    `SELECT i.reference, i.name FROM task_iterations t JOIN cycle_iterations i ON i.reference = t.iteration_reference
+     WHERE t.task_reference = ? ORDER BY t.rowid`,
+  );
+  const tracking = db.prepare('SELECT 1 FROM time_entries WHERE task_reference = ? AND user_reference = ? AND ended_at IS NULL LIMIT 1').pluck();
   return {
     /** The card summary: counts of what hangs off the task. */
     summary: (row: TaskRow) => ({ ...base(row), attachments: 0, comments: 0, check_lists: 0, check_items_checked: 0 }),
-    /** The task record the task details show. */
-    record: (row: TaskRow) => ({
+    /** The task record the task details show; the clock is the viewer's own. */
+    record: (row: TaskRow, viewerReference?: string) => ({
       ...base(row),
       attachments: [],
       comments: [],
-      activities: [],
+      activities: taskActivities(db, row.reference),
       checkLists: [],
-      columns_value: [],
+      columns_value: columnValues.all(row.reference),
       subscribed: false,
-      is_tracking: false,
+      is_tracking: viewerReference ? tracking.get(row.reference, viewerReference) === 1 : false,
+      iteration_references: iterationRecords.all(row.reference) as { reference: string; name: string }[],
     }),
   };
 }

@@ -7,10 +7,13 @@ import { newReference } from '../ids.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { LIST_UNKNOWN, SWIMLANE_UNKNOWN, cardBuilder, visibleTask, type ListRow, type SwimlaneRow, type TaskRow } from './board-records.ts';
 import { applyTaskCycle, taskCyclePlan } from './cycles.ts';
+import { writeActivity } from './journal.ts';
 import { closeGap, placeOf, placeTask, type Place } from './task-positions.ts';
 import { nowIso, touchProject, visibleProject, type ProjectRow } from './workspace-access.ts';
 
 export const NAME_REQUIRED = 'Le nom est requis.';
+export const PRIORITY_UNKNOWN = 'Priorité introuvable.';
+export const LABEL_UNKNOWN = 'Étiquette introuvable.';
 const TASK_NAME_MAX = 500;
 
 const nextKey = (db: Db, projectReference: string) =>
@@ -88,6 +91,12 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
     const listRef = f.optionalText('task_list_reference', { max: 64 }) || undefined;
     const toBacklog = f.optionalText('list', { max: 64 }) === 'backlog';
     const cyclePlan = taskCyclePlan(db, ctx, f, targetRef ?? project.reference);
+    // The empty text clears the priority; an absent field keeps it.
+    const priorityRef = f.optionalText('priority_reference', { max: 64 });
+    if (priorityRef && !db.prepare('SELECT 1 FROM priorities WHERE reference = ?').get(priorityRef)) throw new Refusal(PRIORITY_UNKNOWN);
+    const labelRef = f.optionalText('labels', { max: 64 }) || undefined;
+    const label = labelRef ? ctx.requireInOrg<{ reference: string; name: string; project_reference: string }>('labels', labelRef, LABEL_UNKNOWN) : undefined;
+    if (label && label.project_reference !== project.reference) throw new Refusal(LABEL_UNKNOWN);
 
     let target = project;
     let place: Place | undefined;
@@ -116,6 +125,20 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
     const row = inTransaction(db, () => {
       if (name !== undefined) db.prepare('UPDATE tasks SET name = ? WHERE reference = ?').run(name, task.reference);
       if (description !== undefined) db.prepare('UPDATE tasks SET description = ? WHERE reference = ?').run(description, task.reference);
+      if (name !== undefined && name !== task.name) writeActivity(db, ctx, project.reference, task.reference, `a renommé la tâche « ${task.name} » en « ${name} »`, name);
+      if (priorityRef !== undefined) {
+        db.prepare('UPDATE tasks SET priority_reference = ? WHERE reference = ?').run(priorityRef || null, task.reference);
+        const priority = priorityRef ? (db.prepare('SELECT name FROM priorities WHERE reference = ?').pluck().get(priorityRef) as string) : '';
+        writeActivity(db, ctx, project.reference, task.reference, priority ? `a mis la priorité « ${priority} »` : 'a retiré la priorité', task.name);
+      }
+      if (label) {
+        db.prepare('INSERT OR IGNORE INTO task_labels (task_reference, label_reference) VALUES (?, ?)').run(task.reference, label.reference);
+        writeActivity(db, ctx, project.reference, task.reference, `a ajouté l’étiquette « ${label.name} »`, task.name);
+      }
+      if (listRef && !toBacklog && target === project && listRef !== task.list_reference) {
+        const listName = db.prepare('SELECT name FROM task_lists WHERE reference = ?').pluck().get(listRef) as string;
+        writeActivity(db, ctx, project.reference, task.reference, `a déplacé la tâche vers « ${listName} »`, task.name);
+      }
       if (place) {
         if (target !== project) {
           // Numbered anew in its new project; labels belong to the project it left.
