@@ -495,8 +495,9 @@ export class BoardService {
 
   // ------------------------------------------------------------------ labels, checklists, comments
 
-  addNewLabel(label: Partial<Label>): Observable<ApiResponse> {
-    label.project_reference = this._board.value?.reference as string;
+  /** Creates a label in the given project, else in the cached board's. */
+  addNewLabel(label: Partial<Label>, projectReference?: string): Observable<ApiResponse> {
+    label.project_reference = (projectReference || this._board.value?.reference) as string;
     return this._http.post('/labels/create', { name: label.name, color: label.color, project_reference: label.project_reference });
   }
 

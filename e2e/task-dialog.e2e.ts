@@ -1,0 +1,251 @@
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { expect, test } from './helpers/test';
+import { E2E_API } from './e2e-ports.mjs';
+import { signIn } from './helpers/auth';
+
+async function api(request: APIRequestContext, login = 'organisation') {
+  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
+  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
+  const raw = (url: string, form: Record<string, string>, method: 'post' | 'put' | 'delete' = 'post') =>
+    request[method](E2E_API + url, method === 'delete' ? { multipart: form, headers } : { form, headers }).then((r) => r.json());
+  const post = async (url: string, form: Record<string, string> = {}, method: 'post' | 'put' | 'delete' = 'post') => {
+    const body = await raw(url, form, method);
+    expect(body.status, JSON.stringify(body.message)).toBe('OK');
+    return body.data;
+  };
+  return { post, raw };
+}
+
+/** A project of this test's own, with a card in a cell, one in the backlog and two labels. */
+async function ownBoard(request: APIRequestContext, name: string, labels: string[] = ['Design', 'Contenu']) {
+  const owner = await api(request);
+  const workspace = (await owner.post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
+  const project = (
+    await owner.post('/projects/create', {
+      name,
+      privacy_code: 'PUBLIC',
+      type_code: 'SOFTWARE',
+      workspace_reference: workspace,
+      user_references: 'usr-collaborateur',
+      manager_references: 'usr-manager',
+    })
+  ).reference as string;
+  const board = await owner.post('/tasks', { project_reference: project });
+  const lane = board.swimlanes[0].reference as string;
+  const list = board.lists[0].reference as string;
+  const card = (await owner.post('/tasks/create', { name: 'Carte', order_task: '1', project_reference: project, task_list_reference: list, swimlane_reference: lane }))
+    .reference as string;
+  const spare = (await owner.post('/tasks/create', { name: 'Voisine', order_task: '2', project_reference: project, task_list_reference: list, swimlane_reference: lane }))
+    .reference as string;
+  const colours = ['#8b5cf6', '#0ea5e9', '#f43f5e'];
+  const made: string[] = [];
+  for (const [i, label] of labels.entries()) made.push((await owner.post('/labels/create', { name: label, color: colours[i % 3]!, project_reference: project })).reference);
+  return { owner, project, lane, list, card, spare, labels: made, url: `/workspaces/${workspace}/${project}/board/${board.projectViews[0].reference}` };
+}
+
+const tile = (page: Page, reference: string) => page.locator(`board-list .board-card[reference="${reference}"]`);
+const dialogOf = (page: Page) => page.locator('task-dialog');
+const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
+
+async function openCard(page: Page, reference: string): Promise<Locator> {
+  await tile(page, reference).locator('.name').click();
+  const dialog = dialogOf(page);
+  await expect(dialog.getByRole('button', { name: 'Close Dialog' })).toBeVisible();
+  return dialog;
+}
+
+/** The form body of the next request to `path`, sent by `action`. */
+async function sent(page: Page, path: string, action: () => Promise<unknown>): Promise<Record<string, string>> {
+  const request = page.waitForRequest((r) => r.url().endsWith(path));
+  await action();
+  const r = await request;
+  if (r.method() === 'DELETE') {
+    const body = r.postDataBuffer()?.toString('utf8') ?? '';
+    return Object.fromEntries([...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => [m[1]!, m[2]!]));
+  }
+  return Object.fromEntries(new URLSearchParams(r.postData() ?? ''));
+}
+
+test.describe('task details dialog', () => {
+  test('renames, changes status, priority, labels and people, and the board and the backend follow', async ({ page, request }) => {
+    const own = await ownBoard(request, 'Détails de tâche');
+    await signIn(page, 'organisation');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+
+    // Name.
+    await dialog.getByRole('button', { name: 'Renommer la tâche Carte' }).click();
+    await dialog.getByRole('textbox', { name: 'Nom de la tâche' }).fill('Carte renommée');
+    const renamed = await sent(page, '/tasks/update', () => dialog.getByRole('textbox', { name: 'Nom de la tâche' }).press('Enter'));
+    expect(renamed).toEqual({ reference: own.card, project_reference: own.project, columns: 'null', name: 'Carte renommée' });
+    await expect(dialog.locator('task-dialog-edit-task-name')).toHaveText('Carte renommée');
+
+    // Status by the menu, then by the arrow.
+    const chip = dialog.getByRole('button', { name: 'Statut de la tâche' });
+    await expect(chip).toHaveText('À FAIRE');
+    await chip.click();
+    await expect(page.getByRole('menu').getByText('IN_PROGRESS')).toBeVisible();
+    const picked = await sent(page, '/tasks/update', () => page.getByRole('menuitem', { name: 'Terminé' }).click());
+    expect(picked['task_list_reference']).toBeTruthy();
+    await expect(chip).toHaveText('TERMINÉ');
+    await sent(page, '/tasks/update', () => dialog.getByRole('button', { name: 'Statut suivant' }).click());
+    await expect(chip).toHaveText('À FAIRE');
+
+    // Priority set, then cleared with the small cross.
+    await dialog.getByRole('button', { name: 'Set priority' }).click();
+    const prioritised = await sent(page, '/tasks/update', () => page.getByRole('menuitem', { name: 'Haute' }).click());
+    expect(prioritised['priority_reference']).toBe('prio-high');
+    await dialog.getByRole('button', { name: 'Set priority' }).hover();
+    const cleared = await sent(page, '/tasks/update', () => dialog.getByRole('button', { name: 'Retirer la priorité' }).click());
+    expect(cleared['priority_reference']).toBe('');
+    await expect(dialog.getByRole('button', { name: 'Retirer la priorité' })).toHaveCount(0);
+
+    // Labels: tick one, create one, rename it, delete it.
+    await dialog.getByRole('button', { name: 'Ajouter une étiquette' }).click();
+    const selector = page.locator('task-dialog-label-selector');
+    const ticked = await sent(page, '/tasks/update', () => selector.getByRole('checkbox', { name: 'Design' }).check());
+    expect(ticked['labels']).toBe(own.labels[0]);
+    await expect(dialog.locator('.label-chip .label-name')).toHaveText(['Design']);
+    await selector.getByRole('button', { name: 'Ajouter' }).click();
+    await selector.getByPlaceholder('Nom').fill('Recette');
+    const created = await sent(page, '/labels/create', () => selector.getByRole('button', { name: 'Valider' }).click());
+    expect(created).toMatchObject({ name: 'Recette', color: '#3f79c6', project_reference: own.project });
+    await expect(selector.getByRole('checkbox', { name: 'Recette' })).toBeVisible();
+    await selector.getByRole('button', { name: 'Modifier l’étiquette Recette' }).click();
+    await selector.getByPlaceholder('Nom').fill('Recette finale');
+    const updated = await sent(page, '/labels/update', () => selector.getByRole('button', { name: 'Valider' }).click());
+    expect(updated).toMatchObject({ name: 'Recette finale', color: '#3f79c6' });
+    await selector.getByRole('button', { name: 'Modifier l’étiquette Recette finale' }).click();
+    await selector.getByRole('button', { name: 'Supprimer' }).click();
+    await expect(page.getByText('Voulez-vous supprimer étiquette ?')).toBeVisible();
+    await page.getByRole('button', { name: 'Valider' }).last().click();
+    await expect(toast(page, 'Étiquette supprimée avec succès.')).toBeVisible();
+    await expect(selector.getByRole('checkbox', { name: 'Recette finale' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    // A responsible, two members, one member removed.
+    await dialog.getByRole('button', { name: 'Choisir le responsable' }).click();
+    const owned = await sent(page, '/tasks/add_members', () => page.getByRole('checkbox', { name: 'Julien Moreau' }).check());
+    expect(owned).toEqual({ task_reference: own.card, user_reference: 'usr-manager', owner: 'true' });
+    await page.keyboard.press('Escape');
+    await expect(dialog.getByRole('button', { name: 'Responsable : Julien Moreau' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Ajouter un membre' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Julien Moreau' })).toHaveCount(0);
+    await sent(page, '/tasks/add_members', () => page.getByRole('checkbox', { name: 'Léa Lefèvre' }).check());
+    await sent(page, '/tasks/add_members', () => page.getByRole('checkbox', { name: 'Camille Durand' }).check());
+    const removed = await sent(page, '/tasks/delete_members', () => page.getByRole('checkbox', { name: 'Léa Lefèvre' }).uncheck());
+    expect(removed['reference']).toBeTruthy();
+    await page.keyboard.press('Escape');
+    await expect(dialog.locator('.members app-member-avatar')).toHaveCount(1);
+
+    // A delete asked and cancelled leaves the dialog open.
+    await dialog.getByRole('button', { name: 'Supprimer', exact: true }).click();
+    await expect(page.getByText('Êtes-vous sûr de vouloir supprimer cette tâche ?')).toBeVisible();
+    await page.getByRole('button', { name: 'Annuler' }).last().click();
+    await expect(page.getByText('Êtes-vous sûr de vouloir supprimer cette tâche ?')).toHaveCount(0);
+
+    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await expect(dialogOf(page)).toHaveCount(0);
+    await expect(toast(page, 'Tâche modifiée avec succès.')).toBeVisible();
+    await expect(tile(page, own.card).locator('.name')).toHaveText('Carte renommée');
+
+    const stored = await own.owner.post('/tasks/get', { reference: own.card });
+    expect(stored.name).toBe('Carte renommée');
+    expect(stored.list.name).toBe('À faire');
+    expect(stored.priority).toBeNull();
+    expect(stored.labels.map((l: any) => l.name)).toEqual(['Design']);
+    expect(stored.user.reference).toBe('usr-manager');
+    expect(stored.members.map((m: any) => m.reference)).toEqual(['usr-organisation']);
+    expect(stored.activities.length).toBeGreaterThan(5);
+  });
+
+  test('a label ticked and unticked, another removed by its chip', async ({ page, request }) => {
+    const own = await ownBoard(request, 'Étiquettes de tâche');
+    await own.owner.post('/tasks/update', { reference: own.card, labels: own.labels[1]! }, 'put');
+    await signIn(page, 'manager');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+    await expect(dialog.locator('.label-chip .label-name')).toHaveText(['Contenu']);
+    await dialog.getByRole('button', { name: 'Ajouter une étiquette' }).click();
+    const design = page.locator('task-dialog-label-selector').getByRole('checkbox', { name: 'Design' });
+    await sent(page, '/tasks/update', () => design.check());
+    const unticked = await sent(page, '/tasks/remove_label', () => design.uncheck());
+    expect(unticked).toEqual({ task_reference: own.card, label_reference: own.labels[0] });
+    await page.keyboard.press('Escape');
+    const chipRemoval = await sent(page, '/tasks/remove_label', () => dialog.locator('.label-chip', { hasText: 'Contenu' }).getByRole('button', { name: 'Remove' }).click());
+    expect(chipRemoval['label_reference']).toBe(own.labels[1]);
+    await expect(dialog.locator('.label-chip')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Close Dialog' }).click();
+    expect((await own.owner.post('/tasks/get', { reference: own.card })).labels).toEqual([]);
+  });
+
+  test('from the board: closed by the backdrop, reopened, and deleted', async ({ page, request }) => {
+    const own = await ownBoard(request, 'Suppression de tâche');
+    await signIn(page, 'manager');
+    await page.goto(own.url);
+    await openCard(page, own.card);
+    await page.locator('.cdk-overlay-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(dialogOf(page)).toHaveCount(0);
+    const dialog = await openCard(page, own.card);
+    await dialog.getByRole('button', { name: 'Options de la tâche' }).click();
+    await page.getByRole('menuitem', { name: 'Supprimer la tâche' }).click();
+    await page.getByRole('button', { name: 'Supprimer' }).last().click();
+    await expect(toast(page, 'Tâche supprimée avec succès')).toBeVisible();
+    await expect(tile(page, own.card)).toHaveCount(0);
+    await expect(tile(page, own.spare)).toBeVisible();
+    expect((await own.owner.raw('/tasks/get', { reference: own.card })).status).toBe('ERROR');
+  });
+
+  test('a rename refused because the task went meanwhile says so and shows the old name', async ({ page, request, consoleWatch }) => {
+    const own = await ownBoard(request, 'Tâche disparue');
+    await signIn(page, 'manager');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+    await own.owner.post('/tasks/delete', { reference: own.card }, 'delete');
+    await dialog.getByRole('button', { name: 'Renommer la tâche Carte' }).click();
+    await dialog.getByRole('textbox', { name: 'Nom de la tâche' }).fill('Trop tard');
+    await dialog.getByRole('textbox', { name: 'Nom de la tâche' }).press('Enter');
+    await expect(toast(page, 'Tâche introuvable.')).toBeVisible();
+    await expect(dialog.locator('task-dialog-edit-task-name')).toHaveText('Carte');
+    consoleWatch.expect(/task  not found|Task not refreshed/);
+  });
+
+  test('a collaborator may not create a label and is told so', async ({ page, request }) => {
+    const own = await ownBoard(request, 'Étiquette refusée');
+    await signIn(page, 'collaborateur');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+    await dialog.getByRole('button', { name: 'Ajouter une étiquette' }).click();
+    const selector = page.locator('task-dialog-label-selector');
+    await selector.getByRole('button', { name: 'Ajouter' }).click();
+    await selector.getByPlaceholder('Nom').fill('Interdite');
+    await selector.getByRole('button', { name: 'Valider' }).click();
+    await expect(toast(page, "Vous n'avez pas les droits pour cette opération.")).toBeVisible();
+    await expect(selector.getByPlaceholder('Nom')).toHaveValue('Interdite');
+    const labels = await own.owner.post('/labels/by_project', { project_reference: own.project });
+    expect(labels.map((l: any) => l.name)).toEqual(['Design', 'Contenu']);
+  });
+
+  test('task and label names made of markup show as text and run nothing', async ({ page, request }) => {
+    const payloads = [
+      '<img src=x onerror="window.__ran=1">',
+      '<svg onload="window.__ran=1"></svg>',
+      '<script>window.__ran=1</script>',
+      '<a href="javascript:window.__ran=1">lien</a>',
+      '<iframe srcdoc="<script>parent.__ran=1</script>"></iframe>',
+    ];
+    const own = await ownBoard(request, 'Noms piégés', payloads);
+    await own.owner.post('/tasks/update', { reference: own.card, name: payloads[0]! }, 'put');
+    for (const label of own.labels) await own.owner.post('/tasks/update', { reference: own.card, labels: label }, 'put');
+    await signIn(page, 'organisation');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+    await expect(dialog.locator('task-dialog-edit-task-name')).toHaveText(payloads[0]!);
+    await expect(dialog.locator('.label-chip .label-name')).toHaveText(payloads);
+    await dialog.getByRole('button', { name: 'Ajouter une étiquette' }).click();
+    await expect(page.locator('task-dialog-label-selector .label-check')).toHaveText(payloads);
+    await expect(page.locator('task-dialog img, task-dialog svg[onload], task-dialog iframe, task-dialog script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  });
+});

@@ -1,0 +1,171 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, output, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+
+import { ApiStatus } from '../../../core/http/api-response';
+import { HxHelperConfirmationService } from '../../../core/shared/dialog/hx-helper-confirmation.service';
+import { NotificationService } from '../../../core/shared/notification/notification.service';
+import { Board, Label } from '../../../board/board.types';
+import { BoardService } from '../../../board/services/board.service';
+import { FilterLabelsPipe } from '../../pipes/task-dialog.pipes';
+import { replyMessage } from '../../records/task-dialog-rules';
+
+/** A label taken off the task; `callService` asks the dialog to send the removal too. */
+export interface LabelRemoval {
+  label: Label;
+  callService: boolean;
+}
+
+export type LabelsMenuView = 'labels' | 'edit' | 'add';
+
+export const DEFAULT_LABEL_COLOUR = '#3f79c6';
+const LABEL_UPDATE_FAILED = 'Erreur lors de la mise à jour du label';
+
+/** The project's labels: put on and off the task, searched, created, renamed, recoloured and deleted. */
+@Component({
+  selector: 'task-dialog-label-selector',
+  imports: [FormsModule, MatButtonModule, MatCheckboxModule, MatDividerModule, MatIconModule, FilterLabelsPipe],
+  // Checked with the dialog: the task it shows is changed in place there.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './task-dialog-label-selector.component.html',
+  styleUrl: './task-dialog-label-selector.component.scss',
+  host: { '(click)': '$event.stopPropagation()', '(keydown)': "$event.key !== 'Escape' && $event.stopPropagation()" },
+})
+export class TaskDialogLabelSelectorComponent {
+  private readonly _boardService = inject(BoardService);
+  private readonly _confirmation = inject(HxHelperConfirmationService);
+  private readonly _toasts = inject(NotificationService);
+  private readonly _cdr = inject(ChangeDetectorRef);
+
+  readonly labels = input<Label[] | undefined>();
+  readonly task = input<any>();
+  readonly board = input<Board | undefined>();
+  /** The task's project: new labels are made there. */
+  readonly projectReference = input<string>('');
+
+  readonly taskLabelsChanged = output<Label>();
+  readonly removeTaskLabels = output<LabelRemoval>();
+  readonly labelCreated = output<Label>();
+  /** Something the dialog shows changed here (a label's name or colour). */
+  readonly changed = output<void>();
+
+  readonly labelsMenuView = signal<LabelsMenuView>('labels');
+  /** Bumped when the label list changes in place, so that the filtered list follows. */
+  version = 0;
+  searchedLabel = '';
+  selectedLabel: Label | undefined;
+  /** The name and colour the edited label had on entry, put back when its save is refused. */
+  private _entry: { name: string; color: string } | undefined;
+  newLabel = { id: '', name: '', color: DEFAULT_LABEL_COLOUR };
+  nameTouched = false;
+  private _creating = false;
+
+  isLabelSelected(label: Label): boolean {
+    return (this.task()?.labels ?? []).some((entry: Label) => entry.reference === label.reference);
+  }
+
+  onTaskLabelsChanged(label: Label, ticked: boolean): void {
+    if (ticked) this.taskLabelsChanged.emit(label);
+    else this.removeTaskLabels.emit({ label, callService: true });
+  }
+
+  openEdit(label: Label): void {
+    this.selectedLabel = label;
+    this._entry = { name: label.name, color: label.color };
+    this.labelsMenuView.set('edit');
+  }
+
+  openAdd(): void {
+    this.nameTouched = false;
+    this.labelsMenuView.set('add');
+  }
+
+  backToList(): void {
+    this.labelsMenuView.set('labels');
+  }
+
+  onEditInput(): void {
+    this.changed.emit();
+  }
+
+  /** Saves the edited label; a refusal puts its entry values back on screen. */
+  onLabelChange(): void {
+    const label = this.selectedLabel;
+    if (!label) return;
+    const entry = this._entry;
+    this.labelsMenuView.set('labels');
+    if (entry && entry.name === label.name && entry.color === label.color) return;
+    const restore = () => {
+      if (entry) Object.assign(label, entry);
+      this._toasts.error({ message: LABEL_UPDATE_FAILED });
+      this.changed.emit();
+      this._cdr.markForCheck();
+    };
+    this._boardService.updateLabel(label).then(
+      (reply) => {
+        if (reply?.status !== ApiStatus.OK) restore();
+        else this._entry = { name: label.name, color: label.color };
+      },
+      restore,
+    );
+  }
+
+  /** Creates a label in the task's project; it joins the list once the backend has made it. */
+  addNewLabel(): void {
+    const name = this.newLabel.name;
+    if (!name || this._creating) return;
+    const record: Partial<Label> = { name, color: this.newLabel.color, project_reference: this.projectReference() || this.board()?.reference };
+    this._creating = true;
+    this._boardService.addNewLabel(record, this.projectReference() || this.board()?.reference).subscribe({
+      next: (reply) => {
+        this._creating = false;
+        if (reply?.status === ApiStatus.OK) {
+          const label = { ...record, reference: reply.data?.reference } as Label;
+          this.labels()?.push(label);
+          this.version++;
+          this.newLabel.name = '';
+          this.nameTouched = false;
+          this.labelsMenuView.set('labels');
+          this.labelCreated.emit(label);
+        } else {
+          this._toasts.error({ message: replyMessage(reply) });
+        }
+        this._cdr.markForCheck();
+      },
+      error: (error) => {
+        this._creating = false;
+        this._toasts.error({ message: replyMessage(error?.error) });
+        this._cdr.markForCheck();
+      },
+    });
+  }
+
+  deleteLabel(): void {
+    const label = this.selectedLabel;
+    if (!label) return;
+    this._confirmation.confirmDelete$('Étiquette').subscribe((answer) => {
+      if (answer !== 'confirmed') return;
+      this.removeTaskLabels.emit({ label, callService: false });
+      this.labelsMenuView.set('labels');
+      this._cdr.markForCheck();
+      this._boardService.deleteLabel(label).subscribe({
+        next: (reply) => {
+          if (reply?.status === ApiStatus.OK) {
+            const list = this.labels();
+            const index = list?.findIndex((entry) => entry.reference === label.reference) ?? -1;
+            if (list && index >= 0) list.splice(index, 1);
+            this.version++;
+            this._toasts.success({ message: 'Étiquette supprimée avec succès.' });
+          } else {
+            this._toasts.error({ message: 'La suppression a échoué. Veuillez réessayer.' });
+          }
+          this._cdr.markForCheck();
+        },
+        error: () => this._toasts.error({ message: 'La suppression a échoué. Veuillez réessayer.' }),
+      });
+    });
+  }
+}

@@ -1,0 +1,609 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, Injector, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatBadgeModule } from '@angular/material/badge';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { filter, first, Observable, race, timer } from 'rxjs';
+
+import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
+import { NotificationService } from '../../../core/shared/notification/notification.service';
+import { ACCESS_USER_KEY } from '../../../core/user/user.service';
+import { Board, emptyBoard, Label, ListType, Priority } from '../../../board/board.types';
+import { BoardService } from '../../../board/services/board.service';
+import { HxConfirmationService } from '../../../kit/confirmation/confirmation.service';
+import { HxMediaWatcherService } from '../../../kit/media-watcher/media-watcher.service';
+import { MemberAvatarComponent, displayName } from '../../../workspaces/components/member-avatar/member-avatar.component';
+import { TaskDialogEditTaskNameComponent } from '../../components/task-dialog-edit-task-name/task-dialog-edit-task-name.component';
+import { LabelRemoval, TaskDialogLabelSelectorComponent } from '../../components/task-dialog-label-selector/task-dialog-label-selector.component';
+import { TaskDialogSearchUserComponent } from '../../components/task-dialog-search-user/task-dialog-search-user.component';
+import {
+  buildStatusData,
+  categoriesOfLists,
+  closingList,
+  findListByReference,
+  formatTime,
+  isWideScreen,
+  listColour,
+  nextStatus,
+  replyMessage,
+  responsibleDecision,
+  sidebarWidth,
+  viewReferenceOf,
+  withMemberReferences,
+  without,
+} from '../../records/task-dialog-rules';
+import { SidebarWidth, StatusGroup, TASK_DIALOG_PANES, TaskDialogData, TaskDialogResult, TaskDialogView } from '../../records/task-dialog.types';
+import { TaskService, TaskTimeTracking } from '../../services/task.service';
+import { SCHEDULER_FACADE_PROVIDERS, SchedulerDialogFacade } from './scheduler-facade';
+
+/** How long a close waits for the replies of edits still under way. */
+export const PENDING_EDITS_WAIT_MS = 2000;
+
+/** One task shown and edited field by field; every edit is sent at once, the opener applies the result. */
+@Component({
+  selector: 'task-dialog',
+  imports: [
+    MatBadgeModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDividerModule,
+    MatIconModule,
+    MatMenuModule,
+    MatTooltipModule,
+    MemberAvatarComponent,
+    TaskDialogEditTaskNameComponent,
+    TaskDialogLabelSelectorComponent,
+    TaskDialogSearchUserComponent,
+  ],
+  providers: [TaskService, NotificationService, ...SCHEDULER_FACADE_PROVIDERS],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './task-dialog.component.html',
+  styleUrl: './task-dialog.component.scss',
+})
+export class TaskDialogComponent implements OnInit {
+  readonly data = inject<TaskDialogData>(MAT_DIALOG_DATA);
+  private readonly _dialogRef = inject(MatDialogRef<TaskDialogComponent, TaskDialogResult>);
+  private readonly _boardService = inject(BoardService);
+  private readonly _taskService = inject(TaskService);
+  private readonly _toasts = inject(NotificationService);
+  private readonly _confirmation = inject(HxConfirmationService);
+  private readonly _media = inject(HxMediaWatcherService);
+  private readonly _router = inject(Router);
+  private readonly _injector = inject(Injector);
+  private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  readonly panes = TASK_DIALOG_PANES;
+  protected readonly displayName = displayName;
+  protected readonly formatTime = formatTime;
+
+  task: any = this.data.task;
+  board: Board | undefined;
+  members: any[] | undefined;
+  membersM: any[] = [];
+  selectedMembers: any[] = [];
+  selectedResponsables: any[] = [];
+  lists: any[] | undefined;
+  categories: ListType[] = [];
+  statusData: StatusGroup[] = [];
+  allLabels: Label[] | undefined;
+  labels: Label[] = [];
+  comments: any[] = [];
+  activities: any[] = [];
+  checklists: any[] = [];
+  priority: Priority[] = [];
+  columns: any[] = [];
+  columnValues: Record<string, any> = {};
+  user: any;
+  isTracking = false;
+  projectReference = '';
+  viewReference = '';
+  nameboard: string | undefined;
+  /** The category colour of the task's list at opening, drawn in place of the default list colour. */
+  private _listCategoryColour: string | undefined;
+
+  view: TaskDialogView = 'synthesis';
+  isExpanded = false;
+  isSmallScreen = false;
+  sidebarAnimation: SidebarWidth = 'open';
+
+  wasUpdated = false;
+  taskUpdated: any = undefined;
+  enableSubmitButton = false;
+  /** The clock of the toolbar; it is not advanced. */
+  seconds = 0;
+
+  /** Header edits whose reply has not come yet. */
+  private _pending = 0;
+  private _closing = false;
+
+  ngOnInit(): void {
+    this._media.onMediaChange$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe(({ matchingAliases }) => {
+      this.isSmallScreen = !isWideScreen(matchingAliases);
+      if (this.isSmallScreen) this.isExpanded = false;
+      this.sidebarAnimation = sidebarWidth(this.isSmallScreen, this.isExpanded);
+      this._cdr.markForCheck();
+    });
+
+    const task = this.task;
+    const responsible = task?.user?.reference;
+    this.membersM = this.data.members ? without(this.data.members, responsible) : [];
+
+    if (this.data.mode === 'scheduler') {
+      const facade = this._injector.get(SchedulerDialogFacade);
+      this.board = emptyBoard();
+      this.lists = facade.getLists;
+      this.categories = facade.getCategoriesList ?? [];
+      this.allLabels = facade.getLabels;
+      this.members = facade.getTeams;
+    } else {
+      this.board = this.data.board;
+      this.lists = this.board?.lists;
+      this.categories = this.board?.categories ?? [];
+      this.allLabels = this.board ? (this.board.labels ?? []) : undefined;
+      this.members = this.data.members;
+    }
+    this.nameboard = this.data.nameboard;
+    this.projectReference = task?.project?.reference ?? '';
+    this.labels = task?.labels ?? (task.labels = []);
+    this.comments = task?.comments ?? [];
+    this.activities = task?.activities ?? [];
+    this.checklists = task?.checkLists ?? [];
+    this.selectedMembers = [...(task?.members ?? [])];
+    this._listCategoryColour = task?.list?.category?.color;
+    this.statusData = buildStatusData(this.categories, this.lists);
+    this.viewReference = viewReferenceOf(this.data.referenceBoard, this._router.url);
+
+    this._boardService
+      .getAllPriorities()
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (list) => this._set(() => (this.priority = list)),
+        error: (error) => console.error('Erreur lors de la récupération des priorités', error),
+      });
+
+    if (this.members) {
+      this.members = withMemberReferences(this.members, task?.members);
+      this.membersM = withMemberReferences(this.membersM, task?.members);
+    } else if (this.projectReference) {
+      this._boardService
+        .getAllMembersByProject(this.projectReference)
+        .pipe(takeUntilDestroyed(this._destroyRef))
+        .subscribe({ next: (reply) => this._set(() => (this.members = reply?.data)), error: (error) => console.error(error) });
+    }
+    if (!this.allLabels && this.projectReference) {
+      this._boardService
+        .getAllLabelsByProject(this.projectReference)
+        .pipe(takeUntilDestroyed(this._destroyRef))
+        .subscribe({ next: (reply) => this._set(() => (this.allLabels = reply?.data)), error: (error) => console.error(error) });
+    }
+    if (!this.lists && this.projectReference) {
+      this._boardService
+        .getAllListsByProject(this.projectReference)
+        .pipe(takeUntilDestroyed(this._destroyRef))
+        .subscribe({ next: (reply) => this._set(() => this._listsArrived(reply?.data)), error: (error) => console.error(error) });
+    }
+    this._boardService
+      .getColumnsByViewRef(this.viewReference)
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe({ next: (columns) => this._set(() => this._columnsArrived(columns)), error: (error) => console.error(error) });
+
+    const stored = localStorage.getItem(ACCESS_USER_KEY);
+    if (stored) {
+      try {
+        const user = JSON.parse(stored);
+        this.user = { ...user, full_name: `${user.first_name} ${user.last_name}` };
+      } catch {
+        this.user = undefined;
+      }
+    }
+    this.fetchTimeTrackerData();
+    this.isTracking = !!task?.is_tracking;
+    if (!task.iteration_references) task.iteration_references = [];
+  }
+
+  // ------------------------------------------------------------------ opening helpers
+
+  /** Lists fetched after opening: kept, and the status menu rebuilt from them. */
+  private _listsArrived(lists: any[] | undefined): void {
+    this.lists = lists;
+    if (!this.categories.length) this.categories = categoriesOfLists(lists);
+    this.statusData = buildStatusData(this.categories, lists);
+  }
+
+  private _columnsArrived(columns: any[] | null | undefined): void {
+    this.columns = Array.isArray(columns) ? columns : [];
+    this.columnValues = {};
+    for (const entry of this.task?.columns_value ?? []) {
+      if (entry?.value == null || entry.value === '') continue;
+      for (const column of this.columns) {
+        if (column.name !== entry.column_name) continue;
+        const value = column.type?.column_name === 'date' ? String(entry.value).split(' ')[0] : entry.value;
+        this.columnValues[column.reference] = value;
+      }
+    }
+  }
+
+  fetchTimeTrackerData(): void {
+    const reference = this.task?.reference;
+    if (!reference) return;
+    this._taskService
+      .getAllTrackingData(reference)
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: ({ numeric, timeline }) =>
+          this._set(() => (this.task.time_tracker = { numericData: numeric?.data ?? undefined, timelineData: timeline?.data ?? [] } as TaskTimeTracking)),
+        error: () => console.error('Erreur lors du chargement des données'),
+      });
+  }
+
+  /** Applies a change made in a callback and redraws. */
+  private _set(change: () => void): void {
+    change();
+    this._cdr.markForCheck();
+  }
+
+  refresh(): void {
+    this._cdr.markForCheck();
+  }
+
+  // ------------------------------------------------------------------ the common update path
+
+  /**
+   * Sends a change of the task. Only an "OK" reply counts as saved: it becomes the task to hand back
+   * (and closes the dialog when asked). A refusal or a failure says so and gives `undo` the chance
+   * to put back what was shown before.
+   */
+  updateTask(close: boolean, columns: unknown, fields: Record<string, any>, undo?: () => void): void {
+    this.wasUpdated = true;
+    this._pending++;
+    const request: Observable<ApiResponse> = this._boardService.updateTask(this.board, this.task, fields, columns ?? null, this.projectReference);
+    request.subscribe({
+      next: (reply) => {
+        this._pending--;
+        if (reply?.status === ApiStatus.OK) {
+          this.taskUpdated = reply.data;
+          if (close) this._end({ event: 'save', data: reply.data, status: true });
+        } else {
+          this._refused(reply, undo);
+        }
+        this.refresh();
+      },
+      error: (error) => {
+        this._pending--;
+        this._refused(error?.error ?? null, undo);
+        this.refresh();
+      },
+    });
+  }
+
+  private _refused(reply: { message?: unknown } | null | undefined, undo?: () => void): void {
+    undo?.();
+    this.showErrorMessage(replyMessage(reply));
+  }
+
+  /** Watches a people or label call that sends no task update: a refusal is said and undone. */
+  private _watch(request: Observable<ApiResponse>, onOk: (reply: ApiResponse) => void, undo: () => void, label: string): void {
+    this._pending++;
+    request.subscribe({
+      next: (reply) => {
+        this._pending--;
+        if (reply?.status === ApiStatus.OK) onOk(reply);
+        else {
+          console.error('Unexpected API status:', reply?.status);
+          this._refused(reply, undo);
+        }
+        this.refresh();
+      },
+      error: (error) => {
+        this._pending--;
+        console.error(label, error?.message ?? error);
+        this._refused(error?.error ?? null, undo);
+        this.refresh();
+      },
+    });
+  }
+
+  showSuccessMessage(message: string): void {
+    this._toasts.success({ message });
+  }
+
+  showErrorMessage(message: string): void {
+    this._toasts.error({ message });
+  }
+
+  // ------------------------------------------------------------------ name
+
+  onTaskNameChanged(name: string): void {
+    const before = this.task.name;
+    this.task.name = name;
+    this.updateTask(false, null, { name }, () => (this.task.name = before));
+  }
+
+  // ------------------------------------------------------------------ status
+
+  get listName(): string {
+    return this.task?.list?.name || 'Backlog';
+  }
+
+  get chipColour(): string {
+    return this.task?.list ? listColour(this.task.list, this._listCategoryColour) : listColour(null);
+  }
+
+  entryColour(entry: { color?: string }, group: StatusGroup): string {
+    return entry.color === '#f8fafc' ? (group.category.color ?? entry.color) : (entry.color ?? '');
+  }
+
+  /** The list the "Set to close" button sends the task to, when the project has one. */
+  get closingList(): any {
+    return closingList(this.lists);
+  }
+
+  private _setList(entry: { reference: string; name: string; color: string }): () => void {
+    const before = this.task.list ? { ...this.task.list } : null;
+    if (this.task.list) {
+      this.task.list.name = entry.name;
+      this.task.list.color = entry.color;
+    } else {
+      this.task.list = { reference: entry.reference, name: entry.name, color: entry.color, category: undefined };
+    }
+    return () => (this.task.list = before);
+  }
+
+  onStatusChanged(reference: string): void {
+    const entry = findListByReference(this.statusData, reference);
+    if (!entry) return;
+    const undo = this._setList(entry);
+    this.updateTask(false, null, { task_list_reference: reference }, undo);
+    this.refresh();
+  }
+
+  moveToNextStatus(): void {
+    this.wasUpdated = true;
+    const entry = nextStatus(this.statusData, this.task?.list?.name);
+    if (!entry) return;
+    const undo = this._setList(entry);
+    this.updateTask(false, null, { task_list_reference: entry.reference }, undo);
+    this.refresh();
+  }
+
+  /** Sends the task to the project's closing list, through the status path. */
+  updateListProperties(): void {
+    const target = this.closingList;
+    if (!target) return;
+    const entry = findListByReference(this.statusData, target.reference) ?? { reference: target.reference, name: target.name, color: target.color };
+    const undo = this._setList(entry);
+    this.updateTask(false, null, { task_list_reference: target.reference }, undo);
+    this.refresh();
+  }
+
+  // ------------------------------------------------------------------ priority
+
+  onPriorityChanged(reference?: string): void {
+    this.wasUpdated = true;
+    const before = this.task.priority ? { ...this.task.priority } : this.task.priority;
+    const undo = () => (this.task.priority = before);
+    if (reference) {
+      const found = this.priority.find((entry) => entry.reference === reference);
+      if (!found) return;
+      this.task.priority = { ...(this.task.priority ?? {}), reference, name: found.name, color: found.color };
+      this.updateTask(false, null, { priority_reference: reference }, undo);
+    } else {
+      this.task.priority = {};
+      this.updateTask(false, null, { priority_reference: '' }, undo);
+    }
+    this.refresh();
+  }
+
+  // ------------------------------------------------------------------ labels
+
+  updateTaskLabel(label: Label): void {
+    this.wasUpdated = true;
+    this.task.labels = [...(this.task.labels ?? []), label];
+    this.labels = this.task.labels;
+    const undo = () => {
+      this.task.labels = (this.task.labels ?? []).filter((entry: Label) => entry.reference !== label.reference);
+      this.labels = this.task.labels;
+    };
+    this.updateTask(false, null, { labels: label.reference }, undo);
+    this.refresh();
+  }
+
+  removeLabel({ label, callService }: LabelRemoval): void {
+    this.wasUpdated = true;
+    const before = [...(this.task.labels ?? [])];
+    this.task.labels = before.filter((entry: Label) => entry.reference !== label.reference);
+    this.labels = this.task.labels;
+    if (callService) {
+      this._watch(
+        this._boardService.removeLabel(label.reference, this.task),
+        () => undefined,
+        () => {
+          this.task.labels = before;
+          this.labels = before;
+        },
+        'Error removing label:',
+      );
+    }
+    this.refresh();
+  }
+
+  /** A label created in the selector: the dialog's board is published again when it is the cached board. */
+  onLabelCreated(): void {
+    const cached = this._boardService._board.value;
+    if (this.data.mode === 'board' && this.board && cached && cached.reference === this.projectReference) this._boardService._board.next(cached);
+  }
+
+  toggleSubscribe(): void {
+    this.task.subscribed = !this.task.subscribed;
+  }
+
+  // ------------------------------------------------------------------ responsible and members
+
+  isSelectedR(person: any): boolean {
+    return this.selectedResponsables.some((entry) => entry?.reference === person?.reference);
+  }
+
+  isSelected(person: any): boolean {
+    return this.selectedMembers.some((entry) => entry?.reference === person?.reference);
+  }
+
+  isAlreadySelectedMember(person: any): boolean {
+    return this.isSelected(person);
+  }
+
+  handleAvatarClick(responsible: any): void {
+    this.selectedResponsables = responsible ? [responsible] : [];
+  }
+
+  toggleResponsable(person: any, event: MatCheckboxChange): void {
+    this.taskUpdated = undefined;
+    this.wasUpdated = true;
+    this.membersM = without(this.members, this.task.user?.reference);
+    const decision = responsibleDecision(event.checked, person, this.selectedMembers);
+    if (decision === 'refuse') {
+      event.source.checked = !event.checked;
+      return;
+    }
+    const previousUser = this.task.user;
+    const previousSelection = this.selectedResponsables;
+    const previousCandidates = this.membersM;
+    const undo = () => {
+      this.task.user = previousUser;
+      this.selectedResponsables = previousSelection;
+      this.membersM = previousCandidates;
+    };
+    if (decision === 'assign') {
+      const responsible = { ...person };
+      this.selectedResponsables = [responsible];
+      this.task.user = responsible;
+      this.membersM = without(this.members, person.reference);
+      this._watch(
+        this._boardService.addMemberTask(this.task.reference, person.reference, true),
+        (reply) => (responsible.member_reference = reply.data?.reference_link),
+        undo,
+        'Error adding member:',
+      );
+      return;
+    }
+    const reference = this.task.user?.member_reference;
+    if (this.isSelectedR(person)) {
+      this.selectedResponsables = [];
+      this.task.user = null;
+    }
+    if (reference) this._watch(this._boardService.removeMemberTask(reference), () => undefined, undo, 'Error removing member:');
+  }
+
+  toggleMember(person: any, ticked: boolean): void {
+    this.taskUpdated = undefined;
+    this.wasUpdated = true;
+    if (ticked) {
+      if (this.isSelected(person)) return;
+      this.selectedMembers = [...this.selectedMembers, person];
+      this._watch(
+        this._boardService.addMemberTask(this.task.reference, person.reference, false),
+        (reply) => {
+          const link = reply.data?.reference_link;
+          const candidate = this.membersM.find((entry) => entry.reference === person.reference);
+          if (candidate) candidate.member_reference = link;
+          person.member_reference = link;
+          this.selectedMembers = this.selectedMembers.map((entry) => (entry.reference === person.reference ? { ...entry, member_reference: link } : entry));
+        },
+        () => (this.selectedMembers = this.selectedMembers.filter((entry) => entry.reference !== person.reference)),
+        'Error adding member:',
+      );
+      return;
+    }
+    const selected = this.selectedMembers.find((entry) => entry.reference === person.reference);
+    const reference = selected?.member_reference ?? person.member_reference;
+    if (!reference) {
+      console.error('Member without membership reference:', person?.reference);
+      this.refresh();
+      return;
+    }
+    const before = this.selectedMembers;
+    this.selectedMembers = this.selectedMembers.filter((entry) => entry.reference !== person.reference);
+    this._watch(this._boardService.removeMemberTask(reference), () => undefined, () => (this.selectedMembers = before), 'Error removing member:');
+  }
+
+  /** A pick in a menu's search field changes neither the responsible nor the members. */
+  onSearchPick(_person: unknown): void {}
+
+  // ------------------------------------------------------------------ frame
+
+  switchView(view: TaskDialogView): void {
+    this.view = view;
+  }
+
+  toggleSidebar(): void {
+    this.isExpanded = !this.isExpanded;
+    this.sidebarAnimation = sidebarWidth(this.isSmallScreen, this.isExpanded);
+  }
+
+  findProjectView(): string {
+    if (this.data.board) {
+      const view = (this.data.board.projectViews ?? []).find((entry: any) => entry?.reference === this.data.referenceBoard);
+      return view?.name ?? '';
+    }
+    return this.data.mode === 'scheduler' ? 'Scheduler' : '';
+  }
+
+  get attachmentCount(): number {
+    return Array.isArray(this.task?.attachments) ? this.task.attachments.length : 0;
+  }
+
+  // ------------------------------------------------------------------ endings
+
+  /** Ends with the changes made; edits still under way get a short while to answer first. */
+  closeDialog(): void {
+    if (this._closing) return;
+    this._closing = true;
+    const end = () => this._end({ event: 'save', data: this.taskUpdated, status: this.wasUpdated });
+    if (!this._pending) {
+      end();
+      return;
+    }
+    race(
+      timer(0, 50).pipe(filter(() => this._pending === 0)),
+      timer(PENDING_EDITS_WAIT_MS),
+    )
+      .pipe(first())
+      .subscribe(end);
+  }
+
+  removeTask(): void {
+    this._confirmEnd('delete', 'Supprimer la tâche', 'Êtes-vous sûr de vouloir supprimer cette tâche ?', 'Supprimer');
+  }
+
+  archiveTask(): void {
+    this._confirmEnd('archive', 'Archiver la tâche', 'Êtes-vous sûr de vouloir archiver cette tâche ?', 'Archiver');
+  }
+
+  private _confirmEnd(event: 'delete' | 'archive', title: string, message: string, confirm: string): void {
+    this._confirmation
+      .open({
+        title,
+        message,
+        icon: { show: true, name: 'heroicons_outline:exclamation-triangle', color: 'warn' },
+        actions: { confirm: { show: true, label: confirm, color: 'warn' }, cancel: { show: true, label: 'Annuler' } },
+        dismissible: true,
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== 'confirmed') return;
+        const result: TaskDialogResult = { event, taskRef: this.task.reference, status: false };
+        if (this.task.list?.reference) result.listRef = this.task.list.reference;
+        this._end(result);
+      });
+  }
+
+  private _end(result: TaskDialogResult): void {
+    this._dialogRef.close(result);
+  }
+}

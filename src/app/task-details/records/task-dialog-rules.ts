@@ -1,0 +1,147 @@
+import { ListType } from '../../board/board.types';
+import { SidebarWidth, StatusEntry, StatusGroup } from './task-dialog.types';
+
+/** A list without a colour of its own carries this one; the dialog draws its category's colour instead. */
+export const DEFAULT_LIST_COLOUR = '#f8fafc';
+export const NO_LIST_COLOUR = 'rgb(224, 224, 224)';
+
+const categoryRef = (category: any): string | number | undefined =>
+  category && typeof category === 'object' ? category.reference : undefined;
+
+/** One group per category, in category order, each with the lists of that category in list order. */
+export function buildStatusData(categories: readonly ListType[] | null | undefined, lists: readonly any[] | null | undefined): StatusGroup[] {
+  return (categories ?? []).map((category) => ({
+    category: {
+      reference: category.reference,
+      code: category.code,
+      color: category.color,
+      lists: (lists ?? [])
+        .filter((list) => list && categoryRef(list.category) !== undefined && categoryRef(list.category) === category.reference)
+        .map((list) => ({ reference: list.reference, color: list.color, name: list.name, order_list: list.order })),
+    },
+  }));
+}
+
+/** The categories that a set of lists carries, first occurrence kept (for lists fetched without an opener's categories). */
+export function categoriesOfLists(lists: readonly any[] | null | undefined): ListType[] {
+  const seen = new Map<string | number, ListType>();
+  for (const list of lists ?? []) {
+    const category = list?.category;
+    if (category && typeof category === 'object' && !seen.has(category.reference)) seen.set(category.reference, category);
+  }
+  return [...seen.values()];
+}
+
+/** Every list of the groups, group after group. */
+export function getAllStatuses(groups: readonly StatusGroup[]): StatusEntry[] {
+  return groups.flatMap((group) => group.category.lists.map((list) => ({ name: list.name, color: list.color, reference: list.reference })));
+}
+
+export function findListByReference(groups: readonly StatusGroup[], reference: string): StatusEntry | undefined {
+  for (const group of groups) {
+    const found = group.category.lists.find((list) => list.reference === reference);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The status after the one named `currentName` (the first after the last); none when no list bears that name. */
+export function nextStatus(groups: readonly StatusGroup[], currentName: string | null | undefined): StatusEntry | undefined {
+  const sequence = getAllStatuses(groups);
+  const index = sequence.findIndex((entry) => entry.name === currentName);
+  if (index < 0) return undefined;
+  return sequence[(index + 1) % sequence.length];
+}
+
+/** The colour a list is drawn in: its own, its category's in place of the default, grey without any. */
+export function listColour(list: { color?: string | null; category?: any } | null | undefined, categoryColour?: string | null): string {
+  if (!list?.color) return NO_LIST_COLOUR;
+  if (list.color === DEFAULT_LIST_COLOUR) return categoryColour ?? (list.category?.color as string | undefined) ?? NO_LIST_COLOUR;
+  return list.color;
+}
+
+/** The project's first list of the closing category, or none. */
+export function closingList<T extends { category?: any }>(lists: readonly T[] | null | undefined): T | undefined {
+  return (lists ?? []).find((list) => {
+    const category = list?.category;
+    return (typeof category === 'string' ? category : category?.code) === 'CLOSED';
+  });
+}
+
+/** Width of the pane list for a screen size and expansion. */
+export function sidebarWidth(smallScreen: boolean, expanded: boolean): SidebarWidth {
+  if (expanded) return 'fully-opened';
+  return smallScreen ? 'fully-closed' : 'open';
+}
+
+/** Whether a screen-size report counts as a wide screen: it reaches the "md" breakpoint. */
+export const isWideScreen = (aliases: readonly string[]) => aliases.includes('md');
+
+/** The view shown by the opener: its own reference, else the last segment of the address without its query. */
+export function viewReferenceOf(referenceBoard: string | null | undefined, url: string): string {
+  if (referenceBoard) return referenceBoard;
+  const path = url.split(/[?#]/)[0] ?? '';
+  const segments = path.split('/');
+  return decodeURIComponent(segments[segments.length - 1] ?? '');
+}
+
+/** Seconds as "HH:MM:SS", each part with at least two digits. */
+export function formatTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return [Math.floor(whole / 3600), Math.floor((whole % 3600) / 60), whole % 60].map(pad).join(':');
+}
+
+/** People without the one of that reference. */
+export function without(people: readonly any[] | null | undefined, reference: string | null | undefined): any[] {
+  return (people ?? []).filter((person) => person?.reference !== reference);
+}
+
+/** The people, each given the membership reference of the task's own entry for that person. */
+export function withMemberReferences(people: readonly any[] | null | undefined, taskMembers: readonly any[] | null | undefined): any[] {
+  return (people ?? []).map((person) => {
+    const entry = (taskMembers ?? []).find((member) => member?.reference === person?.reference);
+    return entry?.member_reference ? { ...person, member_reference: entry.member_reference } : person;
+  });
+}
+
+/** People by reference, the first occurrence kept. */
+export function uniqueByReference(people: readonly any[]): any[] {
+  const seen = new Set<string>();
+  return people.filter((person) => {
+    if (!person?.reference || seen.has(person.reference)) return false;
+    seen.add(person.reference);
+    return true;
+  });
+}
+
+export type ResponsibleDecision = 'refuse' | 'assign' | 'remove';
+
+/**
+ * What a tick or untick of the responsible's checkbox does: a member of the task cannot become its
+ * responsible, and the responsible stays while the task has other members.
+ */
+export function responsibleDecision(ticked: boolean, person: { reference: string }, selectedMembers: readonly any[]): ResponsibleDecision {
+  if (ticked) return selectedMembers.some((member) => member?.reference === person.reference) ? 'refuse' : 'assign';
+  return selectedMembers.length ? 'refuse' : 'remove';
+}
+
+/** Labels whose name holds the search text, case ignored; no list gives none, no text gives all. */
+export function filterLabels<T extends { name?: string }>(labels: readonly T[] | null | undefined, search: string | null | undefined): T[] {
+  if (!labels) return [];
+  if (!search) return [...labels];
+  const query = search.toLowerCase();
+  return labels.filter((label) => (label?.name ?? '').toLowerCase().includes(query));
+}
+
+/** The property of the first element whose `id` is set and equals `id`. */
+export function getById(list: readonly any[] | null | undefined, id: unknown, property: string): any {
+  const found = (list ?? []).find((item) => item?.id != null && item.id === id);
+  return found ? found[property] : undefined;
+}
+
+/** The text of a refusal or failure: the backend's message, else the generic one. */
+export function replyMessage(reply: { message?: unknown } | null | undefined): string {
+  const message = reply?.message;
+  return typeof message === 'string' && message.trim() ? message : "Une erreur s'est produite";
+}
