@@ -121,6 +121,7 @@ test.describe('task details dialog', () => {
     await expect(page.getByText('Voulez-vous supprimer étiquette ?')).toBeVisible();
     await page.getByRole('button', { name: 'Valider' }).last().click();
     await expect(toast(page, 'Étiquette supprimée avec succès.')).toBeVisible();
+    await page.locator('mat-snack-bar-container').getByRole('button', { name: 'Fermer' }).click();
     await expect(selector.getByRole('checkbox', { name: 'Recette finale' })).toHaveCount(0);
     await page.keyboard.press('Escape');
 
