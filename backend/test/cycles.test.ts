@@ -123,6 +123,45 @@ describe('cycles and iterations', () => {
     await refused('organisation', '/cycle_iterations/get', { reference: same.reference });
   });
 
+  it('creates cards on an iteration board in a member column or the cycle backlog, and moves them with their member', async () => {
+    const cycle = await okData('organisation', '/cycles/create', { name: 'Tableau', sprint_type_code: 'SEM1', projects: 'prj-site' });
+    const it1 = await okData('organisation', '/cycle_iterations/create', { cycle_reference: cycle.reference, name: 'I1', goal: '', start_date: '2027-03-01 09:00:00', end_date: '2027-03-08 09:00:00' });
+    const it2 = await okData('organisation', '/cycle_iterations/create', { cycle_reference: cycle.reference, name: 'I2', goal: '', start_date: '2027-03-08 09:00:00', end_date: '2027-03-15 09:00:00' });
+    const columns = async (it: string) =>
+      Object.fromEntries((await okData('manager', '/cycle_iterations/get', { reference: it })).tasks_members.map((r: any) => [r.member.reference, r.tasks.map((t: any) => t.name)]));
+    const backlog = async () => (await okData('manager', '/cycles/tasks', { cycle_reference: cycle.reference })).map((t: any) => t.name);
+    const projectBacklog = async () => (await okData('manager', '/tasks', { project_reference: 'prj-site' })).backlog.map((t: any) => t.name);
+
+    const inColumn = await okData('collaborateur', '/tasks/create', { project_reference: 'prj-site', name: 'Colonne', iteration_reference: it1.reference, user_reference: 'usr-manager' });
+    assert.deepEqual([inColumn.user?.reference, inColumn.iteration_references, inColumn.cycle_reference], ['usr-manager', [it1.reference], cycle.reference]);
+    const waiting = await okData('collaborateur', '/tasks/create', { project_reference: 'prj-site', name: 'En attente', iteration_reference: it1.reference });
+    assert.deepEqual(waiting.iteration_references, []);
+    assert.deepEqual((await columns(it1.reference))['usr-manager'], ['Colonne']);
+    assert.ok((await backlog()).includes('En attente'));
+    assert.ok(!(await backlog()).includes('Colonne'));
+    assert.equal((await projectBacklog()).at(-1), 'En attente');
+
+    // Refused: a project outside the cycle, a person outside it, an iteration of another organisation's kind of reference.
+    await refused('organisation', '/tasks/create', { project_reference: 'prj-mobile', name: 'X', iteration_reference: it1.reference });
+    await refused('organisation', '/tasks/create', { project_reference: 'prj-site', name: 'X', iteration_reference: it1.reference, user_reference: 'usr-admin' });
+    await refused('organisation', '/tasks/create', { project_reference: 'prj-site', name: 'X', iteration_reference: 'itr-inconnue' });
+    await refused('collaborateur', '/tasks/create', { project_reference: 'prj-campagne', name: 'X' });
+
+    // One request moves the waiting card to the collaborator's column of the second iteration, keeping the first.
+    const moved = await okData('manager', '/tasks/update', {
+      reference: waiting.reference, user_reference: 'usr-collaborateur', cycle_reference: cycle.reference, iteration_references: `${it1.reference},${it2.reference}`,
+    }, 'PUT');
+    assert.deepEqual([moved.user?.reference, moved.iteration_references.sort()], ['usr-collaborateur', [it1.reference, it2.reference].sort()]);
+    assert.deepEqual((await columns(it2.reference))['usr-collaborateur'], ['En attente']);
+    await refused('manager', '/tasks/update', { reference: waiting.reference, user_reference: 'usr-admin', cycle_reference: cycle.reference, iteration_references: it2.reference }, 'PUT');
+    // Back to the backlog: out of this cycle's iterations, first in the project's backlog.
+    const back = await okData('manager', '/tasks/update', { reference: inColumn.reference, list: 'backlog', order_task: '1', cycle_reference: cycle.reference, iteration_references: '' }, 'PUT');
+    assert.deepEqual([back.iteration_references, back.order], [[], 1]);
+    assert.equal((await projectBacklog())[0], 'Colonne');
+    assert.ok((await backlog()).includes('Colonne'));
+    assert.deepEqual((await columns(it1.reference))['usr-manager'], []);
+  });
+
   it('answers missing or malformed references with a French refusal, never a server error', async () => {
     for (const url of ['/cycles/get', '/cycles/tasks', '/cycle_iterations/get']) await refused('organisation', url, {});
     await refused('organisation', '/cycles/update', { reference: '<script>', name: 'x' }, 'PUT');

@@ -6,10 +6,12 @@ import { Fields } from '../fields.ts';
 import { newReference } from '../ids.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { cardBuilder, type TaskRow } from './board-records.ts';
+import { writeActivity } from './journal.ts';
 import {
   SPRINT_TYPES,
   canManageCycle,
   canReadCycle,
+  cycleMembers,
   cycleProjects,
   cycleRecord,
   iterationDetail,
@@ -19,7 +21,7 @@ import {
   type CycleRow,
   type IterationRow,
 } from './cycle-records.ts';
-import { NAME_MAX, NO_RIGHTS, canManageProject, isOwner, visibleProject, type ProjectRow } from './workspace-access.ts';
+import { NAME_MAX, NO_RIGHTS, canManageProject, isOwner, orgUsers, visibleProject, type ProjectRow } from './workspace-access.ts';
 
 const CYCLE_NAME_REQUIRED = 'Le nom du cycle est requis.';
 const ITERATION_NAME_REQUIRED = "Le nom de l'itération est requis.";
@@ -119,6 +121,59 @@ export function applyTaskCycle(db: Db, taskReference: string, plan: TaskCyclePla
   db.prepare('DELETE FROM task_iterations WHERE task_reference = ?').run(taskReference);
   const insert = db.prepare('INSERT INTO task_iterations (task_reference, iteration_reference) VALUES (?, ?)');
   for (const it of plan.iterations) insert.run(taskReference, it);
+}
+
+const MEMBER_UNKNOWN = "Cette personne n'est pas membre du cycle.";
+
+function requireCycleMember(db: Db, cycle: string, user: string): void {
+  if (!cycleMembers(db, cycleProjects(db, cycle)).some((m) => m.reference === user)) throw new Refusal(MEMBER_UNKNOWN);
+}
+
+/** Where a card created on an iteration board goes: its iteration with its member, or the cycle's backlog. */
+export interface IterationPlacement {
+  cycle: string;
+  iteration: string | null;
+  responsible: string | null;
+}
+
+/**
+ * Reads `iteration_reference` and `user_reference` of a card creation: the iteration's cycle must hold
+ * the project and the person be a member of that cycle. Without `user_reference` the card waits in the
+ * cycle's backlog.
+ */
+export function iterationPlacement(db: Db, ctx: RequestContext, f: Fields, projectReference: string): IterationPlacement | undefined {
+  const reference = f.optionalText('iteration_reference', { max: 64 });
+  if (!reference) return undefined;
+  const { iteration, cycle } = readableIteration(db, ctx, reference);
+  if (!cycleProjects(db, cycle.reference).some((p) => p.reference === projectReference)) {
+    throw new Refusal("Le projet de la tâche n'appartient pas à ce cycle.");
+  }
+  const user = f.optionalText('user_reference', { max: 64 }) || null;
+  if (!user) return { cycle: cycle.reference, iteration: null, responsible: null };
+  const [member] = orgUsers(db, ctx, [user]);
+  requireCycleMember(db, cycle.reference, member!);
+  return { cycle: cycle.reference, iteration: iteration.reference, responsible: member! };
+}
+
+/** The person named by `user_reference` of a task change, a member of the given cycle when there is one. */
+export function responsibleOf(db: Db, ctx: RequestContext, f: Fields, plan: TaskCyclePlan | undefined): string | undefined {
+  const user = f.optionalText('user_reference', { max: 64 });
+  if (!user) return undefined;
+  const [member] = orgUsers(db, ctx, [user]);
+  if (plan) requireCycleMember(db, plan.cycle, member!);
+  return member;
+}
+
+/** Makes the person the task's responsible, replacing the former one, with its journal line. */
+export function setResponsible(db: Db, ctx: RequestContext, task: TaskRow, user: string): void {
+  db.prepare('UPDATE tasks SET user_reference = ?, owner_member_reference = ? WHERE reference = ?').run(user, newReference(), task.reference);
+  const row = db.prepare('SELECT first_name, last_name FROM users WHERE reference = ?').get(user) as { first_name: string; last_name: string };
+  writeActivity(db, ctx, task.project_reference, task.reference, `a nommé ${`${row.first_name} ${row.last_name}`.trim()} responsable de la tâche`, task.name);
+}
+
+export function applyIterationPlacement(db: Db, ctx: RequestContext, task: TaskRow, placement: IterationPlacement): void {
+  applyTaskCycle(db, task.reference, { cycle: placement.cycle, iterations: placement.iteration ? [placement.iteration] : [] });
+  if (placement.responsible) setResponsible(db, ctx, task, placement.responsible);
 }
 
 /** Cycles and their iterations: members of the projects read them, the organisation account and managers change them. */

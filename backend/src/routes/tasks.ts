@@ -6,7 +6,7 @@ import { Fields } from '../fields.ts';
 import { newReference } from '../ids.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { LIST_UNKNOWN, SWIMLANE_UNKNOWN, cardBuilder, visibleTask, type ListRow, type SwimlaneRow, type TaskRow } from './board-records.ts';
-import { applyTaskCycle, taskCyclePlan } from './cycles.ts';
+import { applyIterationPlacement, applyTaskCycle, iterationPlacement, responsibleOf, setResponsible, taskCyclePlan } from './cycles.ts';
 import { writeActivity } from './journal.ts';
 import { closeGap, placeOf, placeTask, type Place } from './task-positions.ts';
 import { nowIso, touchProject, visibleProject, type ProjectRow } from './workspace-access.ts';
@@ -65,6 +65,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
       swimlane: laneRef ? swimlaneOf(ctx, project, laneRef).reference : null,
       list: listRef ? listOf(ctx, project, listRef).reference : null,
     };
+    const placement = iterationPlacement(db, ctx, f, project.reference);
     const reference = newReference();
     const row = inTransaction(db, () => {
       db.prepare(
@@ -73,6 +74,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
       ).run(reference, ctx.organizationReference, project.reference, nextKey(db, project.reference), name);
       const created = db.prepare('SELECT * FROM tasks WHERE reference = ?').get(reference) as TaskRow;
       placeTask(db, created, place, order);
+      if (placement) applyIterationPlacement(db, ctx, created, placement);
       touchProject(db, project);
       return db.prepare('SELECT * FROM tasks WHERE reference = ?').get(reference) as TaskRow;
     });
@@ -91,6 +93,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
     const listRef = f.optionalText('task_list_reference', { max: 64 }) || undefined;
     const toBacklog = f.optionalText('list', { max: 64 }) === 'backlog';
     const cyclePlan = taskCyclePlan(db, ctx, f, targetRef ?? project.reference);
+    const responsible = responsibleOf(db, ctx, f, cyclePlan);
     // The empty text clears the priority; an absent field keeps it.
     const priorityRef = f.optionalText('priority_reference', { max: 64 });
     if (priorityRef && !db.prepare('SELECT 1 FROM priorities WHERE reference = ?').get(priorityRef)) throw new Refusal(PRIORITY_UNKNOWN);
@@ -148,6 +151,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
         placeTask(db, task, place, position);
       }
       if (cyclePlan) applyTaskCycle(db, task.reference, cyclePlan);
+      if (responsible) setResponsible(db, ctx, task, responsible);
       touchProject(db, project);
       if (target !== project) touchProject(db, target);
       return db.prepare('SELECT * FROM tasks WHERE reference = ?').get(task.reference) as TaskRow;
