@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { firstValueFrom, skip, take, toArray } from 'rxjs';
 
 import { RealtimeNotificationService } from './realtime-notification.service';
+import type { RealtimeOps } from './realtime-notification.types';
 import { REALTIME_OPS } from './realtime-ops';
 import { FakeRealtime } from './testing/fake-realtime';
 
@@ -141,5 +142,25 @@ describe('RealtimeNotificationService', () => {
     expect(await firstValueFrom(store.notifications$)).toEqual([]);
     await flush();
     expect(db.listenerCount).toBe(1);
+  });
+
+  it.each([
+    ['a refusal of the ended session ends the feed without a console error', Object.assign(new Error('permission_denied at /user_notifications/usr-manager: Client doesn\'t have permission to access the desired data.'), { code: 'PERMISSION_DENIED' }), 0],
+    ['another fault is logged', new Error('connection lost'), 1],
+  ])('%s', async (_, failure, logged) => {
+    const failures: ((cause: Error) => void)[] = [];
+    const listen = db.listen.bind(db);
+    (db as RealtimeOps).listen = (path, next, error) => {
+      failures.push(error);
+      return listen(path, next);
+    };
+    store.init();
+    await flush();
+    vi.mocked(console.error).mockClear();
+    failures[0](failure);
+    expect(console.error).toHaveBeenCalledTimes(logged);
+    // A new sign-in of the same account starts a feed again.
+    store.init();
+    expect(failures.length).toBe(logged ? 1 : 2);
   });
 });

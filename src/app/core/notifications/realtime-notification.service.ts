@@ -46,7 +46,12 @@ export class RealtimeNotificationService {
     this._endFeed();
     this._feedUser = user;
     this._feed = this.subscribeToUserNotifications(user).subscribe({
-      error: (cause) => console.error('Initial subscription - Error receiving notifications:', cause),
+      error: (cause) => {
+        // The database refuses the feed of a session that has ended (signed out or replaced): its end,
+        // not a fault.
+        if (isPermissionDenied(cause)) return this._endFeed();
+        console.error('Initial subscription - Error receiving notifications:', cause);
+      },
     });
   }
 
@@ -187,4 +192,9 @@ export class RealtimeNotificationService {
     this._feedUser = null;
     this._notifications.next([]);
   }
+}
+
+/** The database's refusal of a read, as its client reports it. */
+export function isPermissionDenied(cause: unknown): boolean {
+  return (cause as { code?: unknown } | null)?.code === 'PERMISSION_DENIED' || /^permission_denied\b/.test(String((cause as Error)?.message ?? ''));
 }
