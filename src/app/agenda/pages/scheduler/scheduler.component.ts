@@ -130,7 +130,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     s.onBeforeEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe(({ event, is_new }) => is_new && this.mode === this.modeScheduler && this._addAppointment(event));
     s.onEventPasted$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((paste) => this.mode === this.modeScheduler && this.savePaste(paste));
     s.onEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((change) => this.mode === this.modeScheduler && this.saveMove(change));
-    this._initSchedulerService.onReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.loadSeq && !this.loadError() && this.loading.set(false));
+    this._initSchedulerService.onReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.loadSeq && this.loading.set(false));
     s.onEventAdded$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((notice) => this._appSchedulerService.createMessageEvent({ ...notice, action: 'added' }));
     s.initObs$();
     if (['MANAGER', 'ORGANIZATION', 'SUPER_ADMIN', 'ADMIN'].includes(localStorage.getItem('mainRole') ?? '')) {
@@ -186,15 +186,19 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     this._schedulerService.showMiniCalendar();
   }
 
+  /** The period before; the indicators show until the calendar has redrawn. */
   previous(): void {
+    this.loading.set(true);
     this.formattedDate = this._schedulerService.previous();
   }
 
   today(): void {
     this._schedulerService.currentDay();
+    this.formattedDate = new Date();
   }
 
   next(): void {
+    this.loading.set(true);
     this.formattedDate = this._schedulerService.next();
   }
 
