@@ -128,6 +128,23 @@ describe('accounts leaving and coming back', () => {
     assert.ok(old.deleted_at);
   });
 
+  it('lets a member take a removed member\'s address as their new address, by code', async () => {
+    const leaving = newcomer();
+    assert.equal((await postForm(s.base, '/security/auth/sign_up', leaving)).body.status, 'OK');
+    const leavingRef = s.backend.services.db.prepare('SELECT reference FROM users WHERE email = ?').pluck().get(leaving.email) as string;
+    s.backend.services.db.prepare("UPDATE users SET deleted_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE reference = ?").run(leavingRef);
+    const staying = newcomer();
+    assert.equal((await postForm(s.base, '/security/auth/sign_up', staying)).body.status, 'OK');
+    const token = (await signIn(s.base, staying.email, staying.password)).data.data_user._token_ as string;
+    await fetch(`${s.base}/__test/outbox/clear`, { method: 'POST' });
+    assert.equal((await postForm(s.base, '/accounts/change_email', { email: leaving.email }, token)).body.status, 'OK');
+    const mails = (await (await fetch(`${s.base}/__test/outbox`)).json()).data as { recipient: string; code: string }[];
+    const code = mails.find((m) => m.recipient === leaving.email)!.code;
+    const checked = (await postForm(s.base, '/accounts/validation_code_email', { validation_code: code }, token)).body;
+    assert.equal(checked.status, 'OK', JSON.stringify(checked.message));
+    assert.equal((await signIn(s.base, leaving.email, staying.password)).status, 'OK');
+  });
+
   it('refuses a user name shaped like an address, and signs in by address to the address\'s owner only', async () => {
     for (const username of ['manager@tivane.test', 'jean@maison']) {
       const reply = (await postForm(s.base, '/security/auth/sign_up', newcomer({ username }))).body;

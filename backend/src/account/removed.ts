@@ -16,6 +16,11 @@ export function isTaken(db: Db, column: 'username' | 'email', value: string, exc
 export function releaseRemoved(db: Db, username: string, email: string): void {
   db.prepare(`UPDATE users SET removed_username = username, username = 'removed-' || reference
     WHERE username = ? AND deleted_at IS NOT NULL`).run(username);
+  releaseRemovedEmail(db, email);
+}
+
+/** Frees an address that removed accounts still hold (a member taking it as their new address). */
+export function releaseRemovedEmail(db: Db, email: string): void {
   db.prepare(`UPDATE users SET removed_email = email, email = reference || '@removed.invalid'
     WHERE email = ? AND deleted_at IS NOT NULL`).run(email);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { endSessionsOf, hashPassword, verifyPassword, type UserRow } from '../auth.ts';
 import { AccountCodes, type CodeKind } from '../account/codes.ts';
+import { isTaken, releaseRemovedEmail } from '../account/removed.ts';
 import { storePicture } from '../account/pictures.ts';
 import { readProfile } from '../account/profile-fields.ts';
 import { Refusal, error, ok } from '../envelope.ts';
@@ -100,8 +101,7 @@ export default function accounts(app: FastifyInstance, { db, secret, files, outb
   });
 
   const taken = {
-    email: (value: string, me: string) =>
-      !!db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE AND reference <> ?').get(value, me),
+    email: (value: string, me: string) => isTaken(db, 'email', value, me),
     gsm: (value: string, me: string) => !!db.prepare('SELECT 1 FROM users WHERE phone = ? AND reference <> ?').get(value, me),
   };
   const column: Record<CodeKind, string> = { email: 'email', gsm: 'phone' };
@@ -139,6 +139,7 @@ export default function accounts(app: FastifyInstance, { db, secret, files, outb
     const value = codes.check(ctx.userReference, kind, given);
     const changed = db.transaction(() => {
       if (taken[kind](value, ctx.userReference)) return false;
+      if (kind === 'email') releaseRemovedEmail(db, value);
       db.prepare(`UPDATE users SET ${column[kind]} = ? WHERE reference = ?`).run(value, ctx.userReference);
       codes.consume(ctx.userReference, kind);
       return true;
