@@ -221,3 +221,23 @@ test.describe('cycles', () => {
     await call('/cycles/delete', { reference: cycle.reference }, 'delete');
   });
 });
+
+test.describe('progress gauge pages', () => {
+  test('the widget page shows the card at 0; the mock-up demo hides and shows its avatar', async ({ page }) => {
+    await signIn(page, 'manager');
+    await page.goto('/widgets/profil-progress');
+    await expect(page.locator('app-profil-progress svg text')).toHaveText('0');
+    await expect(page.locator('app-profil-progress .band-name')).toHaveText('CM');
+    await page.goto('/cycles2/widgets/profil-progress-demo');
+    await expect(page.getByRole('heading', { name: 'Profil Progress Demo' })).toBeVisible();
+    await expect(page.locator('app-profil-progress hx-avatar')).toHaveCount(1);
+    await page.getByRole('button', { name: "Masquer l'avatar" }).click();
+    await expect(page.locator('app-profil-progress hx-avatar')).toHaveCount(0);
+    await page.getByRole('button', { name: "Afficher l'avatar" }).click();
+    await expect(page.locator('app-profil-progress hx-avatar')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Actions du membre' }).click();
+    await page.getByRole('menuitem', { name: 'Réassigner' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.locator('app-profil-progress svg text')).toHaveText('0');
+  });
+});

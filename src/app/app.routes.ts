@@ -1,4 +1,4 @@
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 
 import { AdminRoleGuard } from './core/auth/guards/admin-role.guard';
 import { AuthGuard } from './core/auth/guards/auth.guard';
@@ -8,14 +8,6 @@ import { LayoutComponent } from './core/layout/layout.component';
 import { initialData } from './core/resolvers/initial-data.resolver';
 
 const areas = () => import('./core/pages/area-routes');
-
-function placeholderPage(path: string, area: string): Route {
-  return {
-    path,
-    loadComponent: () => import('./core/pages/area-placeholder.component').then((m) => m.AreaPlaceholderComponent),
-    data: { area },
-  };
-}
 
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'dashboards/principal' },
@@ -76,7 +68,10 @@ export const appRoutes: Routes = [
       { path: 'dashboards/principal', loadChildren: () => import('./core/home/home.routes').then((m) => m.principalRoutes) },
       { path: 'apps/scheduler', loadChildren: () => import('./agenda/agenda.routes').then((m) => m.agendaRoutes) },
       { path: 'workspaces', loadChildren: () => import('./workspaces/workspaces.routes') },
-      placeholderPage('widgets/profil-progress', 'Progression du profil'),
+      {
+        path: 'widgets/profil-progress',
+        loadComponent: () => import('./cycles/pages/profil-progress-demo/profil-progress-demo.component').then((m) => m.ProfilProgressDemoComponent),
+      },
       { path: 'profil', loadChildren: () => import('./personal/profile/profil.routes') },
       { path: 'mailbox', loadChildren: () => import('./personal/mailbox/mailbox.routes') },
       { path: 'notes', loadChildren: () => import('./personal/notes/notes.routes') },

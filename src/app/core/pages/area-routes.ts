@@ -14,7 +14,14 @@ function pages(area: string, ...paths: string[]): Routes {
 /** "workspaces": the overview, the project pages and their views. */
 export const workspacesRoutes: Routes = [page('', 'Espaces de travail', { pathMatch: 'full' }), page('**', 'Espaces de travail')];
 
-export const cycles2Routes: Routes = pages('Cycles', '', 'widgets/profil-progress-demo');
+export const cycles2Routes: Routes = [
+  ...pages('Cycles', ''),
+  {
+    path: 'widgets/profil-progress-demo',
+    data: { controls: true },
+    loadComponent: () => import('../../cycles/pages/profil-progress-demo/profil-progress-demo.component').then((m) => m.ProfilProgressDemoComponent),
+  },
+];
 
 
 export const projectManagementRoutes: Routes = [page('', 'Gestion de projet')];
