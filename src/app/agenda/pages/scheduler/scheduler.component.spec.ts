@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { MatDialog } from '@angular/material/dialog';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { of, Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
@@ -25,15 +25,17 @@ describe('SchedulerComponent', () => {
   let toasts: { kind: string; message: string }[];
   let dialogs: any[];
   let closed: Subject<any>;
+  let query$: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     widget = new FakeCalendarWidget();
     setGlobalScheduler(widget);
     localStorage.clear();
+    query$ = new BehaviorSubject(convertToParamMap({}));
     const route = {
       url: of([{ path: '2031' }, { path: '03' }, { path: '04' }]),
-      queryParamMap: of(convertToParamMap({})),
+      queryParamMap: query$,
       snapshot: { paramMap: convertToParamMap({}) },
       parent: null,
     };
@@ -146,6 +148,17 @@ describe('SchedulerComponent', () => {
     expect(widget.getEvent(temporary)).toBeUndefined();
     expect(widget.getEvent('copy-1')!.start_date).toEqual(new Date(2031, 2, 7, 9));
     expect(s.data.appointments!.map((e) => String(e.id))).toEqual(['a', 'copy-1']);
+    fixture.destroy();
+  });
+
+  it('keeps a plain practice reference only, and opens the appointment dialog after a load when asked by "uuid"', async () => {
+    query$.next(convertToParamMap({ 'practice-reference': '../x', uuid: 'u-1', 'date-init': '2031-03-05' }));
+    const fixture = await loaded();
+    expect(localStorage.getItem('practice_reference')).toBeNull();
+    expect(dialogs).toEqual([{ op: 'create', appointment: {}, fromComponent: 'scheduler', patientUUID: 'u-1', dateInit: '2031-03-05' }]);
+    query$.next(convertToParamMap({ 'practice-reference': 'prc-1' }));
+    expect(localStorage.getItem('practice_reference')).toBe('prc-1');
+    expect(initCalls()).toHaveLength(1);
     fixture.destroy();
   });
 
