@@ -185,8 +185,3 @@ export class Workspace {
     this.workspace_reference = entry.workspace_reference ?? '';
   }
 }
-
-/** Display name of a member record, whichever spelling it carries. */
-export function memberName(member: any): string {
-  return member?.full_name || member?.fullName || '';
-}

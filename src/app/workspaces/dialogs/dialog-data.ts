@@ -1,4 +1,5 @@
 import { ApiResponse } from '../../core/http/api-response';
+import { membersOf } from '../members';
 
 /** What the project dialogs are given when they are opened. */
 export interface ProjectDialogData {
@@ -19,7 +20,7 @@ export interface MoveProjectDialogData {
 
 /** Candidates of the member picker: the organisation's managers, then its members. */
 export function pickerCandidates(data: ProjectDialogData): any[] {
-  return [...(data.managers ?? []), ...(data.teams ?? [])];
+  return membersOf(data);
 }
 
 export function optionList(reply: ApiResponse | null | undefined): { code: string; name: string }[] {

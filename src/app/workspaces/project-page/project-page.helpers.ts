@@ -1,4 +1,4 @@
-import { DirectoryNode, memberName } from '../workspaces.types';
+import { DirectoryNode } from '../workspaces.types';
 
 /** Rules of the project page: editing rights, view names, the task filter and the tree search. */
 
@@ -89,43 +89,6 @@ export function filterTree(nodes: DirectoryNode[], text: string): DirectoryNode[
       return normalizeSearch(node.value).includes(wanted) || items.length ? [{ ...node, items }] : [];
     });
   return walk(nodes);
-}
-
-/** The header's avatars: the owner, then the workspace's members, then the project's, once each. */
-export function headerMembers(organization: any, workspace: any, project: any): any[] {
-  const seen = new Set<string>();
-  const out: any[] = [];
-  for (const entry of [organization?.organization_user, ...(workspace?.teams ?? []), ...(project?.teams ?? [])]) {
-    if (!entry || seen.has(entry.reference)) continue;
-    seen.add(entry.reference);
-    out.push({ ...entry, selected: false });
-  }
-  return out;
-}
-
-/** The two lists the share dialog is opened with. */
-export function shareMembers(organization: any, workspace: any, project: any): { members: any[]; selectedMembers: any[] } {
-  const seen = new Set<string>();
-  const selectedMembers: any[] = [];
-  const add = (entry: any) => {
-    if (!entry || seen.has(entry.reference)) return;
-    seen.add(entry.reference);
-    selectedMembers.push(entry);
-  };
-  if (organization?.organization_user) add({ ...organization.organization_user, role: 'organization', is_organization_member: true });
-  (project?.teams ?? []).forEach((entry: any) => add({ ...entry, is_workspace_member: false }));
-  (workspace?.teams ?? []).forEach((entry: any) => add({ ...entry, is_workspace_member: true }));
-  return { members: [...(organization?.managers ?? []), ...(organization?.teams ?? [])], selectedMembers };
-}
-
-/** The role word of a member: `role` as text, or the first entry of a list. */
-export function roleWord(member: any): string | undefined {
-  const role = member?.role;
-  return Array.isArray(role) ? role[0] : (role ?? undefined);
-}
-
-export function shownName(member: any): string {
-  return memberName(member) || 'N N';
 }
 
 /** Segments of a project page address: workspace, project and, after "board/", the view. */

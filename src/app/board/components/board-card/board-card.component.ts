@@ -12,7 +12,8 @@ import { environment } from '../../../../environments/environment';
 import { ApiStatus } from '../../../core/http/api-response';
 import { getAvatar } from '../../../core/shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avatar.component';
-import { DisplayName } from '../../../core/shared/helpers/file/file-helper';
+import { displayName } from '../../../core/user/person-name';
+import { memberName } from '../../../workspaces/members';
 import { WorkspacesService } from '../../../workspaces/services/workspaces.service';
 import { BoardClockService } from '../../board-clock.service';
 import { Board, Task, TaskPerson } from '../../board.types';
@@ -27,7 +28,6 @@ import {
   hoverEmail,
   memberAvatars,
   parseEndDate,
-  personName,
   PROGRESS_SEGMENTS,
 } from './card-display';
 
@@ -102,10 +102,8 @@ export class BoardCardComponent {
   protected readonly encodeURIComponent = encodeURIComponent;
   getChargeTask = getChargeTask;
   getAvatar = getAvatar;
-  getDisplayName(name: string | null | undefined): string {
-    return DisplayName(name);
-  }
-  personName = personName;
+  getDisplayName = displayName;
+  personName = memberName;
   hoverEmail(person: TaskPerson): string {
     return hoverEmail(person, EMAIL_DOMAIN);
   }

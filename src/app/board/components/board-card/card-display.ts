@@ -1,4 +1,5 @@
 import { Task, TaskPerson } from '../../board.types';
+import { memberName } from '../../../workspaces/members';
 
 /** Pure rules of the card tile: texts, badge colours and avatars. */
 
@@ -49,13 +50,10 @@ export function cardReference(card: Partial<Task>): string {
   return '#' + (card.project?.project_reference ?? '') + '-' + (card.key_task ?? '');
 }
 
-export function personName(person: TaskPerson | null | undefined): string {
-  return (person?.full_name || person?.fullName || '') as string;
-}
 
 /** The e-mail of a hover card; without one, the name at the product's domain. */
 export function hoverEmail(person: TaskPerson, domain: string): string {
-  return person.email || `${personName(person)}@${domain}`;
+  return person.email || `${memberName(person)}@${domain}`;
 }
 
 export const SHOWN_MEMBERS = 4;

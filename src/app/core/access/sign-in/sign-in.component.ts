@@ -20,6 +20,7 @@ import { HxAvatarComponent } from '../../shared/avatar/hx-avatar/hx-avatar.compo
 import { FormErrorHelper } from '../../shared/helpers/form/form-error-helper';
 import { titleCase } from '../../shared/helpers/text/title-case';
 import { AlertType, HxAlertComponent } from '../alert/alert.component';
+import { personDisplayName } from '../../user/person-name';
 
 export const WRONG_CREDENTIALS_TEXT =
   'Le nom d\'utilisateur ou le mot de passe que vous avez saisi est incorrect. Veuillez tenter à nouveau.';
@@ -90,7 +91,7 @@ export class SignInComponent {
   }
 
   displayName(account: RememberedAccount): string {
-    return titleCase(`${account.firstName ?? ''} ${account.lastName ?? ''}`.trim());
+    return titleCase(personDisplayName(account));
   }
 
   avatar(account: RememberedAccount): string | undefined {

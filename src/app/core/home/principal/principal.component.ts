@@ -7,7 +7,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 
 import { getAvatar } from '../../shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../shared/avatar/hx-avatar/hx-avatar.component';
-import { DisplayName } from '../../shared/helpers/file/file-helper';
+import { personDisplayName } from '../../user/person-name';
 import { titleCase } from '../../shared/helpers/text/title-case';
 import { UserService } from '../../user/user.service';
 
@@ -27,9 +27,7 @@ export function greetingName(user: { first_name?: string | null; last_name?: str
 })
 export class PrincipalComponent {
   protected readonly user = toSignal(inject(UserService).user$, { initialValue: null });
-  protected readonly displayName = computed(() =>
-    titleCase(DisplayName(`${this.user()?.first_name ?? ''} ${this.user()?.last_name ?? ''}`.trim() || null)),
-  );
+  protected readonly displayName = computed(() => titleCase(personDisplayName(this.user())));
   protected readonly picture = computed(() => getAvatar(this.user()?.picture));
   protected readonly greeting = computed(() => greetingName(this.user()));
 }

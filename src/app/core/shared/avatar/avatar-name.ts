@@ -1,4 +1,4 @@
-import { DisplayName } from '../helpers/file/file-helper';
+import { displayName } from '../../user/person-name';
 
 /** A user as the avatar widgets read it. */
 export interface AvatarUser {
@@ -17,14 +17,5 @@ export function userLabel(user: AvatarUser): string {
 
 /** The label, or "N N" without one. */
 export function userDisplayName(user: AvatarUser): string {
-  return DisplayName(user.full_name ?? user.name);
-}
-
-/** Up to two initials of a name, in capitals. */
-export function initialsOf(name: string | null | undefined): string {
-  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
-  return words
-    .slice(0, 2)
-    .map((w) => w.charAt(0).toUpperCase())
-    .join('');
+  return displayName(user.full_name ?? user.name);
 }

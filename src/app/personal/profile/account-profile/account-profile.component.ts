@@ -21,7 +21,8 @@ import { titleCase } from '../../../core/shared/helpers/text/title-case';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { AccountService } from '../../account/account.service';
 import { AccountProfile } from '../../account/account.types';
-import { CIVILITIES, COUNTRIES, PROFILE_TEXTS, buildProfileFormData, pictureRefusal, profileDisplayName } from './profile-form';
+import { CIVILITIES, COUNTRIES, PROFILE_TEXTS, buildProfileFormData, pictureRefusal } from './profile-form';
+import { personDisplayName } from '../../../core/user/person-name';
 import { provideDatePicking } from '../../../core/shared/helpers/date/date-picking';
 
 /** The user's picture and personal details, saved together in one multipart request. */
@@ -83,7 +84,7 @@ export class AccountProfileComponent {
   /** Bumped when the form's validity may have changed, for the save button. */
   private readonly _formState = signal(0);
 
-  readonly displayName = computed(() => profileDisplayName(this.userProfile()));
+  readonly displayName = computed(() => personDisplayName(this.userProfile()));
   readonly avatarSource = computed(() => {
     const image = this.image();
     if (!image) return null;

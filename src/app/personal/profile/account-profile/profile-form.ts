@@ -53,7 +53,4 @@ export function buildProfileFormData(values: ProfileFormValues, file: File | nul
   return form;
 }
 
-/** The name the avatar shows: first and last name, "N N" before the profile arrives. */
-export function profileDisplayName(profile: { first_name?: string; last_name?: string } | null | undefined): string {
-  return profile ? `${profile.first_name ?? ''} ${profile.last_name ?? ''}` : 'N N';
-}
+

@@ -15,16 +15,13 @@ import { MatAutocompleteActivatedEvent, MatAutocompleteModule, MatAutocompleteSe
 import { MatIconModule } from '@angular/material/icon';
 import { debounce, timer } from 'rxjs';
 
-import { MemberAvatarComponent, displayName } from '../../../workspaces/components/member-avatar/member-avatar.component';
+import { MemberAvatarComponent } from '../../../workspaces/components/member-avatar/member-avatar.component';
+import { memberDisplayName, membersNamed } from '../../../workspaces/members';
 
 /** The people of `users` whose name holds the text, case ignored, in list order; none for a short text. */
 export function searchUsers(users: any[] | null | undefined, text: string | null | undefined, minLength: number): any[] {
-  const query = (text ?? '').toLowerCase();
-  if (!query || query.length < minLength) return [];
-  return (users ?? []).filter((user) => {
-    const names = [user?.fullName, user?.full_name].filter((name) => typeof name === 'string');
-    return names.some((name: string) => name.toLowerCase().includes(query));
-  });
+  if (!text || text.length < minLength) return [];
+  return membersNamed(users, text);
 }
 
 /** A search box with suggestions over a list of people given by its host. */
@@ -48,7 +45,7 @@ export class TaskDialogSearchUserComponent {
   readonly results = signal<any[] | undefined>(undefined);
 
   private readonly _input = viewChild.required<ElementRef<HTMLInputElement>>('field');
-  protected readonly displayName = displayName;
+  protected readonly displayName = memberDisplayName;
 
   constructor() {
     this.searchControl.valueChanges

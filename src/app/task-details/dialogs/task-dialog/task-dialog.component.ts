@@ -18,7 +18,8 @@ import { Board, emptyBoard, Label, ListType, Priority } from '../../../board/boa
 import { BoardService } from '../../../board/services/board.service';
 import { HxConfirmationService } from '../../../kit/confirmation/confirmation.service';
 import { HxMediaWatcherService } from '../../../kit/media-watcher/media-watcher.service';
-import { MemberAvatarComponent, displayName } from '../../../workspaces/components/member-avatar/member-avatar.component';
+import { MemberAvatarComponent } from '../../../workspaces/components/member-avatar/member-avatar.component';
+import { memberDisplayName } from '../../../workspaces/members';
 import { TaskDialogEditTaskNameComponent } from '../../components/task-dialog-edit-task-name/task-dialog-edit-task-name.component';
 import { LabelRemoval, TaskDialogLabelSelectorComponent } from '../../components/task-dialog-label-selector/task-dialog-label-selector.component';
 import { TaskDialogSearchUserComponent } from '../../components/task-dialog-search-user/task-dialog-search-user.component';
@@ -80,7 +81,7 @@ export class TaskDialogComponent implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
 
   readonly panes = TASK_DIALOG_PANES;
-  protected readonly displayName = displayName;
+  protected readonly displayName = memberDisplayName;
   protected readonly formatTime = formatTime;
 
   task: any = this.data.task;

@@ -3,12 +3,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { getAvatar } from '../../../core/shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avatar.component';
-import { memberName } from '../../workspaces.types';
-
-/** Display name of a member, whichever spelling it carries; "N N" when it has none. */
-export function displayName(member: any): string {
-  return memberName(member) || 'N N';
-}
+import { memberDisplayName } from '../../members';
 
 /** A member's avatar with the name as tooltip; members carry `full_name` or `fullName`. */
 @Component({
@@ -25,6 +20,6 @@ export class MemberAvatarComponent {
   readonly size = input(28);
   readonly showTooltip = input(true);
 
-  protected readonly name = computed(() => displayName(this.member()));
+  protected readonly name = computed(() => memberDisplayName(this.member()));
   protected readonly address = computed(() => getAvatar(this.member()?.picture));
 }

@@ -6,8 +6,8 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { TaskDialogSearchUserComponent } from '../../../task-details/components/task-dialog-search-user/task-dialog-search-user.component';
-import { MemberAvatarComponent, displayName } from '../member-avatar/member-avatar.component';
-import { memberName } from '../../workspaces.types';
+import { MemberAvatarComponent } from '../member-avatar/member-avatar.component';
+import { memberDisplayName, memberName } from '../../members';
 
 /** A role as the picker shows it: a list entry by entry, each word capitalised, joined by ","; a text unchanged. */
 export function formatRole(role: unknown): string {
@@ -45,7 +45,7 @@ export class MemberPickerComponent {
   protected readonly shown = computed(() => this.chosen().slice(0, 5));
   protected readonly extra = computed(() => Math.max(0, this.chosen().length - 5));
   protected readonly memberName = memberName;
-  protected readonly displayName = displayName;
+  protected readonly displayName = memberDisplayName;
   protected readonly formatRole = formatRole;
 
   isChosen(candidate: any): boolean {

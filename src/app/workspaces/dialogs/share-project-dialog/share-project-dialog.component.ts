@@ -16,9 +16,10 @@ import { environment } from '../../../../environments/environment';
 import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
-import { MemberAvatarComponent, displayName } from '../../components/member-avatar/member-avatar.component';
+import { MemberAvatarComponent } from '../../components/member-avatar/member-avatar.component';
+import { memberDisplayName, memberName, membersNamed } from '../../members';
 import { WorkspacesService } from '../../services/workspaces.service';
-import { MembershipChange, memberName, ShareRole } from '../../workspaces.types';
+import { MembershipChange, ShareRole } from '../../workspaces.types';
 
 export interface ShareDialogData {
   title: string;
@@ -39,11 +40,7 @@ const REMOVE = '__remove__';
 
 /** The pool users whose name holds the text, case ignored; none for an empty text. */
 export function searchPool(pool: any[], text: string): any[] {
-  const query = (text ?? '').toLowerCase();
-  if (query.length < 1) return [];
-  return pool.filter((user) =>
-    [user?.fullName, user?.full_name].some((name) => typeof name === 'string' && name.toLowerCase().includes(query)),
-  );
+  return text ? membersNamed(pool, text) : [];
 }
 
 @Component({
@@ -90,7 +87,7 @@ export class ShareProjectDialogComponent {
   readonly renderVersion = signal(0);
 
   protected readonly memberName = memberName;
-  protected readonly displayName = displayName;
+  protected readonly displayName = memberDisplayName;
 
   constructor() {
     this.initSearch();

@@ -1,32 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { formatDateAsRelative, membersOf, prepareMembers, projectAddress, ringOffset } from './workspaces-page.helpers';
-
-describe('prepareMembers', () => {
-  const organization = {
-    organization_user: { reference: 'owner', full_name: 'Camille' },
-    managers: [{ reference: 'm1' }],
-    teams: [{ reference: 't1' }],
-  };
-
-  it('lists the owner first and once, then project members, then workspace members, each reference once', () => {
-    const project = { teams: [{ reference: 'both' }, { reference: 'owner' }, { reference: 'p1' }] };
-    const workspace = { teams: [{ reference: 'w1' }, { reference: 'both', role: 'manager' }] };
-    const { members, selectedMembers } = prepareMembers(project, workspace, organization);
-    expect(members.map((m) => m.reference)).toEqual(['m1', 't1']);
-    expect(selectedMembers.map((m) => [m.reference, m.role ?? null, m.is_workspace_member ?? null, m.is_organization_member ?? null])).toEqual([
-      ['owner', 'organization', null, true],
-      ['both', null, false, null],
-      ['p1', null, false, null],
-      ['w1', null, true, null],
-    ]);
-    expect(project.teams[0]).toEqual({ reference: 'both' });
-  });
-
-  it('works without an organisation owner or member lists', () => {
-    expect(prepareMembers({}, {}, undefined)).toEqual({ members: [], selectedMembers: [] });
-  });
-});
+import { membersOf } from '../../members';
+import { formatDateAsRelative, projectAddress, ringOffset } from './workspaces-page.helpers';
 
 describe('workspaces page rules', () => {
   it('opens the first board view, else the synthesis page even with other views', () => {

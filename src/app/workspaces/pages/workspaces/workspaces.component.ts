@@ -22,15 +22,9 @@ import { UpdateProjectDialogComponent } from '../../dialogs/update-project-dialo
 import { UpdateWorkspaceDialogComponent } from '../../dialogs/update-workspace-dialog/update-workspace-dialog.component';
 import { UpdateWorkspaceProjectDialogComponent } from '../../dialogs/update-workspace-project-dialog/update-workspace-project-dialog.component';
 import { WorkspacesService } from '../../services/workspaces.service';
-import {
-  formatDateAsRelative,
-  membersOf,
-  nameInitials,
-  ownerRow,
-  prepareMembers,
-  projectAddress,
-  ringOffset,
-} from './workspaces-page.helpers';
+import { initialsOf } from '../../../core/user/person-name';
+import { membersOf, ownerRow, prepareMembers } from '../../members';
+import { formatDateAsRelative, projectAddress, ringOffset } from './workspaces-page.helpers';
 
 interface Confirmation {
   title: string;
@@ -76,7 +70,7 @@ export class WorkspacesComponent {
   readonly isProd = environment.production;
 
   protected readonly membersOf = membersOf;
-  protected readonly nameInitials = nameInitials;
+  protected readonly initialsOf = initialsOf;
   protected readonly ringOffset = ringOffset;
   readonly formatDateAsRelative = formatDateAsRelative;
 
@@ -125,7 +119,7 @@ export class WorkspacesComponent {
     this._dialog.open(ShareProjectDialogComponent, {
       data: {
         selectedMembers: [...ownerRow(organization), ...(workspace.teams ?? [])],
-        members: [...(organization?.managers ?? []), ...(organization?.teams ?? [])],
+        members: membersOf(organization),
         workspace,
         type: 'workspace',
         title: "Partager l'espace de travail",

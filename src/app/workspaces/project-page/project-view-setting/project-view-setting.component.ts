@@ -18,6 +18,7 @@ import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avat
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { WorkspacesService } from '../../services/workspaces.service';
+import { displayName } from '../../../core/user/person-name';
 
 export interface ViewSettingData {
   project?: string;
@@ -85,7 +86,7 @@ export class ProjectViewSettingComponent {
   }
 
   getDisplayName(entry: any): string {
-    return entryName(entry) || 'N N';
+    return displayName(entryName(entry));
   }
 
   /** Candidates not already granted nor chosen. */

@@ -32,14 +32,12 @@ import { WorkspacesService } from '../../services/workspaces.service';
 import {
   addressParts,
   filterBoard,
-  headerMembers,
   headerPermission,
   nextViewName,
-  roleWord,
-  shareMembers,
-  shownName,
   stripMember,
 } from '../project-page.helpers';
+import { headerMembers, memberDisplayName, membersNamed, prepareMembers } from '../../members';
+import { getRoleMember } from '../../../core/shared/helpers/file/file-helper';
 import { ProjectViewSettingComponent } from '../project-view-setting/project-view-setting.component';
 import { provideDatePicking } from '../../../core/shared/helpers/date/date-picking';
 
@@ -84,8 +82,8 @@ export class WorkspaceContentComponent {
 
   readonly isProd = environment.production;
   readonly getAvatar = getAvatar;
-  readonly shownName = shownName;
-  readonly roleWord = roleWord;
+  readonly shownName = memberDisplayName;
+  readonly roleWord = getRoleMember;
   readonly filterPositions: ConnectedPosition[] = [
     { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top' },
     { originX: 'end', originY: 'bottom', overlayX: 'end', overlayY: 'top' },
@@ -202,7 +200,7 @@ export class WorkspaceContentComponent {
     this.workspace.set(workspace);
     this.project.set({ ...project, projectViews: views });
     const picked = new Set(this.filterSelectedMembers.map((member) => member.reference));
-    const members = headerMembers(organization, workspace, project).map((member) => ({
+    const members = headerMembers(organization, workspace, project).map((member: any) => ({
       ...member,
       selected: picked.has(member.reference),
     }));
@@ -271,7 +269,7 @@ export class WorkspaceContentComponent {
   }
 
   toggleSettingProjectV(): void {
-    const { members, selectedMembers } = shareMembers(this.organization(), this.workspace(), this.project());
+    const { members, selectedMembers } = prepareMembers(this.project(), this.workspace(), this.organization());
     this._dialog.open(ProjectViewSettingComponent, {
       width: '640px',
       data: { project: this.projectRefrence(), members, selectedMembers, activeButton: 'circle', membersProject: this.membersProject },
@@ -421,7 +419,7 @@ export class WorkspaceContentComponent {
   }
 
   openDialogProjectMembers(): void {
-    const { members, selectedMembers } = shareMembers(this.organization(), this.workspace(), this.project());
+    const { members, selectedMembers } = prepareMembers(this.project(), this.workspace(), this.organization());
     const ref = this._dialog.open(ShareProjectDialogComponent, {
       data: { selectedMembers, members, project: this.project(), workspace: this.workspace(), type: 'project', title: 'Partager le projet' },
     });
@@ -436,8 +434,8 @@ export class WorkspaceContentComponent {
   }
 
   filterMembersByName(): void {
-    const text = (this.memberSearchText ?? '').toLowerCase();
-    this.filteredMembers.set(this.selectedMembers().slice(5).filter((member) => shownName(member).toLowerCase().includes(text)));
+    const rest = this.selectedMembers().slice(5);
+    this.filteredMembers.set(this.memberSearchText ? membersNamed(rest, this.memberSearchText) : rest);
   }
 
   toggleFilter(): void {

@@ -1,10 +1,3 @@
-/** The name shown on the avatar: first and last name joined by a blank, "N N" when both are missing. */
-export function userMenuName(user: { first_name?: string | null; last_name?: string | null } | null | undefined): string {
-  const first = user?.first_name ?? '';
-  const last = user?.last_name ?? '';
-  return first || last ? `${first} ${last}` : 'N N';
-}
-
 export const STATUS_COLOURS: Record<string, string> = {
   online: 'online',
   away: 'away',

@@ -13,7 +13,8 @@ import { HxAvatarComponent } from '../../../shared/avatar/hx-avatar/hx-avatar.co
 import { UserService } from '../../../user/user.service';
 import { BinKind } from '../../../../workspaces/bins/bin-items';
 import { DisposalLauncherService } from '../../../../workspaces/bins/disposal-launcher.service';
-import { statusClass, STATUS_ENTRIES, userMenuName } from './user-menu';
+import { personDisplayName } from '../../../user/person-name';
+import { statusClass, STATUS_ENTRIES } from './user-menu';
 
 /** The avatar at the end of the header, and the account menu it opens. */
 @Component({
@@ -36,7 +37,7 @@ export class UserMenuComponent {
   readonly hasPermission = localStorage.getItem('mainRole') === 'ORGANIZATION';
   readonly isProd = environment.production;
   protected readonly statuses = STATUS_ENTRIES;
-  protected readonly name = computed(() => userMenuName(this.user()));
+  protected readonly name = computed(() => personDisplayName(this.user()));
   protected readonly picture = computed(() => getAvatar(this.user()?.picture));
   protected readonly statusClass = computed(() => statusClass(this.user()?.status));
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 
-import { initialsOf } from '../avatar-name';
+import { initialsOf } from '../../../user/person-name';
 
 /** A round avatar: the picture when there is one that loads, otherwise the initials of the name. */
 @Component({

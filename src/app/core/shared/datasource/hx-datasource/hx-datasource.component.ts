@@ -46,6 +46,7 @@ import {
   DatasourceToggleEvent,
 } from '../datasource.types';
 import { FrenchPaginatorIntl } from '../french-paginator-intl';
+import { NamedPerson, personDisplayName } from '../../../user/person-name';
 
 const SORTABLE = new Set(['text', 'color', 'oneToOne']);
 const PLAIN_CELLS = new Set(['toggle', 'button']);
@@ -164,7 +165,7 @@ export class HxDatasourceComponent implements OnInit, AfterViewInit {
   }
 
   protected personName(row: DatasourceRow): string {
-    return DisplayName(titleCase([row['first_name'], row['last_name']].filter((p) => p != null).join(' ')));
+    return titleCase(personDisplayName(row as NamedPerson));
   }
 
   protected emitAction(actionName: string, row?: DatasourceRow): void {

@@ -1,3 +1,5 @@
+import { displayName } from '../../../user/person-name';
+
 /** Extensions known to the program (lower case) and their kinds. */
 export const FileKinds: Readonly<Record<string, string>> = {
   jpg: 'image', jpeg: 'image', png: 'image', gif: 'image', webp: 'image', svg: 'image', bmp: 'image',
@@ -54,9 +56,7 @@ export function areSupportedFiles(files: readonly NamedFile[] | null | undefined
 }
 
 /** The name, or "N N" when it is not set, empty or blank. */
-export function DisplayName(name: string | null | undefined): string {
-  return name && name.trim() ? name : 'N N';
-}
+export const DisplayName = displayName;
 
 export function getRoleMember(member: { role?: string | string[] | null }): string | undefined {
   return typeof member.role === 'string' ? member.role : member.role?.[0];

@@ -1,0 +1,52 @@
+import { displayName } from '../core/user/person-name';
+import { uniqueByReference } from './workspaces-list';
+
+/**
+ * Member records of organisations, workspaces and projects: their names, the lists the pages
+ * and dialogs build from them, and the name search over them.
+ */
+
+/** A member record's name, whichever spelling it carries (`full_name`, else `fullName`). */
+export function memberName(member: any): string {
+  return member?.full_name || member?.fullName || '';
+}
+
+/** A member's name as shown, "N N" for a member without one. */
+export function memberDisplayName(member: any): string {
+  return displayName(memberName(member));
+}
+
+/** The members whose name (either spelling) holds the text, case ignored, in list order. */
+export function membersNamed<T>(members: readonly T[] | null | undefined, text: string | null | undefined): T[] {
+  const query = (text ?? '').toLowerCase();
+  return (members ?? []).filter((member: any) =>
+    [member?.full_name, member?.fullName].some((name) => typeof name === 'string' && name.toLowerCase().includes(query)),
+  );
+}
+
+/** The record's managers followed by its members. */
+export function membersOf(record: any): any[] {
+  return [...(record?.managers ?? []), ...(record?.teams ?? [])];
+}
+
+/** The organisation's owner as share dialogs list it. */
+export function ownerRow(organization: any): any[] {
+  const owner = organization?.organization_user;
+  return owner ? [{ ...owner, role: 'organization', is_organization_member: true }] : [];
+}
+
+/** The header's avatars: the owner, then the workspace's members, then the project's, once each, none picked. */
+export function headerMembers(organization: any, workspace: any, project: any): any[] {
+  const entries = [organization?.organization_user, ...(workspace?.teams ?? []), ...(project?.teams ?? [])].filter(Boolean);
+  return uniqueByReference(entries).map((entry) => ({ ...entry, selected: false }));
+}
+
+/** Candidates and selected rows of the project share dialog. */
+export function prepareMembers(project: any, workspace: any, organization: any): { members: any[]; selectedMembers: any[] } {
+  const selected = [
+    ...ownerRow(organization),
+    ...(project?.teams ?? []).map((member: any) => ({ ...member, is_workspace_member: false })),
+    ...(workspace?.teams ?? []).map((member: any) => ({ ...member, is_workspace_member: true })),
+  ];
+  return { members: membersOf(organization), selectedMembers: uniqueByReference(selected) };
+}
