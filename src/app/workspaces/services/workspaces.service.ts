@@ -57,6 +57,11 @@ export class WorkspacesService {
     return this._directories.asObservable();
   }
 
+  /** The workspace open in the project pages, as cached. */
+  get openWorkspace(): any | undefined {
+    return this._workspace.value;
+  }
+
   /** Forgets every cached value. */
   clearCache(): void {
     this._workspaces.next(undefined);
@@ -385,6 +390,17 @@ export class WorkspacesService {
     const open = this._project.value;
     if (open && open !== cached && open.reference === projectReference) change(open);
     this._workspace.next(workspace);
+  }
+
+  /** Gives a renamed project its new name in the sidebar tree. */
+  renameProjectInTree(reference: string, name: string): void {
+    const tree = this._directories.value;
+    const folder = tree?.[0];
+    if (!tree || !folder) return;
+    folder.items = (folder.items ?? []).map((item) =>
+      item.project?.reference === reference ? { ...item, value: name, project: { ...item.project, name } } : item,
+    );
+    this._directories.next(tree);
   }
 
   addProjectView(view: any): Observable<ApiResponse> {
