@@ -1,3 +1,5 @@
+import { Roles } from '../core/auth/roles';
+
 /** Records of a project's kanban board, kept as the backend sends them. */
 
 /** A random client id: two groups of four lower-case hexadecimal digits. */
@@ -245,7 +247,7 @@ export function emptyBoard(): Board {
 }
 
 /** Main-role words that always grant edit rights on a board. */
-const EDITING_MAIN_ROLES = ['ORGANIZATION', 'MANAGER'];
+const EDITING_MAIN_ROLES: string[] = [Roles.MAIN_ORGANIZATION, Roles.MAIN_MANAGER];
 
 /**
  * Whether a board view grants edit rights: the main role stored at sign-in, or, unless

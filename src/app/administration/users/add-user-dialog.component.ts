@@ -13,6 +13,7 @@ import { provideFrenchDates } from '../records/french-dates';
 import { isAdminMainRole, refusalMessage, roleChoices } from '../records/users';
 import { UtilisateurService } from '../services/utilisateur.service';
 import { payloadOf, userForm } from './user-form';
+import { storedMainRole } from '../../core/auth/roles';
 
 /** Creates a user account of the organisation; closes with {success: true} once created. */
 @Component({
@@ -28,7 +29,7 @@ export class AddUserDialogComponent {
   private readonly _dialogRef = inject<MatDialogRef<AddUserDialogComponent, { success: true }>>(MatDialogRef);
   readonly utilisateurService = inject(UtilisateurService);
 
-  readonly isAdmin = isAdminMainRole(localStorage.getItem('mainRole'));
+  readonly isAdmin = isAdminMainRole(storedMainRole());
   readonly roles = roleChoices('create', this.isAdmin);
   readonly createUserForm = userForm(true);
 

@@ -15,6 +15,7 @@ import { fromIsoDay, provideFrenchDates } from '../records/french-dates';
 import { isAdminMainRole, refusalMessage, roleChoices, UserEditData } from '../records/users';
 import { UtilisateurService } from '../services/utilisateur.service';
 import { payloadOf, userForm } from './user-form';
+import { storedMainRole } from '../../core/auth/roles';
 
 /** Edits a user account; the password changes only when a new one is typed, the roles only when changed. */
 @Component({
@@ -31,7 +32,7 @@ export class EditUserDialogComponent {
   readonly utilisateurService = inject(UtilisateurService);
   readonly data = inject<UserEditData>(MAT_DIALOG_DATA);
 
-  readonly isAdmin = isAdminMainRole(localStorage.getItem('mainRole'));
+  readonly isAdmin = isAdminMainRole(storedMainRole());
   readonly roles = roleChoices('edit', this.isAdmin);
   readonly hide = signal(true);
   private readonly _initialRole = this.data.roles?.[0] ?? '';

@@ -9,14 +9,14 @@ import { FORM_CONTENT_TYPE } from '../http/hx-http-abstract';
 import { buildFormBody } from '../http/request-encoding';
 import { ACCESS_USER_KEY, UserService } from '../user/user.service';
 import { RememberedAccount, SignInCredentials, SignInReply } from './auth.types';
-import { mainRole } from './roles';
+import { MAIN_ROLE_KEY, mainRole } from './roles';
 import { TokenHelper } from './token-helper';
 
 export const SESSION_KEYS = {
   accessToken: 'accessToken',
   lifetime: 'lifetime',
   roles: 'roles',
-  mainRole: 'mainRole',
+  mainRole: MAIN_ROLE_KEY,
   accessUser: ACCESS_USER_KEY,
   users: 'users',
   schedulerConfig: 'schedulerConfig',

@@ -26,3 +26,16 @@ export function mainRole(codes: readonly string[] | null | undefined): string | 
   if (!Array.isArray(codes)) return undefined;
   return MAIN_ROLE_PRECEDENCE.find(([code]) => codes.includes(code))?.[1];
 }
+
+/** Where the sign-in keeps the main-role word of the session. */
+export const MAIN_ROLE_KEY = 'mainRole';
+
+/** The main-role word kept at sign-in; null without a session. */
+export function storedMainRole(): string | null {
+  return localStorage.getItem(MAIN_ROLE_KEY);
+}
+
+/** Whether the session's main role is the organisation's. */
+export function isOrganizationMainRole(role: string | null | undefined = storedMainRole()): boolean {
+  return role === Roles.MAIN_ORGANIZATION;
+}

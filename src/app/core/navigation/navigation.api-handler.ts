@@ -5,8 +5,9 @@ import { HxMockApiService } from '../../kit/mock-api/mock-api.service';
 import { Navigation } from '../../kit/navigation/navigation.types';
 import { NAVIGATION_ADDRESS } from '../../kit/navigation/navigation-store.service';
 import { menuSetOf, releasedItems } from './navigation.data';
+import { MAIN_ROLE_KEY, storedMainRole } from '../auth/roles';
 
-export const MAIN_ROLE_KEY = 'mainRole';
+export { MAIN_ROLE_KEY };
 
 /** The navigation reply for the main role stored at sign-in. */
 export function navigationFor(mainRole: string | null, production: boolean): Navigation {
@@ -27,6 +28,6 @@ export class NavigationApiHandler {
   constructor() {
     this._mockApi
       .onGet(NAVIGATION_ADDRESS)
-      .reply(() => [200, navigationFor(localStorage.getItem(MAIN_ROLE_KEY), this.production)]);
+      .reply(() => [200, navigationFor(storedMainRole(), this.production)]);
   }
 }

@@ -1,4 +1,5 @@
 import { DirectoryNode } from '../workspaces.types';
+import { Roles } from '../../core/auth/roles';
 
 /** Rules of the project page: editing rights, view names, the task filter and the tree search. */
 
@@ -21,7 +22,7 @@ export interface TaskLike {
  * of the board loaded for that same project (a board of another project gives nothing).
  */
 export function headerPermission(mainRole: string | null | undefined, board: BoardLike | undefined, projectReference: string | undefined): boolean {
-  if (mainRole === 'ORGANIZATION' || mainRole === 'MANAGER') return true;
+  if (mainRole === Roles.MAIN_ORGANIZATION || mainRole === Roles.MAIN_MANAGER) return true;
   if (!board || !projectReference || board.reference !== projectReference) return false;
   return (board.permissions ?? []).some((entry) => (entry.workspace_permission || entry.project_permission) && entry.role === 'ROLE_MANAGER');
 }

@@ -9,6 +9,7 @@ import { BoardService } from '../../services/board.service';
 import { CategoryListService } from '../../services/category-list.service';
 import { CategoryEntry } from '../menu-category-icon-menu/category-entries';
 import { MenuCategoryIconMenuComponent } from '../menu-category-icon-menu/menu-category-icon-menu.component';
+import { storedMainRole } from '../../../core/auth/roles';
 
 export interface ListAdded {
   listName: string;
@@ -54,7 +55,7 @@ export class BoardAddListComponent {
 
   constructor() {
     inject(CategoryListService).categories.pipe(takeUntilDestroyed()).subscribe((types) => this.typeLists.set(types));
-    const mainRole = localStorage.getItem('mainRole');
+    const mainRole = storedMainRole();
     if (canEditBoard(mainRole, undefined)) this.hasPermission.set(true);
     inject(BoardService).board$.pipe(takeUntilDestroyed()).subscribe((board) => {
       if (board && canEditBoard(mainRole, board.permissions)) this.hasPermission.set(true);

@@ -13,6 +13,7 @@ import { refusalMessage } from '../../board-errors';
 import { Board, BoardPermission, canEditBoard, Swimlane } from '../../board.types';
 import { BoardService } from '../../services/board.service';
 import { BoardListComponent } from '../board-list/board-list.component';
+import { storedMainRole } from '../../../core/auth/roles';
 
 /** One swimlane: its header (collapse, name, menu) over its row of cells; in mode "add", the line that adds one. */
 @Component({
@@ -53,7 +54,7 @@ export class BoardSwimlaneComponent {
   });
 
   constructor() {
-    const mainRole = localStorage.getItem('mainRole');
+    const mainRole = storedMainRole();
     if (canEditBoard(mainRole, undefined)) this.hasPermission.set(true);
     this._boards.board$.pipe(takeUntilDestroyed()).subscribe((board) => {
       if (!board) return;
@@ -63,7 +64,7 @@ export class BoardSwimlaneComponent {
   }
 
   /** Grants rights by the edit rule; once granted they stay. */
-  setPermissions(permissions: BoardPermission[] | undefined, mainRole = localStorage.getItem('mainRole')): void {
+  setPermissions(permissions: BoardPermission[] | undefined, mainRole = storedMainRole()): void {
     if (canEditBoard(mainRole, permissions)) this.hasPermission.set(true);
   }
 

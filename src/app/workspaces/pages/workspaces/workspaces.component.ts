@@ -25,6 +25,7 @@ import { WorkspacesService } from '../../services/workspaces.service';
 import { initialsOf } from '../../../core/user/person-name';
 import { membersOf, ownerRow, prepareMembers } from '../../members';
 import { formatDateAsRelative, projectAddress, ringOffset } from './workspaces-page.helpers';
+import { isOrganizationMainRole } from '../../../core/auth/roles';
 
 interface Confirmation {
   title: string;
@@ -65,7 +66,7 @@ export class WorkspacesComponent {
   readonly privacyOptions = signal<ApiResponse | null>(null);
   readonly types = signal<ApiResponse | null>(null);
   readonly statuss = signal<ApiResponse | null>(null);
-  readonly hasPermissionToAdd = localStorage.getItem('mainRole') === 'ORGANIZATION';
+  readonly hasPermissionToAdd = isOrganizationMainRole();
   readonly hasPermissionToEditMembers = this.hasPermissionToAdd;
   readonly isProd = environment.production;
 

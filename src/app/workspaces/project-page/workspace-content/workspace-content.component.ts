@@ -20,6 +20,7 @@ import { addressParts, headerPermission, nextViewName } from '../project-page.he
 import { prepareMembers } from '../../members';
 import { ProjectMembersComponent } from '../project-members/project-members.component';
 import { ProjectViewSettingComponent } from '../project-view-setting/project-view-setting.component';
+import { storedMainRole } from '../../../core/auth/roles';
 
 const VIEW_KINDS: Record<string, string> = { Board: 'board', Table: 'table', Scheduler: 'scheduler' };
 
@@ -59,7 +60,7 @@ export class WorkspaceContentComponent {
   readonly projectNameFormActive = signal(false);
   /** The text of the tab rename field shown. */
   readonly linkDraft = signal('');
-  private readonly _mainRole = localStorage.getItem('mainRole');
+  private readonly _mainRole = storedMainRole();
 
   projectName = '';
   searchValue = '';

@@ -22,6 +22,7 @@ import { UpdateWorkspaceDialogComponent } from '../../dialogs/update-workspace-d
 import { ORGANISATION_REFERENCE_KEY, WorkspacesService } from '../../services/workspaces.service';
 import { DirectoryNode } from '../../workspaces.types';
 import { ProjectTreeComponent } from '../project-tree/project-tree.component';
+import { isOrganizationMainRole } from '../../../core/auth/roles';
 
 /** The workspace's name and menu, its project tree and the project addition. */
 @Component({
@@ -40,7 +41,7 @@ export class WorkspaceSidebarComponent {
 
   readonly workspace = input.required<any>();
   readonly isProd = environment.production;
-  readonly hasPermission = localStorage.getItem('mainRole') === 'ORGANIZATION';
+  readonly hasPermission = isOrganizationMainRole();
   readonly workspaceNameFormActive = signal(false);
   readonly shownName = signal<string | undefined>(undefined);
   workspaceName = '';

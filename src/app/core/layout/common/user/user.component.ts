@@ -15,6 +15,7 @@ import { BinKind } from '../../../../workspaces/bins/bin-items';
 import { DisposalLauncherService } from '../../../../workspaces/bins/disposal-launcher.service';
 import { personDisplayName } from '../../../user/person-name';
 import { statusClass, STATUS_ENTRIES } from './user-menu';
+import { isOrganizationMainRole } from '../../../auth/roles';
 
 /** The avatar at the end of the header, and the account menu it opens. */
 @Component({
@@ -34,7 +35,7 @@ export class UserMenuComponent {
   readonly showAvatar = input(true, { transform: booleanAttribute });
   readonly user = toSignal(this._users.user$, { initialValue: null });
   /** Read once: the menu is created again after the next sign-in. */
-  readonly hasPermission = localStorage.getItem('mainRole') === 'ORGANIZATION';
+  readonly hasPermission = isOrganizationMainRole();
   readonly isProd = environment.production;
   protected readonly statuses = STATUS_ENTRIES;
   protected readonly name = computed(() => personDisplayName(this.user()));
