@@ -1,5 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormBuilder, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -15,7 +16,7 @@ import { FormErrorHelper } from '../../shared/helpers/form/form-error-helper';
 import { HxAlertComponent } from '../alert/alert.component';
 import { PhoneInputValue } from '../phone-input/phone-input';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
-import { AccessPanelComponent } from './access-panel.component';
+import { AccessPanelComponent } from '../access-panel/access-panel.component';
 import {
   CONTACT_TEXTS,
   CODE_TEXTS,
@@ -56,6 +57,8 @@ export class ForgotPasswordComponent {
   private readonly _auth = inject(AuthService);
   private readonly _router = inject(Router);
   private readonly _fb = inject(FormBuilder);
+  // A request still under way when the page is left is dropped with it.
+  private readonly _destroyRef = inject(DestroyRef);
 
   readonly alert = signal<{ type: StepAlertType; message: string }>({ type: 'success', message: '' });
   readonly showAlert = signal(false);
@@ -119,7 +122,7 @@ export class ForgotPasswordComponent {
     const form = this.validateCodeForm;
     if (form.invalid) return;
     this._start(form);
-    this._auth.codeValidation(form.getRawValue().code).subscribe({
+    this._auth.codeValidation(form.getRawValue().code).pipe(takeUntilDestroyed(this._destroyRef)).subscribe({
       next: (answer) => {
         this._end(form);
         const outcome = codeOutcome(answer);
@@ -144,7 +147,7 @@ export class ForgotPasswordComponent {
       return;
     }
     this._start(form);
-    this._auth.resetPassword(form.getRawValue().password).subscribe({
+    this._auth.resetPassword(form.getRawValue().password).pipe(takeUntilDestroyed(this._destroyRef)).subscribe({
       next: (answer) => {
         this._end(form);
         const outcome = resetOutcome(answer as HttpResponse<ApiResponse | null>);
@@ -161,7 +164,7 @@ export class ForgotPasswordComponent {
 
   private _sendContact(channel: 'email' | 'sms', form: FormGroup, request: Observable<HttpResponse<ApiResponse>>): void {
     this._start(form);
-    request.subscribe({
+    request.pipe(takeUntilDestroyed(this._destroyRef)).subscribe({
       next: (answer) => {
         this._end(form);
         const outcome = contactOutcome(channel, answer.body);

@@ -17,6 +17,8 @@ export class SignOutComponent implements OnInit, OnDestroy {
   private readonly _auth = inject(AuthService);
   private readonly _router = inject(Router);
   private _ticks: Subscription | null = null;
+  private _request: Subscription | null = null;
+  private _answered = false;
   private _left = false;
 
   readonly countdown = signal(5);
@@ -24,11 +26,13 @@ export class SignOutComponent implements OnInit, OnDestroy {
   readonly countdownMapping = { '=1': '# second', other: '# seconds' };
 
   ngOnInit(): void {
-    this._auth.signOut().subscribe({
+    this._request = this._auth.signOut().subscribe({
       next: () => {
+        this._answered = true;
         this._ticks = timer(1000, 1000).subscribe(() => this._tick());
       },
       error: (failure) => {
+        this._answered = true;
         console.error('Sign-out request failed', failure);
         this._leave();
       },
@@ -36,6 +40,11 @@ export class SignOutComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    if (!this._answered) {
+      // Left before the backend answered: the request is dropped, the session still ends here.
+      this._request?.unsubscribe();
+      this._auth.clearSession();
+    }
     if (this._ticks && !this._left) {
       this._ticks.unsubscribe();
       this._leave();
