@@ -12,7 +12,7 @@ import { Observable } from 'rxjs';
 
 import { ApiResponse, ApiStatus } from '../../http/api-response';
 import { HxAlertComponent } from '../alert/alert.component';
-import { AccessPanelComponent } from '../forgot-password/access-panel.component';
+import { AccessPanelComponent } from '../access-panel/access-panel.component';
 import { SIGN_UP_TEXTS, invitedEmail, signUpOutcome } from './sign-up-replies';
 import { SignupService } from './signup.service';
 
