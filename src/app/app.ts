@@ -4,6 +4,7 @@ import { RouterOutlet } from '@angular/router';
 import { AuthForceLogoutService } from './core/auth/auth-force-logout.service';
 import { HxLoadingBarComponent } from './kit/loading-bar/loading-bar.component';
 
+/** The window's root: the one loading bar over every page, then the routed page. */
 @Component({
   selector: 'app-root',
   imports: [RouterOutlet, HxLoadingBarComponent],

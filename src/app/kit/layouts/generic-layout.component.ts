@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 
-import { HxLoadingBarComponent } from '../loading-bar/loading-bar.component';
-
 /** One frame that stands for each of the kit's other layouts: a title bar naming it, and the page below. */
 @Component({
   selector: 'hx-generic-layout',
-  imports: [RouterOutlet, HxLoadingBarComponent],
+  imports: [RouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <hx-loading-bar />
     <div class="hx-generic-layout" [attr.data-layout]="name()">
       <header class="hx-generic-layout__bar">{{ name() }}</header>
       <main class="hx-generic-layout__content"><router-outlet /></main>

@@ -6,7 +6,6 @@ import { RouterOutlet } from '@angular/router';
 
 import { environment } from '../../../../environments/environment';
 import { HxFullscreenComponent } from '../../../kit/fullscreen/fullscreen.component';
-import { HxLoadingBarComponent } from '../../../kit/loading-bar/loading-bar.component';
 import { HxMediaWatcherService } from '../../../kit/media-watcher/media-watcher.service';
 import { HxNavigationService } from '../../../kit/navigation/navigation.service';
 import { HxNavigationStore } from '../../../kit/navigation/navigation-store.service';
@@ -29,7 +28,6 @@ import { afterAppearanceToggle, afterNavigationToggle, FrameState, START_FRAME }
     RouterOutlet,
     MatButtonModule,
     MatIconModule,
-    HxLoadingBarComponent,
     HxVerticalNavigationComponent,
     HxFullscreenComponent,
     LanguagesComponent,
