@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_SNACK_BAR_DATA, MatSnackBarModule } from '@angular/material/snack-bar';
-
-import { NotificationService } from './notification.service';
+import { MAT_SNACK_BAR_DATA, MatSnackBar, MatSnackBarModule } from '@angular/material/snack-bar';
 
 // The colours are set on the snack-bar container through its panel class (global styles: _snack-bar.scss).
 const TEMPLATE = `<div class="hx-snack-bar">
@@ -12,10 +10,11 @@ const TEMPLATE = `<div class="hx-snack-bar">
 
 abstract class HxSnackBar {
   protected readonly message = inject<string>(MAT_SNACK_BAR_DATA);
-  private readonly _notifications = inject(NotificationService);
+  private readonly _snackBar = inject(MatSnackBar);
 
+  /** Closes the toast shown (one at a time). */
   dismiss(): void {
-    this._notifications.onDismiss();
+    this._snackBar.dismiss();
   }
 }
 
