@@ -1,6 +1,5 @@
 /** Role words of memberships; requests carry the role code of `getRole`. */
 export type ShareRole = 'collaborator' | 'manager' | 'organization';
-export const SHARE_ROLES: ShareRole[] = ['collaborator', 'manager', 'organization'];
 
 /** Role code sent for a role word: "ROLE_MANAGER" for "manager", "ROLE_COLLABORATOR" for any other word. */
 export function getRole(role: string | null | undefined): 'ROLE_MANAGER' | 'ROLE_COLLABORATOR' {

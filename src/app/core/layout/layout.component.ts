@@ -1,7 +1,7 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, signal, VERSION } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { combineLatest, filter, map, startWith } from 'rxjs';
 
 import { HxConfigService } from '../../kit/config/config.service';
@@ -11,15 +11,6 @@ import { HxSettingsComponent } from '../../kit/settings/settings.component';
 import { applySchemeAndTheme, chooseLayout, effectiveScheme } from './common/layout-choice';
 import { EmptyLayoutComponent } from './empty-layout/empty-layout.component';
 import { TivaneLayoutComponent } from './tivane/tivane-layout.component';
-
-/** The `layout` data of the deepest route that sets one. */
-export function layoutOf(snapshot: ActivatedRouteSnapshot | null, fallback: string): string {
-  let layout = fallback;
-  for (let route = snapshot; route; route = route.firstChild) {
-    if (typeof route.routeConfig?.data?.['layout'] === 'string') layout = route.routeConfig.data['layout'];
-  }
-  return layout;
-}
 
 /** Chooses the frame of the pages below it, and keeps the body's scheme and theme classes in step. */
 @Component({
