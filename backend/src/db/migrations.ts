@@ -467,4 +467,73 @@ export const migrations: Migration[] = [
       ALTER TABLE tasks ADD COLUMN cycle_reference TEXT REFERENCES cycles(reference) ON DELETE SET NULL;
     `,
   },
+  {
+    id: 260,
+    name: 'practices, agenda settings, locked and closed days, day notes, patients and their appointments',
+    sql: `
+      CREATE TABLE practices (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        first_name     TEXT NOT NULL DEFAULT '',
+        last_name      TEXT NOT NULL DEFAULT '',
+        position       INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX practices_organization ON practices(organization_reference, position);
+      CREATE TABLE scheduler_configs (
+        practice_reference TEXT PRIMARY KEY REFERENCES practices(reference) ON DELETE CASCADE,
+        out_range      INTEGER NOT NULL DEFAULT 0,
+        time_step      INTEGER,
+        step           INTEGER,
+        start_time     TEXT NOT NULL,
+        end_time       TEXT NOT NULL,
+        week_start     TEXT NOT NULL DEFAULT '',
+        updated_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE TABLE locked_days (
+        practice_reference TEXT NOT NULL REFERENCES practices(reference) ON DELETE CASCADE,
+        day            TEXT NOT NULL,
+        PRIMARY KEY (practice_reference, day)
+      );
+      CREATE TABLE closed_days (
+        reference      TEXT PRIMARY KEY,
+        practice_reference TEXT NOT NULL REFERENCES practices(reference) ON DELETE CASCADE,
+        start_date     TEXT NOT NULL,
+        end_date       TEXT NOT NULL,
+        reason         TEXT NOT NULL DEFAULT '',
+        holiday_type_reference INTEGER NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX closed_days_practice ON closed_days(practice_reference, start_date);
+      CREATE TABLE practice_notes (
+        reference      TEXT PRIMARY KEY,
+        practice_reference TEXT NOT NULL REFERENCES practices(reference) ON DELETE CASCADE,
+        title          TEXT NOT NULL DEFAULT '',
+        content        TEXT NOT NULL DEFAULT '',
+        note_date      TEXT NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX practice_notes_practice ON practice_notes(practice_reference, note_date);
+      CREATE TABLE patients (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        first_name     TEXT NOT NULL DEFAULT '',
+        last_name      TEXT NOT NULL DEFAULT '',
+        mobile_phone   TEXT NOT NULL DEFAULT '',
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX patients_organization ON patients(organization_reference, last_name);
+      CREATE TABLE patient_practices (
+        patient_reference TEXT NOT NULL REFERENCES patients(reference) ON DELETE CASCADE,
+        practice_reference TEXT NOT NULL REFERENCES practices(reference) ON DELETE CASCADE,
+        PRIMARY KEY (patient_reference, practice_reference)
+      );
+      CREATE TABLE patient_tasks (
+        patient_reference TEXT NOT NULL REFERENCES patients(reference) ON DELETE CASCADE,
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        practice_reference TEXT NOT NULL REFERENCES practices(reference) ON DELETE CASCADE,
+        PRIMARY KEY (patient_reference, task_reference)
+      );
+      CREATE INDEX patient_tasks_task ON patient_tasks(task_reference);
+    `,
+  },
 ];

@@ -200,7 +200,36 @@ export const seedSteps: SeedStep[] = [
       };
     },
   },
+  {
+    id: 261,
+    name: 'a demo practice with three patients having appointments on the agenda days',
+    async run({ db }) {
+      return () => seedPractice(db);
+    },
+  },
 ];
+
+/** The practice of the demo organisation; its patients are booked on the demo agenda's tasks. */
+export const DEMO_PRACTICE = 'prc-demo';
+export const DEMO_PATIENTS: [string, string, string, string, string][] = [
+  ['pat-martin', 'Claire', 'Martin', '+33612345678', 'tsk-agenda-org'],
+  ['pat-roux', 'Thomas', 'Roux', '0698765432', 'tsk-agenda-mobile'],
+  ['pat-fournier', 'Inès', 'Fournier', 'inconnu', 'tsk-agenda-collab'],
+];
+
+function seedPractice(db: Db): void {
+  const org = DEMO_ORGANIZATION.reference;
+  db.prepare(`INSERT INTO practices (reference, organization_reference, first_name, last_name, position) VALUES (?, ?, 'Cabinet', 'Durand', 1)`)
+    .run(DEMO_PRACTICE, org);
+  const patient = db.prepare('INSERT INTO patients (reference, organization_reference, first_name, last_name, mobile_phone) VALUES (?, ?, ?, ?, ?)');
+  const member = db.prepare('INSERT INTO patient_practices (patient_reference, practice_reference) VALUES (?, ?)');
+  const booked = db.prepare('INSERT INTO patient_tasks (patient_reference, task_reference, practice_reference) VALUES (?, ?, ?)');
+  for (const [reference, first, last, phone, task] of DEMO_PATIENTS) {
+    patient.run(reference, org, first, last, phone);
+    member.run(reference, DEMO_PRACTICE);
+    booked.run(reference, task, DEMO_PRACTICE);
+  }
+}
 
 /** The rest of the demo accounts' profile (phone, country and birth date come with step 280). */
 const DEMO_PROFILES: Record<string, Record<string, string>> = {

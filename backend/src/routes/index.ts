@@ -20,6 +20,8 @@ import notes from './notes.ts';
 import messages from './messages.ts';
 import agenda from './agenda.ts';
 import cycles from './cycles.ts';
+import agendaDay from './agenda-day.ts';
+import patients from './patients.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -38,5 +40,6 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   messages(app, services);
   agenda(app, services);
   cycles(app, services);
+  agendaDay(app, services); patients(app, services);
   if (services.settings.testMode) testing(app, services);
 }

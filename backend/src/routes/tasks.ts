@@ -34,7 +34,7 @@ function swimlaneOf(ctx: RequestContext, project: ProjectRow, reference: string)
 const taskName = (f: Fields) => f.text('name', { max: TASK_NAME_MAX, message: NAME_REQUIRED });
 
 /** Sets a task's state for the bins, with who and when. */
-function setState(db: Db, ctx: RequestContext, reference: unknown, state: 'archived' | 'deleted') {
+export function setState(db: Db, ctx: RequestContext, reference: unknown, state: 'archived' | 'deleted') {
   const { task, project } = visibleTask(db, ctx, reference);
   inTransaction(db, () => {
     db.prepare('UPDATE tasks SET state = ?, state_changed_at = ?, state_changed_by = ? WHERE reference = ?').run(
