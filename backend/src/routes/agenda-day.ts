@@ -92,7 +92,8 @@ function generalSettings(row: ConfigRow) {
     ...configRecord(row),
     start_time: { hours: sh, minutes: sm },
     end_time: { hours: eh, minutes: em },
-    startOnMonday: row.week_start === '' ? undefined : row.week_start === '1',
+    // No choice stored keeps the calendar's own start, on Monday.
+    startOnMonday: row.week_start !== '7',
   };
 }
 

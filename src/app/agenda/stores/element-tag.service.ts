@@ -1,5 +1,7 @@
 import { EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
+import { createCustomElement } from '@angular/elements';
 
+import { DAY_HEADER_ELEMENT } from './agenda-elements';
 import { ElementStore } from './element.store';
 
 export interface ElementRow {
@@ -11,15 +13,14 @@ export interface ElementRow {
 export type ElementFactory = (component: Type<unknown>, injector: EnvironmentInjector) => CustomElementConstructor;
 
 /** The widgets the calendar draws inside its own markup, in table order; later changes add their rows. */
-export const AGENDA_ELEMENTS: ElementRow[] = [];
+export const AGENDA_ELEMENTS: ElementRow[] = [DAY_HEADER_ELEMENT];
 
 /** Registers the agenda's custom elements once per program run, bound to the root injector. */
 @Injectable({ providedIn: 'root' })
 export class ElementTagService {
   private readonly _injector = inject(EnvironmentInjector);
   private readonly _store = inject(ElementStore);
-  /** Set by the change that brings the element bridge. */
-  factory: ElementFactory | null = null;
+  factory: ElementFactory | null = (component, injector) => createCustomElement(component, { injector });
 
   createTagHTML(rows: ElementRow[]): string[] {
     if (this._store.getElementStore$().value !== null) return [];

@@ -82,7 +82,8 @@ export interface WidgetHooks {
 /** Markup the owner draws inside the calendar; each result is trusted markup, already escaped. */
 export interface WidgetTemplates {
   eventContent(event: WidgetEvent, view: string): string;
-  dayHeader(date: Date, view: string): string;
+  /** Undefined leaves the header to the calendar. */
+  dayHeader(date: Date, view: string): string | undefined;
   slotLabel(date: Date): string;
 }
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
@@ -16,9 +17,12 @@ import { HelperDateService } from '../../../core/shared/helpers/date/helper-date
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { REFERENCE_TEXT } from '../../agenda.constants';
 import { SchedulerHeaderComponent } from '../../components/scheduler-header/scheduler-header.component';
+import { SchedulerSettingsComponent } from '../../components/scheduler-settings/scheduler-settings.component';
+import { SidebarCalendarComponent } from '../../components/sidebar-calendar/sidebar-calendar.component';
 import { AppointmentDialogData, DialogAppointmentComponent } from '../../dialogs/dialog-appointment/dialog-appointment.component';
 import { SchedulerEvent, SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
 import { agendasOf, dataWindow, dateFromSegments, eventsOf } from '../../services/agenda-rules';
+import { AgendaSideStart } from '../../services/agenda-side-start';
 import { renderLabelDate } from '../../services/label-date';
 import { AppSchedulerService } from '../../services/app-scheduler.service';
 import { EventChange, EventPaste } from '../../services/scheduler-events.base';
@@ -53,7 +57,10 @@ function projectRefOf(route: ActivatedRoute | null): string {
 /** The agenda page: the calendar of the dated tasks, their loads and saves. */
 @Component({
   selector: 'hx-scheduler',
-  imports: [MatButtonModule, MatIconModule, MatProgressBarModule, MatProgressSpinnerModule, MatTooltipModule, SchedulerHeaderComponent],
+  imports: [
+    MatButtonModule, MatIconModule, MatProgressBarModule, MatProgressSpinnerModule, MatTooltipModule, SchedulerHeaderComponent, SidebarCalendarComponent,
+    SchedulerSettingsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService],
   templateUrl: './scheduler.component.html',
@@ -95,6 +102,9 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   readonly loading = signal(true);
   readonly loadError = signal(false);
   readonly drawerOpened = signal(true);
+  readonly settingsOpened = signal(false);
+  readonly generalSettings = toSignal(inject(SchedulerService).settingGeneral, { initialValue: null });
+  private readonly _agendaSideStart = inject(AgendaSideStart);
 
   private readonly destroy$ = new Subject<void>();
   private readonly subscriptions = new Subscription();
@@ -114,6 +124,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     this.mode = SchedulerMode.Agenda;
     s.onModeChanged$.next(false);
     s.addPropertyToData('mode', this.mode);
+    this._agendaSideStart.start();
     s.init(this.calendarHost.nativeElement, this.formattedDate ?? new Date(), 'week');
 
     s.onBeforeViewChange$.pipe(takeUntil(this.destroy$)).subscribe();

@@ -1,0 +1,133 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { signIn } from './helpers/auth';
+import { expect, test } from './helpers/test';
+
+const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The demo agenda's first day: the next Tuesday. */
+function seedDay(now = new Date()): string {
+  const ahead = ((2 - now.getDay() + 7) % 7) || 7;
+  return ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead));
+}
+
+async function api(request: APIRequestContext, login = 'organisation') {
+  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
+  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
+  return async (url: string, form: Record<string, string> = {}) => (await request.post(E2E_API + url, { form, headers })).json();
+}
+
+async function openAgenda(page: Page, day: string, user = 'organisation', base = '') {
+  await signIn(page, user, base ? { from: `${base}/sign-in` } : {});
+  await page.goto(`${base}/apps/scheduler/${day.split('-').join('/')}`);
+  await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
+  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+}
+
+const event = (page: Page, text: string) => page.locator('.fc-event', { hasText: text });
+
+async function chooseView(page: Page, label: string) {
+  await page.locator('.views-button').click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+test('the projects checklist hides a project in the week and month views, keeps it in the list and across a refresh', async ({ page }) => {
+  const day = seedDay();
+  await openAgenda(page, day);
+  const projects = page.locator('hx-sidebar-calendar');
+  await expect(projects.getByRole('checkbox', { name: 'Application mobile' })).toBeChecked();
+  await expect(event(page, 'Tests sur appareils')).toBeVisible();
+  await projects.getByRole('checkbox', { name: 'Application mobile' }).uncheck();
+  await expect(event(page, 'Tests sur appareils')).toHaveCount(0);
+  await expect(event(page, 'Réunion de lancement')).toBeVisible();
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('agendas'))) ?? '{}');
+  expect(stored).toMatchObject({ '-1': true, 'prj-mobile': false, 'prj-site': true });
+
+  await page.getByRole('button', { name: "Actualiser l'agenda" }).click();
+  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+  await expect(event(page, 'Réunion de lancement')).toBeVisible();
+  await expect(projects.getByRole('checkbox', { name: 'Application mobile' })).not.toBeChecked();
+  await expect(event(page, 'Tests sur appareils')).toHaveCount(0);
+
+  await chooseView(page, 'Mois');
+  await expect(event(page, 'Réunion de lancement')).toBeVisible();
+  await expect(event(page, 'Tests sur appareils')).toHaveCount(0);
+  await chooseView(page, 'Agenda');
+  await expect(page.locator('.fc-list-event', { hasText: 'Tests sur appareils' })).toBeVisible();
+});
+
+test('the settings drawer hides weekdays and saves the hours, refusing less than three hours', async ({ page, request }) => {
+  await openAgenda(page, seedDay());
+  await expect(page.locator('th.fc-col-header-cell')).toHaveCount(7);
+  await page.getByRole('button', { name: 'Paramètres généraux' }).click();
+  const drawer = page.locator('hx-scheduler-settings');
+  await drawer.getByRole('button', { name: 'D', exact: true }).click();
+  await drawer.getByRole('button', { name: 'S', exact: true }).click();
+  await expect(page.locator('th.fc-col-header-cell')).toHaveCount(5);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('schedulerConfig'))) ?? '{}').ignoredDays).toEqual([0, 6]);
+
+  const setTime = async (label: string, value: string) => {
+    await drawer.getByLabel(label, { exact: true }).evaluate((input: HTMLInputElement, v) => {
+      input.value = v;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    }, value);
+  };
+  await drawer.getByRole('radio', { name: 'Lundi' }).check();
+  await setTime('Heure de debut', '08:00');
+  await setTime('Heure de fin', '10:30');
+  await drawer.getByRole('button', { name: 'Sauvgarder' }).click();
+  await expect(page.getByText("Erreur d'heure de début et fin!")).toBeVisible();
+  await setTime('Heure de fin', '11:00');
+  await drawer.getByRole('button', { name: 'Sauvgarder' }).click();
+  await expect(page.getByText('Configuration modifié avec succées.')).toBeVisible();
+  const config = (await (await api(request))('/scheduler/getSchedulerConfig')).config;
+  expect(config).toMatchObject({ start_time: { hours: 8, minutes: 0 }, end_time: { hours: 11, minutes: 0 }, startOnMonday: true });
+});
+
+test.describe('day menu (development build)', () => {
+  test('every day column shows its weekday; the menu locks a day, writes a note, and stops a closure over appointments', async ({ page, request }) => {
+    const day = seedDay();
+    await openAgenda(page, day, 'organisation', DEV);
+    const header = page.locator(`th.fc-col-header-cell[data-date="${day}"] day-header-element`);
+    await expect(header.locator('.hx-day-label')).toHaveText(/^Mar\. \d{2}$/);
+
+    await header.getByRole('button', { name: 'Détails' }).click();
+    await page.getByRole('menuitem', { name: 'Verrouiller la journée' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Verrouiller', exact: true }).click();
+    await expect(page.getByText('Le jour est verrouillé avec succès')).toBeVisible();
+    const call = await api(request);
+    expect((await call('/schedulers/lock_day', { date: day })).status).toBe('ERROR');
+    expect((await call('/schedulers/unlock_day', { date: day })).status).toBe('OK');
+
+    await header.getByRole('button', { name: 'Détails' }).click();
+    await page.getByRole('menuitem', { name: 'Ajouter Note' }).click();
+    const editor = page.locator('hx-scheduler-note');
+    await editor.getByLabel('Titre').fill('Rappel équipe');
+    await editor.getByLabel('Contenu').fill('Préparer la salle');
+    await editor.getByRole('button', { name: 'Enregister' }).click();
+    await expect(header.getByRole('button', { name: 'Note' })).toBeVisible();
+
+    await header.getByRole('button', { name: 'Détails' }).click();
+    await page.getByRole('menuitem', { name: 'Absence' }).click();
+    let sent = 0;
+    page.on('request', (r) => r.url().includes('/closed_days/save') && sent++);
+    await page.getByRole('menuitem', { name: 'Fermer la journée' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Valider' }).click();
+    await expect(page.getByRole('dialog').getByText('Confirmation des rendez-vous')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
+    expect(sent).toBe(0);
+  });
+
+  test('a collaborator cannot lock a day: the refusal shows the error toast', async ({ page }) => {
+    const day = seedDay();
+    await openAgenda(page, day, 'collaborateur', DEV);
+    const header = page.locator(`th.fc-col-header-cell[data-date="${day}"] day-header-element`);
+    await header.getByRole('button', { name: 'Détails' }).click();
+    await page.getByRole('menuitem', { name: 'Verrouiller la journée' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Verrouiller', exact: true }).click();
+    await expect(page.getByText('Erreur de modification')).toBeVisible();
+  });
+});
