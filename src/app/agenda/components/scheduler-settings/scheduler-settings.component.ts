@@ -9,7 +9,7 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NgxMatTimepickerModule } from 'ngx-mat-timepicker';
+import { NgxMatTimepickerComponent, NgxMatTimepickerDirective } from 'ngx-mat-timepicker';
 import { Subscription } from 'rxjs';
 
 import { SchedulerGeneralSettings } from '../../records/agenda-day.types';
@@ -25,7 +25,7 @@ const hhmm = (time: { hours?: number; minutes?: number } | undefined) => (time ?
   selector: 'hx-scheduler-settings',
   imports: [
     ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, MatRadioModule, MatButtonToggleModule,
-    MatSlideToggleModule, MatTooltipModule, NgxMatTimepickerModule,
+    MatSlideToggleModule, MatTooltipModule, NgxMatTimepickerComponent, NgxMatTimepickerDirective,
   ],
   providers: [HxSettingFacade, HxSettingService],
   changeDetection: ChangeDetectionStrategy.OnPush,
