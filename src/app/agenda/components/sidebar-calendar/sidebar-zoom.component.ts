@@ -9,8 +9,8 @@ import { MatSliderModule } from '@angular/material/slider';
   template: `
     <section class="hx-side-card">
       <h3>Zoom</h3>
-      <mat-slider min="5" max="50" step="5" aria-label="Zoom des heures"><input matSliderThumb /></mat-slider>
-      <mat-slider min="0" max="100" step="4" aria-label="Zoom des rendez-vous"><input matSliderThumb /></mat-slider>
+      <mat-slider min="5" max="50" step="5"><input matSliderThumb aria-label="Zoom des heures" /></mat-slider>
+      <mat-slider min="0" max="100" step="4"><input matSliderThumb aria-label="Zoom des rendez-vous" /></mat-slider>
     </section>
   `,
 })
