@@ -184,6 +184,13 @@ export const seedSteps: SeedStep[] = [
     },
   },
   {
+    id: 190,
+    name: 'labels and an activity journal on the site project',
+    async run({ db }) {
+      return () => seedJournal(db);
+    },
+  },
+  {
     id: 300,
     name: 'demo profiles and past sessions',
     async run({ db }) {
@@ -459,4 +466,29 @@ export async function runSeeds(ctx: SeedContext): Promise<void> {
       db.prepare('INSERT INTO seeds (id, name) VALUES (?, ?)').run(step.id, step.name);
     })();
   }
+}
+
+/** The labels "Urgent", "URGENCE" and "Client" on the site project, and its past activity. */
+function seedJournal(db: Db): void {
+  const org = DEMO_ORGANIZATION.reference;
+  const has = db.prepare("SELECT 1 FROM labels WHERE project_reference = 'prj-site' AND name = ?").pluck();
+  const label = db.prepare("INSERT INTO labels (reference, organization_reference, project_reference, name, color) VALUES (?, ?, 'prj-site', ?, ?)");
+  ([['lbl-site-urgent-1', 'Urgent', '#dc2626'], ['lbl-site-urgence', 'URGENCE', '#b91c1c'], ['lbl-site-client', 'Client', '#f43f5e']] as const).forEach(
+    ([reference, name, color]) => {
+      if (!has.get(name)) label.run(reference, org, name, color);
+    },
+  );
+  const entry = db.prepare(
+    `INSERT INTO activities (reference, organization_reference, project_reference, task_reference, user_reference, content, created_at)
+     VALUES (?, ?, 'prj-site', ?, ?, ?, ?)`,
+  );
+  const entries: [string | null, string, string, string][] = [
+    ['tsk-site-1', 'usr-manager', 'a créé la tâche « Maquettes de l’accueil »', '2025-01-06T08:30:00.000Z'],
+    ['tsk-site-2', 'usr-collaborateur', 'a créé la tâche « Textes de présentation »', '2025-01-06T09:10:00.000Z'],
+    [null, 'usr-manager', 'a créé la liste « Terminé »', '2025-01-06T09:45:00.000Z'],
+    ['tsk-site-archived', 'usr-manager', 'a archivé la tâche « Bannière d’hiver »', '2025-01-10T16:00:00.000Z'],
+    ['tsk-site-1', 'usr-manager', 'a déplacé la tâche « Maquettes de l’accueil »', '2025-01-13T10:20:00.000Z'],
+    ['tsk-site-deleted', 'usr-manager', 'a supprimé la tâche « Ancienne bannière »', '2025-01-15T09:30:00.000Z'],
+  ];
+  entries.forEach(([task, user, content, at], i) => entry.run(`act-site-${i + 1}`, org, task, user, content, at));
 }

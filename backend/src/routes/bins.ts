@@ -4,6 +4,7 @@ import { inTransaction, type Db } from '../db/index.ts';
 import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
 import { ctxOf, type Services } from '../services.ts';
+import { writeActivity } from './journal.ts';
 import {
   NO_RIGHTS,
   canManageProject,
@@ -55,7 +56,7 @@ function projectOf(db: Db, reference: string): ProjectRow {
 }
 
 /** The entries of one state the caller may act on, optionally inside one workspace. */
-function binEntries(db: Db, ctx: RequestContext, state: BinState, workspaceReference?: string) {
+export function binEntries(db: Db, ctx: RequestContext, state: BinState, workspaceReference?: string) {
   const inWorkspace = workspaceReference ? ' AND p.workspace_reference = ?' : '';
   const args = workspaceReference ? [ctx.organizationReference, state, workspaceReference] : [ctx.organizationReference, state];
   const manageable = (projectReference: string) => canManageProject(db, ctx, projectOf(db, projectReference));
@@ -90,7 +91,7 @@ function inBin(row: StateRow): void {
 }
 
 /** A binned task, project or workspace of the caller's organisation, on which the caller has the rights. */
-function binnedTask(db: Db, ctx: RequestContext, reference: unknown): TaskStateRow {
+export function binnedTask(db: Db, ctx: RequestContext, reference: unknown): TaskStateRow {
   const row = ctx.requireInOrg<TaskStateRow>('tasks', reference, 'Tâche introuvable.');
   inBin(row);
   if (!canManageProject(db, ctx, projectOf(db, row.project_reference))) throw new Refusal(NO_RIGHTS);
@@ -126,8 +127,12 @@ export default function bins(app: FastifyInstance, { db }: Services): void {
   const referenceOf = (request: FastifyRequest) => Fields.of(request).optionalText('reference', { max: 64 });
 
   app.put('/tasks/restore', async (request) => {
-    const row = binnedTask(db, ctxOf(request), referenceOf(request));
-    db.prepare(RESTORE('tasks')).run(row.reference);
+    const ctx = ctxOf(request);
+    const row = binnedTask(db, ctx, referenceOf(request));
+    inTransaction(db, () => {
+      db.prepare(RESTORE('tasks')).run(row.reference);
+      writeActivity(db, ctx, row.project_reference, row.reference, `a restauré la tâche « ${row.name} »`, row.name);
+    });
     return ok({ reference: row.reference }, 'Tâche restaurée.');
   });
   app.put('/projects/restore', async (request) => {
@@ -142,8 +147,13 @@ export default function bins(app: FastifyInstance, { db }: Services): void {
   });
 
   app.delete('/tasks/delete_permanently', async (request) => {
-    const row = binnedTask(db, ctxOf(request), referenceOf(request));
-    db.prepare('DELETE FROM tasks WHERE reference = ?').run(row.reference);
+    const ctx = ctxOf(request);
+    const row = binnedTask(db, ctx, referenceOf(request));
+    inTransaction(db, () => {
+      db.prepare('DELETE FROM tasks WHERE reference = ?').run(row.reference);
+      // The task and its own entries are gone: the project keeps the record of it.
+      writeActivity(db, ctx, row.project_reference, null, `a supprimé définitivement la tâche « ${row.name} »`, row.name);
+    });
     return ok({ reference: row.reference }, 'Tâche supprimée définitivement.');
   });
   app.delete('/projects/delete_permanently', async (request) => {

@@ -3,6 +3,7 @@ import type { Services } from '../services.ts';
 import boardLookups from './board-lookups.ts';
 import boardTesting from './board-testing.ts';
 import labels from './labels.ts';
+import projectSettings from './project-settings.ts';
 import lists from './lists.ts';
 import taskDetails from './task-details.ts';
 import tasks from './tasks.ts';
@@ -15,4 +16,5 @@ export default function boardAreas(app: FastifyInstance, services: Services): vo
   if (services.settings.testMode) boardTesting(app, services);
   taskDetails(app, services);
   labels(app, services);
+  projectSettings(app, services);
 }

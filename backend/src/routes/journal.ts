@@ -36,10 +36,25 @@ export function taskActivities(db: Db, taskReference: string) {
        LEFT JOIN users u ON u.reference = a.user_reference WHERE a.task_reference = ? ORDER BY a.created_at, a.rowid`,
     )
     .all(taskReference) as ActivityRow[];
-  return rows.map((row) => ({
-    create_date: localDateTime(row.created_at),
-    user: `${row.first_name ?? ''} ${row.last_name ?? ''}`.trim(),
-    content: row.content,
-    linkedContent: row.linked_content,
-  }));
+  return rows.map(activityRecord);
+}
+
+const activityRecord = (row: ActivityRow) => ({
+  create_date: localDateTime(row.created_at),
+  user: `${row.first_name ?? ''} ${row.last_name ?? ''}`.trim(),
+  content: row.content,
+  linkedContent: row.linked_content,
+});
+
+/** The journal of several projects, oldest first. */
+export function projectActivities(db: Db, projectReferences: string[]) {
+  if (!projectReferences.length) return [];
+  const rows = db
+    .prepare(
+      `SELECT a.content, a.linked_content, a.created_at, u.first_name, u.last_name FROM activities a
+       LEFT JOIN users u ON u.reference = a.user_reference
+       WHERE a.project_reference IN (${projectReferences.map(() => '?').join(', ')}) ORDER BY a.created_at, a.rowid`,
+    )
+    .all(...projectReferences) as ActivityRow[];
+  return rows.map(activityRecord);
 }

@@ -6,6 +6,7 @@ import { Fields } from '../fields.ts';
 import { newReference } from '../ids.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { DEFAULT_LIST_COLOR, LIST_UNKNOWN, SWIMLANE_UNKNOWN, listRecord, swimlaneRecord, type ListRow, type SwimlaneRow } from './board-records.ts';
+import { writeActivity } from './journal.ts';
 import { placeRow, renumberRows } from './task-positions.ts';
 import { NAME_REQUIRED } from './tasks.ts';
 import { LIST_CATEGORIES, NAME_MAX, managedProject, touchProject, visibleProject } from './workspace-access.ts';
@@ -54,6 +55,7 @@ export default function lists(app: FastifyInstance, { db }: Services): void {
         'INSERT INTO task_lists (reference, organization_reference, project_reference, name, color, category_code, position) VALUES (?, ?, ?, ?, ?, ?, 0)',
       ).run(reference, ctx.organizationReference, project.reference, values.name, values.color, values.category);
       placeRow(db, 'task_lists', project.reference, reference, values.order);
+      writeActivity(db, ctx, project.reference, null, `a créé la liste « ${values.name} »`);
       touchProject(db, project);
     });
     return ok(listRecord(db.prepare('SELECT * FROM task_lists WHERE reference = ?').get(reference) as ListRow));
@@ -85,6 +87,8 @@ export default function lists(app: FastifyInstance, { db }: Services): void {
       } else if (changes.order !== undefined) {
         placeRow(db, 'task_lists', project.reference, row.reference, changes.order);
       }
+      writeActivity(db, ctx, project.reference, null, target ? `a déplacé la liste « ${changes.name ?? row.name} » vers le projet « ${target.name} »`
+        : `a modifié la liste « ${changes.name ?? row.name} »`);
       touchProject(db, project);
     });
     return ok(listRecord(db.prepare('SELECT * FROM task_lists WHERE reference = ?').get(row.reference) as ListRow));
@@ -98,6 +102,7 @@ export default function lists(app: FastifyInstance, { db }: Services): void {
       db.prepare('UPDATE tasks SET list_reference = NULL WHERE list_reference = ?').run(row.reference);
       db.prepare('DELETE FROM task_lists WHERE reference = ?').run(row.reference);
       renumberRows(db, 'task_lists', project.reference);
+      writeActivity(db, ctx, project.reference, null, `a supprimé la liste « ${row.name} »`);
       touchProject(db, project);
     });
     return ok({ reference: row.reference });
@@ -118,6 +123,7 @@ export default function lists(app: FastifyInstance, { db }: Services): void {
         values.color,
       );
       placeRow(db, 'swimlanes', project.reference, reference, values.order);
+      writeActivity(db, ctx, project.reference, null, `a créé la swimlane « ${values.name} »`);
       touchProject(db, project);
     });
     return ok(swimlaneRecord(db.prepare('SELECT * FROM swimlanes WHERE reference = ?').get(reference) as SwimlaneRow));
@@ -132,6 +138,7 @@ export default function lists(app: FastifyInstance, { db }: Services): void {
       if (changes.name !== undefined) db.prepare('UPDATE swimlanes SET name = ? WHERE reference = ?').run(changes.name, row.reference);
       if (changes.color !== undefined) db.prepare('UPDATE swimlanes SET color = ? WHERE reference = ?').run(changes.color, row.reference);
       if (changes.order !== undefined) placeRow(db, 'swimlanes', project.reference, row.reference, changes.order);
+      writeActivity(db, ctx, project.reference, null, `a modifié la swimlane « ${changes.name ?? row.name} »`);
       touchProject(db, project);
     });
     return ok(swimlaneRecord(db.prepare('SELECT * FROM swimlanes WHERE reference = ?').get(row.reference) as SwimlaneRow));
@@ -158,6 +165,7 @@ export default function lists(app: FastifyInstance, { db }: Services): void {
       db.prepare('UPDATE tasks SET swimlane_reference = NULL, list_reference = NULL WHERE swimlane_reference = ?').run(row.reference);
       db.prepare('DELETE FROM swimlanes WHERE reference = ?').run(row.reference);
       renumberRows(db, 'swimlanes', project.reference);
+      writeActivity(db, ctx, project.reference, null, `a supprimé la swimlane « ${row.name} »`);
       touchProject(db, project);
     });
     return ok({ reference: row.reference });

@@ -3,6 +3,7 @@ import { inTransaction } from '../db/index.ts';
 import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
 import { newReference } from '../ids.ts';
+import { writeActivity } from './journal.ts';
 import { ctxOf, type Services } from '../services.ts';
 import {
   DESCRIPTION_MAX,
@@ -92,6 +93,7 @@ export default function projects(app: FastifyInstance, { db }: Services): void {
       }
       const promote = db.prepare("INSERT OR REPLACE INTO project_members (project_reference, user_reference, role) VALUES (?, ?, 'ROLE_MANAGER')");
       for (const user of managers) promote.run(project.reference, user);
+      writeActivity(db, ctx, project.reference, null, 'a modifié le projet');
       touchProject(db, { reference: project.reference, workspace_reference: workspaceReference });
       if (workspaceReference !== project.workspace_reference) touchWorkspace(db, project.workspace_reference);
     });

@@ -44,6 +44,7 @@ export function setState(db: Db, ctx: RequestContext, reference: unknown, state:
       task.reference,
     );
     closeGap(db, placeOf(task));
+    writeActivity(db, ctx, project.reference, task.reference, `${state === 'archived' ? 'a archivé' : 'a supprimé'} la tâche « ${task.name} »`, task.name);
     touchProject(db, project);
   });
   return ok({ reference: task.reference });
@@ -74,6 +75,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
       ).run(reference, ctx.organizationReference, project.reference, nextKey(db, project.reference), name);
       const created = db.prepare('SELECT * FROM tasks WHERE reference = ?').get(reference) as TaskRow;
       placeTask(db, created, place, order);
+      writeActivity(db, ctx, project.reference, reference, `a créé la tâche « ${name} »`, name);
       if (placement) applyIterationPlacement(db, ctx, created, placement);
       touchProject(db, project);
       return db.prepare('SELECT * FROM tasks WHERE reference = ?').get(reference) as TaskRow;
@@ -138,7 +140,12 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
         db.prepare('INSERT OR IGNORE INTO task_labels (task_reference, label_reference) VALUES (?, ?)').run(task.reference, label.reference);
         writeActivity(db, ctx, project.reference, task.reference, `a ajouté l’étiquette « ${label.name} »`, task.name);
       }
-      if (listRef && !toBacklog && target === project && listRef !== task.list_reference) {
+      const toOtherList = !!listRef && !toBacklog && target === project && listRef !== task.list_reference;
+      if (place && !toOtherList) {
+        const moved = target !== project ? `a déplacé la tâche « ${task.name} » vers le projet « ${target.name} »` : `a déplacé la tâche « ${task.name} »`;
+        writeActivity(db, ctx, project.reference, task.reference, moved, task.name);
+      }
+      if (toOtherList) {
         const listName = db.prepare('SELECT name FROM task_lists WHERE reference = ?').pluck().get(listRef) as string;
         writeActivity(db, ctx, project.reference, task.reference, `a déplacé la tâche vers « ${listName} »`, task.name);
       }

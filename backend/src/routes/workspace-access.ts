@@ -341,3 +341,14 @@ export function createDefaultBoard(db: Db, organizationReference: string, projec
     .run(newReference(), organizationReference, projectReference, 'Général');
   return view;
 }
+
+/** Every active project of the caller's organisation, in an active workspace, that the caller may see. */
+export function seenProjects(db: Db, ctx: RequestContext): ProjectRow[] {
+  const rows = db
+    .prepare(
+      `SELECT p.* FROM projects p JOIN workspaces w ON w.reference = p.workspace_reference
+       WHERE p.organization_reference = ? AND p.state = 'active' AND w.state = 'active' ORDER BY p.seq`,
+    )
+    .all(ctx.organizationReference) as ProjectRow[];
+  return rows.filter((row) => canSeeProject(db, ctx, row));
+}
