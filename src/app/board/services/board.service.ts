@@ -554,7 +554,7 @@ export class BoardService {
     return this._http.put('/projects/update', { reference: this._board.value?.reference, name: changes.name, description: changes.description });
   }
 
-  setVisibility(changes: { project_reference: string; visibility: boolean }): Observable<ApiResponse> {
+  setVisibility(changes: { project_reference: string; visibility: boolean | string }): Observable<ApiResponse> {
     return this._http.put('/projects/set_visibility', { project_reference: changes.project_reference, visibility: changes.visibility });
   }
 

@@ -19,6 +19,7 @@ import { BoardListHeaderComponent } from '../../components/board-list-header/boa
 import { BoardSwimlaneComponent } from '../../components/board-swimlane/board-swimlane.component';
 import { BoardService } from '../../services/board.service';
 import { CategoryListService } from '../../services/category-list.service';
+import { BoardSettingsComponent, SettingsEvent } from './settings/board-settings/board-settings.component';
 
 /** The project reference of a view address: the third segment counted from the end. */
 export function projectReferenceOf(url: string): string {
@@ -44,6 +45,7 @@ export function boardView(board: Board): Board {
     BoardBacklogListComponent,
     BoardListHeaderComponent,
     BoardSwimlaneComponent,
+    BoardSettingsComponent,
   ],
   providers: [CategoryListService],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,6 +109,10 @@ export class ProjectBoardComponent {
           this._toasts.error({ message: GENERIC_ERROR });
         },
       });
+  }
+
+  onSettingsChanged(event: SettingsEvent): void {
+    if (event.action === 'close') this.settingsSidebar.set(false);
   }
 
   searchCards(text: string | null | undefined): void {
