@@ -92,7 +92,7 @@ test.describe('project board', () => {
     const toggle = page.getByRole('button', { name: 'Paramètres du tableau' });
     await toggle.click();
     await expect(settings).toBeVisible();
-    await settings.getByRole('button', { name: 'Fermer les paramètres' }).focus();
+    await settings.getByRole('button', { name: 'Description du projet' }).focus();
     await page.keyboard.press('Escape');
     await expect(settings).toBeHidden();
     await toggle.click();

@@ -50,7 +50,7 @@ export const SETTINGS_TITLES: Record<Exclude<SettingsView, 'main'>, string> = {
   templateUrl: './board-settings.component.html',
   styleUrl: './board-settings.component.scss',
   // The page beneath closes the drawer on clicks that reach it.
-  host: { '(click)': '$event.stopPropagation()' },
+  host: { role: 'region', 'aria-label': 'Paramètres du tableau', '(click)': '$event.stopPropagation()' },
 })
 export class BoardSettingsComponent {
   /** The cached board itself, not a copy: the forms write what they saved into it. */
