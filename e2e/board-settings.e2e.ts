@@ -42,6 +42,8 @@ test.describe('board settings panel', () => {
   test('opens from the header, closes with Escape; the description and the visibility are saved and shown again', async ({ page, request }) => {
     const owner = await api(request, 'organisation');
     const panel = await openSettings(page);
+    // Escape closes the drawer while the focus is in it.
+    await panel.getByRole('button', { name: 'Description du projet' }).focus();
     await page.keyboard.press('Escape');
     await expect(panel).toBeHidden();
     await page.getByRole('button', { name: 'Paramètres du tableau' }).click();
@@ -81,7 +83,11 @@ test.describe('board settings panel', () => {
     }
   });
 
-  test('restores the archived banner to the board after the confirmation', async ({ page }) => {
+  test('restores the archived banner to the board after the confirmation', async ({ page, request }) => {
+    // The seed archives it; a run against a data folder where it was restored before archives it again.
+    const manager = await api(request, 'manager');
+    const archived = (await manager.call('/tasks/archived', {}, 'get')) as { reference: string }[];
+    if (!archived.some((t) => t.reference === 'tsk-site-archived')) await manager.call('/tasks/archive', { reference: 'tsk-site-archived' }, 'put');
     const panel = await openSettings(page);
     await panel.getByRole('button', { name: 'Archiver' }).click();
     const card = panel.locator('.card', { has: page.getByRole('heading', { name: 'Bannière d’hiver' }) });

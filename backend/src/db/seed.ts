@@ -479,16 +479,17 @@ function seedJournal(db: Db): void {
     },
   );
   const entry = db.prepare(
-    `INSERT INTO activities (reference, organization_reference, project_reference, task_reference, user_reference, content, created_at)
-     VALUES (?, ?, 'prj-site', ?, ?, ?, ?)`,
+    `INSERT INTO activities (reference, organization_reference, project_reference, task_reference, user_reference, content, linked_content, created_at)
+     VALUES (?, ?, 'prj-site', ?, ?, ?, ?, ?)`,
   );
-  const entries: [string | null, string, string, string][] = [
-    ['tsk-site-1', 'usr-manager', 'a créé la tâche « Maquettes de l’accueil »', '2025-01-06T08:30:00.000Z'],
-    ['tsk-site-2', 'usr-collaborateur', 'a créé la tâche « Textes de présentation »', '2025-01-06T09:10:00.000Z'],
-    [null, 'usr-manager', 'a créé la liste « Terminé »', '2025-01-06T09:45:00.000Z'],
-    ['tsk-site-archived', 'usr-manager', 'a archivé la tâche « Bannière d’hiver »', '2025-01-10T16:00:00.000Z'],
-    ['tsk-site-1', 'usr-manager', 'a déplacé la tâche « Maquettes de l’accueil »', '2025-01-13T10:20:00.000Z'],
-    ['tsk-site-deleted', 'usr-manager', 'a supprimé la tâche « Ancienne bannière »', '2025-01-15T09:30:00.000Z'],
+  // Only the archived banner's entry hangs on its task; the others are the project's own history.
+  const entries: [string | null, string, string, string, string][] = [
+    [null, 'usr-manager', 'a créé la tâche « Maquettes de l’accueil »', 'Maquettes de l’accueil', '2025-01-06T08:30:00.000Z'],
+    [null, 'usr-collaborateur', 'a créé la tâche « Textes de présentation »', 'Textes de présentation', '2025-01-06T09:10:00.000Z'],
+    [null, 'usr-manager', 'a créé la liste « Terminé »', '', '2025-01-06T09:45:00.000Z'],
+    ['tsk-site-archived', 'usr-manager', 'a archivé la tâche « Bannière d’hiver »', 'Bannière d’hiver', '2025-01-10T16:00:00.000Z'],
+    [null, 'usr-manager', 'a déplacé la tâche vers « Terminé »', 'Maquettes de l’accueil', '2025-01-13T10:20:00.000Z'],
+    [null, 'usr-manager', 'a supprimé la tâche « Ancienne bannière »', 'Ancienne bannière', '2025-01-15T09:30:00.000Z'],
   ];
-  entries.forEach(([task, user, content, at], i) => entry.run(`act-site-${i + 1}`, org, task, user, content, at));
+  entries.forEach(([task, user, content, linked, at], i) => entry.run(`act-site-${i + 1}`, org, task, user, content, linked, at));
 }
