@@ -18,7 +18,7 @@ test.describe('sign-in page', () => {
     const restarted = await context.newPage();
     await restarted.goto('/cycles');
     await expect(restarted).toHaveURL(/\/cycles$/);
-    await expect(restarted.getByRole('heading', { name: 'Cycles' })).toBeVisible();
+    await expect(restarted.getByRole('heading', { name: 'Cycle de travail' })).toBeVisible();
     await restarted.goto('/sign-in');
     await expect(restarted).toHaveURL(/\/dashboards\/principal$/);
   });
@@ -116,7 +116,7 @@ test.describe('sign-in page', () => {
     await expect(page).toHaveURL(/\/sign-in\?redirectURL=%2Fcycles$/);
     await fillSignIn(page, 'organisation');
     await expect(page).toHaveURL(/\/cycles$/);
-    await expect(page.getByRole('heading', { name: 'Cycles' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Cycle de travail' })).toBeVisible();
   });
 
   test('a refused session on the sign-in page keeps its return address; one to the sign-out page is ignored', async ({ page }) => {
