@@ -161,12 +161,20 @@ test.describe('task details dialog', () => {
     expect(stored.activities.length).toBeGreaterThan(5);
   });
 
-  test('a label ticked and unticked, another removed by its chip', async ({ page, request }) => {
+  test('a label ticked and unticked, another removed by its chip; the history pane', async ({ page, request, consoleWatch }) => {
     const own = await ownBoard(request, 'Étiquettes de tâche');
     await own.owner.post('/tasks/update', { reference: own.card, labels: own.labels[1]! }, 'put');
     await signIn(page, 'manager');
     await page.goto(own.url);
     const dialog = await openCard(page, own.card);
+    // The history names its author, whose name also serves as picture reference (none is stored under it).
+    consoleWatch.expect(/404/);
+    await dialog.getByRole('button', { name: 'Activités' }).click();
+    const entry = dialog.locator('task-dialog-activities .entry');
+    await expect(entry).toHaveCount(1);
+    await expect(entry.locator('.line')).toHaveText('Camille Durand a ajouté l’étiquette « Contenu »');
+    await expect(entry.locator('.relative')).toHaveText(/^\d+ min ago$/);
+    await dialog.getByRole('button', { name: 'Synthèse' }).click();
     await expect(dialog.locator('.label-chip .label-name')).toHaveText(['Contenu']);
     await dialog.getByRole('button', { name: 'Ajouter une étiquette' }).click();
     const design = page.locator('task-dialog-label-selector').getByRole('checkbox', { name: 'Design' });
@@ -179,6 +187,29 @@ test.describe('task details dialog', () => {
     await expect(dialog.locator('.label-chip')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Close Dialog' }).click();
     expect((await own.owner.post('/tasks/get', { reference: own.card })).labels).toEqual([]);
+  });
+
+  test('comments: one written first in the list, another deleted, both kept by the backend', async ({ page, request }) => {
+    const own = await ownBoard(request, 'Commentaires de tâche');
+    await own.owner.post('/comments/create', { task_reference: own.card, content: '<script>window.__ran=1</script>', visibility: 'true' });
+    await signIn(page, 'manager');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+    await dialog.getByRole('button', { name: 'Commentaires' }).click();
+    const bubbles = dialog.locator('task-dialog-comments .bubble');
+    await expect(bubbles).toHaveText(['<script>window.__ran=1</script>']);
+    await dialog.getByRole('textbox', { name: 'Commentaire' }).fill('Relu et validé');
+    const written = await sent(page, '/comments/create', () => dialog.getByRole('textbox', { name: 'Commentaire' }).press('Enter'));
+    expect(written).toEqual({ visibility: 'true', content: 'Relu et validé', task_reference: own.card });
+    await expect(bubbles).toHaveText(['Relu et validé', '<script>window.__ran=1</script>']);
+    await expect(dialog.getByRole('textbox', { name: 'Commentaire' })).toHaveValue('');
+    await dialog.locator('task-dialog-comments .comment').nth(1).getByRole('button', { name: 'Plus' }).click();
+    await sent(page, '/comments/delete', () => page.getByRole('menuitem', { name: 'Supprimer commentaire' }).click());
+    await expect(bubbles).toHaveText(['Relu et validé']);
+    await dialog.getByRole('button', { name: 'Close Dialog' }).click();
+    const stored = await own.owner.post('/tasks/get', { reference: own.card });
+    expect(stored.comments.map((c: any) => [c.content, c.user.reference])).toEqual([['Relu et validé', 'usr-manager']]);
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
   });
 
   test('from the board: closed by the backdrop, reopened, and deleted', async ({ page, request }) => {

@@ -2,7 +2,8 @@
 // `npx ng build --configuration e2e`, inside a private network namespace since it uses the e2e ports.
 // For boards of 1,000 and 5,000 cards it prints: the time from the board reply to every card painted,
 // beside a plain-DOM render of the same cards; frames and long tasks while a card is dragged across
-// lists and swimlanes; and, with every answer delayed by 2 s, the time from a drop to the card shown.
+// lists and swimlanes; with every answer delayed by 2 s, the time from a drop to the card shown; and the
+// time from a click on a card to the task dialog's shell painted.
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -169,6 +170,30 @@ async function measureDropUnderLatency(page) {
   }
 }
 
+/** From a click on a card to the task dialog's shell painted, the median of `runs` openings. */
+async function measureDialogOpen(page, runs = 5) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    await page.evaluate(() => {
+      window.__clickAt = undefined;
+      window.addEventListener('click', () => (window.__clickAt ??= performance.now()), { capture: true, once: true });
+      window.__shellShown = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('task-dialog .frame')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    await page.locator('board-list .board-card .name').nth(i).click();
+    times.push(await page.evaluate(async () => (await window.__shellShown) - window.__clickAt));
+    await page.getByRole('button', { name: 'Close Dialog' }).click();
+    await page.locator('task-dialog').waitFor({ state: 'detached' });
+  }
+  return percentile(times, 50);
+}
+
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'tivane-bench-'));
   run('npm', ['--prefix', 'backend', 'start'], {
@@ -208,6 +233,8 @@ async function main() {
     await page.waitForFunction((n) => document.querySelectorAll('board .board-card[reference]').length >= n, cards, { timeout: 180_000 });
     const shown = await measureDropUnderLatency(page);
     console.log(`${cards} cards: drop shown after ${ms(shown)} with answers delayed by 2000 ms (goal < 2000 ms, before the reply)`);
+    const opened = await measureDialogOpen(page);
+    console.log(`${cards} cards: task dialog shell shown ${ms(opened)} after a click on a card, median of 5 (goal ≤ 100 ms)`);
   }
   await browser.close();
 }

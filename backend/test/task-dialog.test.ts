@@ -163,4 +163,23 @@ describe('task details: the task record, its people, labels, custom fields and t
     assert.deepEqual(await okData('collaborateur', '/tasks/duration_task', { reference: 'tsk-site-9' }), {});
     assert.deepEqual(await okData('collaborateur', '/tasks/duration_task/all', { reference: 'tsk-site-9' }), []);
   });
+
+  it('comments: newest first with their author; deleted by their author, a manager or the organisation account', async () => {
+    const seeded = (await task('tsk-site-1')).comments;
+    assert.deepEqual(seeded.map((c: any) => [c.reference, c.user.reference]), [['cmt-site-3', 'usr-collaborateur'], ['cmt-site-2', 'usr-manager'], ['cmt-site-1', 'usr-organisation']]);
+    assert.match(seeded[0].time, /^2025-04-03 \d\d:05:00$/);
+    const made = await okData('collaborateur', '/comments/create', { task_reference: 'tsk-site-2', content: '<img src=x onerror=alert(1)>', visibility: 'true' });
+    const mine = (await task('tsk-site-2')).comments[0];
+    assert.deepEqual([mine.reference, mine.content, mine.user.reference, mine.visibility], [made.reference, '<img src=x onerror=alert(1)>', 'usr-collaborateur', true]);
+    const blank = await call('collaborateur', '/comments/create', { task_reference: 'tsk-site-2', content: '  ' });
+    assert.deepEqual([blank.status, blank.message], ['ERROR', 'Le commentaire est requis (10 000 caractères au plus).']);
+    const foreign = await call('organisation', '/comments/create', { task_reference: 'tsk-other', content: 'x' });
+    assert.deepEqual([foreign.status, foreign.message], ['ERROR', 'Tâche introuvable.']);
+    // Someone else's comment stays for a collaborator; its author and a manager remove theirs and others'.
+    assert.equal((await call('collaborateur', '/comments/delete', { id: 'cmt-site-2' }, 'DELETE')).message, "Vous n'avez pas les droits pour cette opération.");
+    await okData('collaborateur', '/comments/delete', { id: made.reference }, 'DELETE');
+    await okData('manager', '/comments/delete', { id: 'cmt-site-3' }, 'DELETE');
+    assert.deepEqual((await task('tsk-site-1')).comments.map((c: any) => c.reference), ['cmt-site-2', 'cmt-site-1']);
+    assert.equal((await call('manager', '/comments/delete', { id: 'cmt-site-3' }, 'DELETE')).message, 'Commentaire introuvable.');
+  });
 });

@@ -468,6 +468,22 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    id: 201,
+    name: 'comments of tasks',
+    sql: `
+      CREATE TABLE task_comments (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        content        TEXT NOT NULL,
+        visibility     INTEGER NOT NULL DEFAULT 1,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX task_comments_task ON task_comments(task_reference, created_at);
+    `,
+  },
+  {
     id: 260,
     name: 'practices, agenda settings, locked and closed days, day notes, patients and their appointments',
     sql: `

@@ -143,6 +143,21 @@ export const seedSteps: SeedStep[] = [
     },
   },
   {
+    id: 201,
+    name: 'comments of the demo accounts on the site board',
+    async run({ db }) {
+      return () => {
+        const comment = db.prepare(
+          'INSERT INTO task_comments (reference, organization_reference, task_reference, user_reference, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        );
+        const org = DEMO_ORGANIZATION.reference;
+        comment.run('cmt-site-1', org, 'tsk-site-1', 'usr-organisation', 'Les maquettes sont validées par le client.', '2025-04-02T08:15:00.000Z');
+        comment.run('cmt-site-2', org, 'tsk-site-1', 'usr-manager', 'Je prépare la version mobile.', '2025-04-02T09:40:00.000Z');
+        comment.run('cmt-site-3', org, 'tsk-site-1', 'usr-collaborateur', 'Les textes arrivent demain.', '2025-04-03T14:05:00.000Z');
+      };
+    },
+  },
+  {
     id: 210,
     name: 'a demo cycle with an ended, a running and a future iteration',
     async run({ db }) {

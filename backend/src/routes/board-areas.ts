@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import boardLookups from './board-lookups.ts';
 import boardTesting from './board-testing.ts';
+import comments from './comments.ts';
 import labels from './labels.ts';
 import projectSettings from './project-settings.ts';
 import lists from './lists.ts';
@@ -17,4 +18,5 @@ export default function boardAreas(app: FastifyInstance, services: Services): vo
   taskDetails(app, services);
   labels(app, services);
   projectSettings(app, services);
+  comments(app, services);
 }

@@ -2,6 +2,7 @@ import type { RequestContext, UserRow } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { userRecord } from '../records.ts';
+import { taskComments } from './comments.ts';
 import { taskActivities } from './journal.ts';
 import { LIST_CATEGORIES, projectMembers, projectRole, viewRecords, visibleProject, workspaceRole, type ProjectRow } from './workspace-access.ts';
 
@@ -141,12 +142,12 @@ export function cardBuilder(db: Db, project: ProjectRow) {
   return {
     /** The card summary: counts of what hangs off the task. */
     summary: (row: TaskRow) => ({ ...base(row), attachments: 0, comments: 0, check_lists: 0, check_items_checked: 0 }),
-    /** The task record the task details show; the clock is the viewer's own. */
-    record: (row: TaskRow, viewerReference?: string) => ({
+    /** The task record the task details show; the clock is the viewer's own, times in the given zone. */
+    record: (row: TaskRow, viewerReference?: string, timeZone?: string) => ({
       ...base(row),
       attachments: [],
-      comments: [],
-      activities: taskActivities(db, row.reference),
+      comments: taskComments(db, row.reference, timeZone),
+      activities: taskActivities(db, row.reference, timeZone),
       checkLists: [],
       columns_value: columnValues.all(row.reference),
       subscribed: false,

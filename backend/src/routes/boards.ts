@@ -8,7 +8,7 @@ import { boardRecord, cardBuilder, visibleTask } from './board-records.ts';
 import { writeActivity } from './journal.ts';
 import { orgUsers, touchProject, visibleProject } from './workspace-access.ts';
 
-export default function boards(app: FastifyInstance, { db }: Services): void {
+export default function boards(app: FastifyInstance, { db, settings }: Services): void {
   app.post('/tasks', async (request) => {
     const ctx = ctxOf(request);
     const project = visibleProject(db, ctx, Fields.of(request).optionalText('project_reference', { max: 64 }));
@@ -19,7 +19,7 @@ export default function boards(app: FastifyInstance, { db }: Services): void {
   app.post('/tasks/get', async (request) => {
     const ctx = ctxOf(request);
     const { task, project } = visibleTask(db, ctx, Fields.of(request).optionalText('reference', { max: 64 }));
-    return ok(cardBuilder(db, project).record(task, ctx.userReference));
+    return ok(cardBuilder(db, project).record(task, ctx.userReference, settings.timeZone));
   });
 
   // The card summary, as the board lists it.

@@ -28,19 +28,33 @@ export function writeActivity(
   ).run(newReference(), ctx.organizationReference, projectReference, taskReference, ctx.userReference, content, linkedContent);
 }
 
-/** A task's journal, oldest first, as the task details show it. */
-export function taskActivities(db: Db, taskReference: string) {
+/** "YYYY-MM-DD HH:mm:ss" of an instant in a time zone (the machine's own without one). */
+export function zonedDateTime(iso: string | null | undefined, timeZone?: string): string | null {
+  if (!timeZone) return localDateTime(iso);
+  if (!iso) return null;
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return null;
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
+      .formatToParts(date)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts['year']}-${parts['month']}-${parts['day']} ${parts['hour']}:${parts['minute']}:${parts['second']}`;
+}
+
+/** A task's journal, oldest first, as the task details show it, its times in the organisation's time zone. */
+export function taskActivities(db: Db, taskReference: string, timeZone?: string) {
   const rows = db
     .prepare(
       `SELECT a.content, a.linked_content, a.created_at, u.first_name, u.last_name FROM activities a
        LEFT JOIN users u ON u.reference = a.user_reference WHERE a.task_reference = ? ORDER BY a.created_at, a.rowid`,
     )
     .all(taskReference) as ActivityRow[];
-  return rows.map(activityRecord);
+  return rows.map((row) => activityRecord(row, timeZone));
 }
 
-const activityRecord = (row: ActivityRow) => ({
-  create_date: localDateTime(row.created_at),
+const activityRecord = (row: ActivityRow, timeZone?: string) => ({
+  create_date: zonedDateTime(row.created_at, timeZone),
   user: `${row.first_name ?? ''} ${row.last_name ?? ''}`.trim(),
   content: row.content,
   linkedContent: row.linked_content,
@@ -56,5 +70,5 @@ export function projectActivities(db: Db, projectReferences: string[]) {
        WHERE a.project_reference IN (${projectReferences.map(() => '?').join(', ')}) ORDER BY a.created_at, a.rowid`,
     )
     .all(...projectReferences) as ActivityRow[];
-  return rows.map(activityRecord);
+  return rows.map((row) => activityRecord(row));
 }

@@ -203,6 +203,26 @@ describe('TaskDialogComponent', () => {
     expect(dialog.task.user).toBeNull();
   });
 
+  it('a comment is listed first once accepted; a refused removal puts it back and says so', () => {
+    const { dialog } = open();
+    answerOpening();
+    dialog.task.comments = [{ reference: 'c1', content: 'Ancien' }];
+    dialog.addNewComment('Refusé');
+    http.expectOne(url('/comments/create')).flush({ status: 'ERROR', data: null, message: 'Le commentaire est requis.' });
+    expect(dialog.task.comments.map((c: any) => c.content)).toEqual(['Ancien']);
+    dialog.addNewComment('Nouveau');
+    const create = http.expectOne(url('/comments/create'));
+    expect(form(create.request.body)).toEqual({ visibility: 'true', content: 'Nouveau', task_reference: 't1' });
+    create.flush({ status: 'OK', data: { reference: 'c2' } });
+    expect(dialog.task.comments.map((c: any) => [c.reference, c.content])).toEqual([['c2', 'Nouveau'], ['c1', 'Ancien']]);
+
+    dialog.removecomment(dialog.task.comments[1]);
+    expect(dialog.task.comments.length).toBe(1);
+    http.expectOne(url('/comments/delete')).flush('down', { status: 500, statusText: 'Server Error' });
+    expect(dialog.task.comments.map((c: any) => c.reference)).toEqual(['c2', 'c1']);
+    expect(toasts.error).toHaveBeenLastCalledWith({ message: "Une erreur s'est produite" });
+  });
+
   it('opened by the agenda: reads the agenda data once and fetches only what it lacks', () => {
     facade.getLists = undefined;
     facade.getCategoriesList = undefined;

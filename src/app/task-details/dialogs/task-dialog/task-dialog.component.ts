@@ -20,6 +20,8 @@ import { HxConfirmationService } from '../../../kit/confirmation/confirmation.se
 import { HxMediaWatcherService } from '../../../kit/media-watcher/media-watcher.service';
 import { MemberAvatarComponent } from '../../../workspaces/components/member-avatar/member-avatar.component';
 import { memberDisplayName } from '../../../workspaces/members';
+import { TaskDialogActivitiesComponent } from '../../components/task-dialog-activities/task-dialog-activities.component';
+import { TaskDialogCommentsComponent } from '../../components/task-dialog-comments/task-dialog-comments.component';
 import { TaskDialogEditTaskNameComponent } from '../../components/task-dialog-edit-task-name/task-dialog-edit-task-name.component';
 import { LabelRemoval, TaskDialogLabelSelectorComponent } from '../../components/task-dialog-label-selector/task-dialog-label-selector.component';
 import { TaskDialogSearchUserComponent } from '../../components/task-dialog-search-user/task-dialog-search-user.component';
@@ -58,6 +60,8 @@ export const PENDING_EDITS_WAIT_MS = 2000;
     MatMenuModule,
     MatTooltipModule,
     MemberAvatarComponent,
+    TaskDialogActivitiesComponent,
+    TaskDialogCommentsComponent,
     TaskDialogEditTaskNameComponent,
     TaskDialogLabelSelectorComponent,
     TaskDialogSearchUserComponent,
@@ -535,6 +539,43 @@ export class TaskDialogComponent implements OnInit {
 
   /** A pick in a menu's search field changes neither the responsible nor the members. */
   onSearchPick(_person: unknown): void {}
+
+  // ------------------------------------------------------------------ comments
+
+  /** Writes a comment as the signed-in user; it is listed first once the backend has it, a refusal says so. */
+  addNewComment(content: string): void {
+    this.wasUpdated = true;
+    const comment: any = { visibility: true, content, task_reference: this.task.reference, user: this.user };
+    this._watch(
+      this._boardService.addComment(comment),
+      (reply) => {
+        comment.reference = reply.data?.reference;
+        this.task.comments = [comment, ...(this.task.comments ?? [])];
+        this.comments = this.task.comments;
+        const cached = this._boardService._board.value;
+        if (this.data.mode === 'board' && cached && cached.reference === this.projectReference) this._boardService._board.next(cached);
+      },
+      () => undefined,
+      'Error adding comment:',
+    );
+  }
+
+  /** Takes a comment off at once; a refused removal puts it back and says so. */
+  removecomment(comment: any): void {
+    this.wasUpdated = true;
+    const before = this.task.comments ?? [];
+    this.task.comments = before.filter((entry: any) => entry !== comment);
+    this.comments = this.task.comments;
+    this._watch(
+      this._boardService.removecomment(comment),
+      () => undefined,
+      () => {
+        this.task.comments = before;
+        this.comments = before;
+      },
+      'Error removing comment:',
+    );
+  }
 
   // ------------------------------------------------------------------ frame
 
