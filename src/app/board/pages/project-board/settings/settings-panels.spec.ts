@@ -7,6 +7,7 @@ import { buttonByText, settle, stubIcons, widgetTestProviders } from '../../../.
 import { HxConfirmationService } from '../../../../kit/confirmation/confirmation.service';
 import { Board, Label } from '../../../board.types';
 import { BoardService } from '../../../services/board.service';
+import { ActivityComponent } from './activity/activity.component';
 import { ArchivedItemsComponent } from './archived-items/archived-items.component';
 import { BoardLabelsComponent } from './board-labels/board-labels.component';
 import { BoardSettingsComponent } from './board-settings/board-settings.component';
@@ -155,6 +156,28 @@ describe('board settings panel', () => {
       await settle();
       fixture.componentInstance.onSubmit();
       expect(service['setVisibility']).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('activity', () => {
+    it('says there is none while it loads, then shows the last ten with their author, text and English date', async () => {
+      const reply = new Subject<any>();
+      service['activities'].mockReturnValue(reply);
+      const fixture = TestBed.createComponent(ActivityComponent);
+      const host: HTMLElement = fixture.nativeElement;
+      await settle();
+      expect(host.textContent).toContain(" Il n'y a aucune activité pour le moment... ");
+      const entries = Array.from({ length: 12 }, (_, i) => ({ user: 'Julien Moreau', content: `a créé la tâche ${i + 1}`, create_date: '2025-03-05 15:07:00' }));
+      entries.push({ user: '', content: '', create_date: '2025-03-06 09:00:00' });
+      reply.next(entries);
+      await settle();
+      const rows = [...host.querySelectorAll('li')];
+      expect(rows.length).toBe(10);
+      expect(rows[0]!.querySelector('.content')?.textContent).toBe('Julien Moreau a créé la tâche 4');
+      expect(rows[0]!.querySelector('.date')?.textContent?.trim()).toBe('Mar 05, 3:07 PM');
+      // No author and no text: the initials of "N N" and the date only.
+      expect(rows[9]!.querySelector('.content')).toBeNull();
+      expect(rows[9]!.querySelector('hx-avatar')?.textContent?.trim()).toBe('NN');
     });
   });
 
