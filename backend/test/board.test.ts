@@ -78,7 +78,10 @@ describe('board: cards, lists and swimlanes', () => {
     const priorities = await okData('collaborateur', '/priorities/all', {}, 'GET');
     assert.deepEqual(priorities.map((p: any) => p.name), ['Basse', 'Normale', 'Haute', 'Urgente']);
     const record = await okData('collaborateur', '/tasks/get', { reference: 'tsk-site-1' });
-    assert.deepEqual([record.comments, record.checkLists, record.members[0].member_reference], [[], [], 'tmb-site-1']);
+    assert.deepEqual(
+      [record.comments.map((c: any) => c.reference), record.checkLists, record.members[0].member_reference],
+      [['cmt-site-3', 'cmt-site-2', 'cmt-site-1'], [], 'tmb-site-1'],
+    );
     const summary = await okData('collaborateur', '/tasks/get_general_info', { reference: 'tsk-site-1' });
     assert.equal(summary.check_lists, 0);
   });
