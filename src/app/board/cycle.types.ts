@@ -97,9 +97,12 @@ export interface IterationTaskCreation {
   user_reference?: string;
 }
 
-/** A card moved to a member column of an iteration. */
+/** A card moved on an iteration board: to a member column, or back to the backlog with its place. */
 export interface IterationTaskMove {
   reference: string;
   iteration_references: string;
-  user_reference: string;
+  user_reference?: string;
+  cycle_reference?: string;
+  order_task?: number;
+  list?: 'backlog';
 }

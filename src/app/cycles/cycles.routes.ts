@@ -1,5 +1,8 @@
 import { Routes } from '@angular/router';
 
+import { TASK_DIALOG_COMPONENT } from '../board/task-dialog.contract';
+import { TaskDialogComponent } from '../task-details/dialogs/task-dialog/task-dialog.component';
+
 /** The cycles area: the list, a cycle's page, and an iteration inside it. */
 const cyclesRoutes: Routes = [
   { path: '', pathMatch: 'full', loadComponent: () => import('./pages/list-cycles/list-cycles.component').then((m) => m.ListCyclesComponent) },
@@ -11,7 +14,13 @@ const cyclesRoutes: Routes = [
       {
         path: ':idIteration',
         loadComponent: () => import('./pages/iteration-content/iteration-content.component').then((m) => m.IterationContentComponent),
-        children: [],
+        children: [
+          {
+            path: '',
+            loadComponent: () => import('./board/cycle-board.component').then((m) => m.CycleBoardComponent),
+            providers: [{ provide: TASK_DIALOG_COMPONENT, useValue: TaskDialogComponent }],
+          },
+        ],
       },
     ],
   },
