@@ -6,6 +6,8 @@ import { signIn } from './helpers/auth';
 
 // These tests build boards of their own through the API first: slow on a busy machine.
 test.describe.configure({ timeout: 90_000 });
+// Room for both swimlanes on screen, away from the edges where dragging scrolls the board.
+test.use({ viewport: { width: 1600, height: 1000 } });
 
 async function api(request: APIRequestContext) {
   const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login: 'organisation', password: 'demo-tivane' } })).json();
@@ -59,13 +61,24 @@ async function drag(page: Page, source: Locator, target: Locator, at: 'top' | 'm
   }
   await page.mouse.move(t.x + t.width / 2, y, { steps: 20 });
   let end = y;
+  if (at === 'middle') {
+    // Entering a list can shift the page: aim again at where the target is now.
+    await page.waitForTimeout(150);
+    const now = (await target.boundingBox())!;
+    end = now.y + now.height / 2;
+    await page.mouse.move(now.x + now.width / 2, end, { steps: 10 });
+    await page.waitForTimeout(100);
+  }
   if (at === 'below') {
     // The target moved aside for the card: go down to its new lower edge, so that the card passes it.
+    await page.waitForTimeout(150);
     const moved = (await target.boundingBox())!;
     end = moved.y + moved.height - 3;
-    await page.mouse.move(t.x + t.width / 2, end, { steps: 10 });
+    await page.mouse.move(t.x + t.width / 2, end, { steps: 20 });
+    await page.waitForTimeout(100);
   }
   await page.mouse.move(t.x + t.width / 2, end + 1, { steps: 2 });
+  await page.waitForTimeout(50);
   await page.mouse.up();
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, output } from '@angular/core';
 
 /**
  * A box that scrolls both ways with its own thin scrollbar. Wheel events stay inside it,
@@ -9,12 +9,23 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, output } from '
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content />',
   styleUrl: './scroll-area.component.scss',
-  host: { '(wheel)': '$event.stopPropagation()', '(scroll)': 'scrolled.emit(host.scrollTop)' },
 })
 export class HxScrollAreaComponent {
   readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   /** The distance scrolled from the top, at each scroll. */
   readonly scrolled = output<number>();
+
+  constructor() {
+    // Plain listeners: a scroll or wheel event must not redraw the page at every frame of a drag.
+    const stop = (event: Event) => event.stopPropagation();
+    const scroll = () => this.scrolled.emit(this.host.scrollTop);
+    this.host.addEventListener('wheel', stop, { passive: true });
+    this.host.addEventListener('scroll', scroll, { passive: true });
+    inject(DestroyRef).onDestroy(() => {
+      this.host.removeEventListener('wheel', stop);
+      this.host.removeEventListener('scroll', scroll);
+    });
+  }
 
   /** Scrolls to `offset` pixels above the bottom, over `speed` milliseconds. */
   scrollToBottom(offset = 0, speed = 0): void {

@@ -3,9 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { filter, switchMap } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -36,7 +34,7 @@ const EMAIL_DOMAIN = environment.email_domain ?? 'tivane.app';
 /** One task of the board as a tile; a click on it is announced to the opener. */
 @Component({
   selector: 'board-card',
-  imports: [DatePipe, NgTemplateOutlet, MatCheckboxModule, MatIconModule, MatMenuModule, MatTooltipModule, HxAvatarComponent],
+  imports: [DatePipe, NgTemplateOutlet, MatCheckboxModule, MatMenuModule, HxAvatarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './board-card.component.html',
   styleUrl: './board-card.component.scss',
@@ -54,6 +52,8 @@ export class BoardCardComponent {
 
   readonly referenceCopied = signal(false);
   readonly isHovered = signal(false);
+  /** The person whose hover card is shown. */
+  readonly hovered = signal<TaskPerson | null>(null);
   readonly tacheSelected = toSignal(this._boards.booleanState$, { initialValue: { var1: false, var2: null } });
   protected readonly segments = PROGRESS_SEGMENTS;
   protected readonly imageBase = environment.BASE_URL_IMAGE;

@@ -120,6 +120,6 @@ export class ProjectBoardComponent {
   }
 
   onScroll(top: number): void {
-    this.scrolled.set(top > 0);
+    if (this.scrolled() !== top > 0) this.scrolled.set(top > 0);
   }
 }
