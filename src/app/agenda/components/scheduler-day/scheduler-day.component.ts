@@ -152,6 +152,7 @@ export class SchedulerDayComponent implements OnInit, AfterViewInit {
       .subscribe((result) => {
         if (result?.action !== 'confirm') return;
         const range = result.data;
+        if (kind === ClosureKind.Custom && !range?.start_date) return;
         const closedDay: ClosedDay =
           kind === ClosureKind.Custom
             ? { start_date: range.start_date, end_date: range.end_date, status: true, reason: range.reason ?? '', holiday_type_reference: Number(range.type_close_day) }
