@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { expect, test } from './helpers/test';
 
@@ -67,6 +68,7 @@ test('the settings drawer hides weekdays and saves the hours, refusing less than
   await drawer.getByRole('button', { name: 'D', exact: true }).click();
   await drawer.getByRole('button', { name: 'S', exact: true }).click();
   await expect(page.locator('th.fc-col-header-cell')).toHaveCount(5);
+  await expectAccessible(page, 'the settings drawer');
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('schedulerConfig'))) ?? '{}').ignoredDays).toEqual([0, 6]);
 
   const setTime = async (label: string, value: string) => {
@@ -119,6 +121,18 @@ test.describe('day menu (development build)', () => {
     await expect(page.getByRole('dialog').getByText('Confirmation des rendez-vous')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
     expect(sent).toBe(0);
+
+    await header.getByRole('button', { name: 'Détails' }).click();
+    await page.getByRole('menuitem', { name: 'Rendez-vous' }).click();
+    const list = page.getByRole('dialog');
+    await expect(list.getByRole('button', { name: /09:00 Claire Martin · Réunion de lancement/ })).toBeVisible();
+    await expect(list.getByText(/Tests sur appareils/)).toBeVisible();
+    await expectAccessible(page, 'the appointments of the day');
+    await list.getByRole('button', { name: 'Fermer' }).click();
+    await header.getByRole('button', { name: 'Détails' }).click();
+    await page.getByRole('menuitem', { name: 'Patients' }).click();
+    await expect(page.getByRole('dialog').getByText('Claire Martin')).toBeVisible();
+    await expect(page.getByRole('dialog').getByText('(+33) 612345678')).toBeVisible();
   });
 
   test('a collaborator cannot lock a day: the refusal shows the error toast', async ({ page }) => {

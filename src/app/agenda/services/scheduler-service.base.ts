@@ -34,7 +34,10 @@ export class SchedulerServiceBase extends SchedulerStateBase {
     super();
     this.data = {};
     this.scheduler.clearAll();
-    this.listSchedulers$.subscribe((map) => (this.agendas = map));
+    this.listSchedulers$.subscribe((map) => {
+      this.agendas = map;
+      this.scheduler.refilter();
+    });
   }
 
   /** Applies the settings and templates of every page start; the callbacks only once per window. */

@@ -136,6 +136,11 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
     this.updateView();
   }
 
+  refilter(): void {
+    this.version++;
+    this.updateView();
+  }
+
   showEvent(id: string | number): void {
     const record = this.getEvent(id);
     if (record) this.setCurrentView(record.start_date);

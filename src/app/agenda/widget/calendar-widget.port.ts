@@ -115,6 +115,8 @@ export interface CalendarWidgetPort {
   clearAll(): void;
   showEvent(id: string | number): void;
   updateView(): void;
+  /** Draws the events again because the event filter now answers otherwise. */
+  refilter(): void;
 
   addMarkedTimespan(span: MarkedTimespan): string;
   deleteMarkedTimespan(id: string): void;
