@@ -241,3 +241,28 @@ test.describe('progress gauge pages', () => {
     await expect(page.locator('app-profil-progress svg text')).toHaveText('0');
   });
 });
+
+test.describe('cycles mock-up', () => {
+  test('filters the sample cards, resets them, and a member removed leaves every strip', async ({ page }) => {
+    await signIn(page, 'organisation');
+    await page.goto('/cycles2');
+    const cards = page.locator('app-cycles2 article.card');
+    await expect(cards).toHaveCount(6);
+    await page.getByRole('textbox', { name: 'Rechercher par mot-clé' }).fill('Design');
+    await expect(cards).toHaveCount(2);
+    await page.getByRole('button', { name: 'Réinitialiser' }).click();
+    await page.getByRole('combobox', { name: 'Statut' }).selectOption('Professionnel');
+    await page.getByRole('combobox', { name: 'Compétence' }).selectOption('Mobile');
+    await expect(cards).toHaveAttribute('data-id', '6');
+    await page.getByRole('button', { name: 'Réinitialiser' }).click();
+    await expect(cards).toHaveCount(6);
+    await expect(page.getByRole('combobox', { name: 'Statut' })).toHaveValue('');
+    const strip = cards.first().locator('app-avatar-member');
+    await expect(strip.locator('.more')).toHaveText(' +1');
+    await strip.locator('.member').first().hover();
+    await strip.getByRole('button', { name: 'Retirer Alice Martin' }).click();
+    await expect(strip.locator('.more')).toHaveCount(0);
+    await expect(cards.nth(5).locator('app-avatar-member .row > .member')).toHaveCount(5);
+    await expect(page.locator('html')).not.toHaveClass(/dark/);
+  });
+});

@@ -7,15 +7,15 @@ function page(path: string, area: string, extra: Partial<Route> = {}): Route {
   return { path, component: AreaPlaceholderComponent, data: { area }, ...extra };
 }
 
-function pages(area: string, ...paths: string[]): Routes {
-  return paths.map((path) => page(path, area, { pathMatch: 'full' }));
-}
-
 /** "workspaces": the overview, the project pages and their views. */
 export const workspacesRoutes: Routes = [page('', 'Espaces de travail', { pathMatch: 'full' }), page('**', 'Espaces de travail')];
 
 export const cycles2Routes: Routes = [
-  ...pages('Cycles', ''),
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () => import('../../cycles/pages/cycles2/cycles2.component').then((m) => m.Cycles2Component),
+  },
   {
     path: 'widgets/profil-progress-demo',
     data: { controls: true },
