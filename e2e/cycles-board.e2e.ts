@@ -153,6 +153,34 @@ test.describe('iteration board', () => {
     expect(waiting.map((t: any) => t.name)).toEqual(['Carte A renommée']);
   });
 
+  test('collaborateur: a creation forced into a project out of his reach is refused with the toast; markup names show as text', async ({ page, request }) => {
+    const own = await ownIteration(request, `Collaborateur ${Date.now()}`);
+    const payloads = [
+      '<img src=x onerror="window.__pwned=1">',
+      '<svg onload="window.__pwned=2"></svg>',
+      '<script>window.__pwned=3</script>',
+      '<a href="javascript:window.__pwned=4">lien</a>',
+      '<iframe srcdoc="<script>parent.__pwned=5</script>"></iframe>',
+    ];
+    for (const name of payloads) await own.call('/tasks/create', { name, project_reference: own.project, iteration_reference: own.iteration, user_reference: 'usr-collaborateur' });
+    await signIn(page, 'collaborateur');
+    await openBoard(page, own.url);
+    await expect(names(column(page, own.iteration, 'usr-collaborateur'))).toHaveText(payloads);
+    await expect(page.locator('board img, board iframe, board svg[onload]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+
+    await page.route('**/tasks/create', (route) =>
+      route.continue({ postData: (route.request().postData() ?? '').replace(/project_reference=[^&]*/, 'project_reference=prj-campagne') }),
+    );
+    const box = page.locator('board-backlog-list');
+    await box.getByRole('button', { name: 'Crée une tâche' }).click();
+    await box.locator('select').selectOption({ index: 1 });
+    await box.getByRole('textbox', { name: 'Titre de la carte' }).fill('Hors de portée');
+    await box.getByRole('textbox', { name: 'Titre de la carte' }).press('Enter');
+    await expect(toast(page, "Une erreur s'est produite")).toBeVisible();
+    await expect(names(backlog(page))).toHaveText(['Carte A', 'Carte B']);
+  });
+
   test('manager: reordering two gauges reorders the columns under them', async ({ page, request }) => {
     const own = await ownIteration(request, `Jauges ${Date.now()}`);
     await signIn(page, 'manager');
