@@ -1,3 +1,5 @@
+import { PLANNING_SCHEMA } from '../planning/planning-schema.ts';
+
 /**
  * Schema history. Append new steps at the end with the next number; never edit a step
  * that has shipped, since existing data folders have already run it.
@@ -551,5 +553,10 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX patient_tasks_task ON patient_tasks(task_reference);
     `,
+  },
+  {
+    id: 270,
+    name: 'availability slots of the practices, their planning types, reasons and categories',
+    sql: PLANNING_SCHEMA,
   },
 ];

@@ -4,6 +4,7 @@ import { hashPassword } from '../auth.ts';
 import { zonedToUtc } from '../time-zone.ts';
 import { placeTask } from '../routes/task-positions.ts';
 import { seedMessages, seedNotes } from './seed-notes.ts';
+import { seedPlanning } from '../planning/planning-seed.ts';
 
 /**
  * Demo records, added on first start so that a fresh data folder opens a populated
@@ -227,6 +228,13 @@ export const seedSteps: SeedStep[] = [
     name: 'a demo practice with three patients having appointments on the agenda days',
     async run({ db }) {
       return () => seedPractice(db);
+    },
+  },
+  {
+    id: 270,
+    name: "the demo practice's planning types, reasons, categories and availability slots",
+    async run({ db }) {
+      return () => seedPlanning(db, DEMO_PRACTICE, new Date());
     },
   },
 ];

@@ -22,6 +22,7 @@ import agenda from './agenda.ts';
 import cycles from './cycles.ts';
 import agendaDay from './agenda-day.ts';
 import patients from './patients.ts';
+import planning from './planning.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -41,5 +42,6 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   agenda(app, services);
   cycles(app, services);
   agendaDay(app, services); patients(app, services);
+  planning(app, services);
   if (services.settings.testMode) testing(app, services);
 }
