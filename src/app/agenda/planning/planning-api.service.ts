@@ -1,0 +1,23 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiResponse } from '../../core/http/api-response';
+import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
+
+/** The slot editor's requests: save, change and delete of a slot. */
+@Injectable()
+export class PlanningApiService {
+  private readonly _hxHttpAbstract = inject(HxHttpAbstract);
+
+  save(payload: Record<string, any>): Observable<ApiResponse> {
+    return this._hxHttpAbstract.post('/planning/make', payload);
+  }
+
+  edit(payload: Record<string, any>): Observable<ApiResponse> {
+    return this._hxHttpAbstract.post('/planning/make', payload);
+  }
+
+  delete(payload: Record<string, any>): Observable<ApiResponse> {
+    return this._hxHttpAbstract.post('/planning/delete', payload);
+  }
+}

@@ -1,0 +1,36 @@
+import { inject, Injectable } from '@angular/core';
+import { map, Observable, take } from 'rxjs';
+
+import { ApiResponse } from '../../core/http/api-response';
+import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
+import { HxPlanningStore } from '../stores/hx-planning.store';
+
+/** The agenda page's slot requests; each takes the first reply. */
+@Injectable()
+export class PlanningService {
+  private readonly _hxHttpAbstract = inject(HxHttpAbstract);
+  private readonly _planningStore = inject(HxPlanningStore);
+
+  save(payload: Record<string, any>): Observable<ApiResponse> {
+    return this._hxHttpAbstract.post('/planning/make', payload).pipe(take(1));
+  }
+
+  update(payload: Record<string, any>): Observable<ApiResponse> {
+    return this._hxHttpAbstract.post('/planning/make', payload).pipe(take(1));
+  }
+
+  delete(payload: Record<string, any>): Observable<ApiResponse> {
+    return this._hxHttpAbstract.post('/planning/delete', payload).pipe(take(1));
+  }
+
+  /** The planning of a fixed year, kept in the planning store. */
+  getAll(): Observable<any> {
+    return this._hxHttpAbstract.post('/scheduler/init_planning', { start_date: '2023-02-25', end_date: '2024-02-26' }).pipe(
+      take(1),
+      map((reply) => {
+        this._planningStore.setPlanningStore$(reply?.data);
+        return reply?.data;
+      }),
+    );
+  }
+}
