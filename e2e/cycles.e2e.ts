@@ -158,14 +158,20 @@ test.describe('cycles', () => {
     const row = page.locator('workspace-content app-avatar-member');
     const manager = row.getByRole('button', { name: 'Julien Moreau', exact: true });
     const collaborator = row.getByRole('button', { name: 'Léa Lefèvre', exact: true });
+    const columns = page.locator('cycle-board-list .cards');
+    await expect(columns).toHaveCount(2);
     await manager.click();
+    await expect(columns).toHaveCount(1);
+    await expect(columns).toHaveAttribute('id', 'itr-printemps-2/usr-manager');
     await collaborator.click();
+    await expect(columns).toHaveCount(2);
     await expect(manager).toHaveAttribute('aria-pressed', 'true');
     await expect(collaborator).toHaveAttribute('aria-pressed', 'true');
     await manager.click();
     await collaborator.click();
     await expect(manager).toHaveAttribute('aria-pressed', 'false');
     await expect(collaborator).toHaveAttribute('aria-pressed', 'false');
+    await expect(columns).toHaveCount(2);
     // Back at the cycle's own address the last iteration stays marked.
     await page.goto('/cycles/cyc-printemps');
     await expect(page.getByText('Sélectionner une itération')).toBeVisible();
