@@ -38,6 +38,9 @@ async function chooseView(page: Page, label: string) {
 test('the projects checklist hides a project in the week and month views, keeps it in the list and across a refresh', async ({ page }) => {
   const day = seedDay();
   await openAgenda(page, day);
+  const header = page.locator(`th.fc-col-header-cell[data-date="${day}"] day-header-element`);
+  await expect(header.locator('.hx-day-label')).toHaveText(/^Mar\. \d{2}$/);
+  await expect(header.getByRole('button', { name: 'Détails' })).toHaveCount(0);
   const projects = page.locator('hx-sidebar-calendar');
   await expect(projects.getByRole('checkbox', { name: 'Application mobile' })).toBeChecked();
   await expect(event(page, 'Tests sur appareils')).toBeVisible();
@@ -109,8 +112,20 @@ test.describe('day menu (development build)', () => {
     const editor = page.locator('hx-scheduler-note');
     await editor.getByLabel('Titre').fill('Rappel équipe');
     await editor.getByLabel('Contenu').fill('Préparer la salle');
+    const saved = page.waitForResponse((r) => r.url().includes('/practice_notes/save'));
     await editor.getByRole('button', { name: 'Enregister' }).click();
+    const reply = await (await saved).json();
+    expect(reply.status).toBe('OK');
+    expect(reply.data).toMatch(/^[0-9a-f]{32}$/);
     await expect(header.getByRole('button', { name: 'Note' })).toBeVisible();
+    // Saving again replaces the stored note by its reference.
+    await header.getByRole('button', { name: 'Détails' }).click();
+    await page.getByRole('menuitem', { name: 'Ajouter Note' }).click();
+    await expect(editor.getByLabel('Titre')).toHaveValue('Rappel équipe');
+    const again = page.waitForResponse((r) => r.url().includes('/practice_notes/save'));
+    await editor.getByRole('button', { name: 'Soumettre' }).click();
+    expect((await (await again).json()).data).toBe(reply.data);
+    await page.keyboard.press('Escape');
 
     await header.getByRole('button', { name: 'Détails' }).click();
     await page.getByRole('menuitem', { name: 'Absence' }).click();
