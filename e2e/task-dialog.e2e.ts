@@ -170,10 +170,11 @@ test.describe('task details dialog', () => {
     // The history names its author, whose name also serves as picture reference (none is stored under it).
     consoleWatch.expect(/404/);
     await dialog.getByRole('button', { name: 'Activités' }).click();
-    const entry = dialog.locator('task-dialog-activities .entry');
-    await expect(entry).toHaveCount(1);
-    await expect(entry.locator('.line')).toHaveText('Camille Durand a ajouté l’étiquette « Contenu »');
-    await expect(entry.locator('.relative')).toHaveText(/^\d+ min ago$/);
+    // Entries of one day: only the first tells how long ago.
+    const entries = dialog.locator('task-dialog-activities .entry');
+    await expect(entries.last().locator('.line')).toHaveText('Camille Durand a ajouté l’étiquette « Contenu »');
+    await expect(entries.first().locator('.relative')).toHaveText(/^\d+ min ago$/);
+    await expect(entries.locator('.relative')).toHaveCount(1);
     await dialog.getByRole('button', { name: 'Synthèse' }).click();
     await expect(dialog.locator('.label-chip .label-name')).toHaveText(['Contenu']);
     await dialog.getByRole('button', { name: 'Ajouter une étiquette' }).click();

@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { Overlay } from '@angular/cdk/overlay';
 import { MatDialog } from '@angular/material/dialog';
 import { ActivatedRoute } from '@angular/router';
 import { combineLatest, EMPTY, map, Observable, of, switchMap } from 'rxjs';
@@ -25,6 +26,7 @@ export const BACKLOG_TEXTS: OpenerTexts = { updated: 'Task updated successfully'
 export class CardDialogOpener {
   private readonly _boards = inject(BoardService);
   private readonly _dialog = inject(MatDialog);
+  private readonly _overlay = inject(Overlay);
   private readonly _toasts = inject(NotificationService);
   private readonly _component = inject(TASK_DIALOG_COMPONENT, { optional: true });
   private readonly _route = inject(ActivatedRoute, { optional: true });
@@ -69,6 +71,8 @@ export class CardDialogOpener {
             hasBackdrop: true,
             disableClose: true,
             data,
+            // Blocking the page's scroll restyles the whole board, which costs a large board hundreds of milliseconds.
+            scrollStrategy: this._overlay.scrollStrategies.noop(),
           });
           ref.backdropClick().subscribe(() => {
             const dialog = ref.componentInstance;
