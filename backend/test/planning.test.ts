@@ -52,6 +52,8 @@ describe('planning routes', () => {
       [{ start_date: '2027-03-01', end_date: '2027-02-01' }, 'Le date de début doit être avant date fin'],
       [{ start_date: '2027-01-01', end_date: '2027-02-01', practice_reference: 'prc-elsewhere' }, 'Cabinet introuvable.'],
     ];
+    const older = await call('collaborateur', '/scheduler/init_planning', { start_date: '2027-01-01', end_date: '2027-03-31' });
+    assert.deepEqual([older.status, older.code, older.data.planning.length], ['OK', 1, planning.length]);
     for (const [fields, message] of cases) {
       const refused = await call('organisation', '/planning/init_planning', fields);
       assert.deepEqual([refused.status, refused.message], ['ERROR', message], JSON.stringify(fields));

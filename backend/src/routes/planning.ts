@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RequestContext } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal, error, ok } from '../envelope.ts';
@@ -34,15 +34,18 @@ function typeOf(db: Db, practice: string, f: Fields, fallback?: number): TypeRow
 }
 
 export default function planning(app: FastifyInstance, { db }: Services): void {
-  app.post('/planning/init_planning', async (request) => {
+  const load = (request: FastifyRequest) => {
     const ctx = ctxOf(request);
     const f = Fields.of(request);
     const practice = practiceOf(db, ctx, f);
     const start = requiredDay(f, 'start_date');
     const end = requiredDay(f, 'end_date');
     if (start > end) throw new Refusal(RANGE_REVERSED);
-    return ok(planningRecord(db, practice.reference, { start, end }));
-  });
+    return planningRecord(db, practice.reference, { start, end });
+  };
+  app.post('/planning/init_planning', async (request) => ok(load(request)));
+  // The older planning call: its callers read `code` 1 for success as well as the status.
+  app.post('/scheduler/init_planning', async (request) => ({ ...ok(load(request)), code: 1 }));
 
   app.post('/planning/make', async (request) => {
     const ctx = ctxOf(request);
