@@ -43,6 +43,13 @@ test('the projects checklist hides a project in the week and month views, keeps 
   await expect(header.getByRole('button', { name: 'Détails' })).toHaveCount(0);
   const projects = page.locator('hx-sidebar-calendar');
   await expect(projects.getByRole('checkbox', { name: 'Application mobile' })).toBeChecked();
+  await expect(projects.getByText('Camille Durand', { exact: true })).toBeVisible();
+  // The month calendar shows from 1300 px on.
+  await expect(page.locator('#cal_here')).toBeHidden();
+  await page.setViewportSize({ width: 1400, height: 800 });
+  await expect(page.locator('#cal_here .mat-calendar')).toBeVisible();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.locator('#cal_here')).toBeHidden();
   await expect(event(page, 'Tests sur appareils')).toBeVisible();
   await projects.getByRole('checkbox', { name: 'Application mobile' }).uncheck();
   await expect(event(page, 'Tests sur appareils')).toHaveCount(0);
