@@ -173,6 +173,13 @@ export const seedSteps: SeedStep[] = [
     },
   },
   {
+    id: 250,
+    name: 'labels and members on the demo dated tasks',
+    async run({ db }) {
+      return () => seedAgendaPeople(db);
+    },
+  },
+  {
     id: 280,
     name: 'demo account details and a pending invitation',
     async run({ db }) {
@@ -427,6 +434,20 @@ export function demoAgendaTasks(now: Date): [string, string, string | null, stri
     ['tsk-agenda-campagne', 'prj-campagne', null, null, 'Séance photo', 'usr-manager', dayAt(day, 2, '10:00'), dayAt(day, 2, '11:00')],
     ['tsk-agenda-open', 'prj-site', null, null, 'Veille concurrentielle', null, dayAt(day, 2, '09:00'), null],
   ];
+}
+
+/** The demo dated tasks' labels and members: the two-day review has five members, so its box shows " +2". */
+function seedAgendaPeople(db: Db): void {
+  const label = db.prepare('INSERT OR IGNORE INTO task_labels (task_reference, label_reference) VALUES (?, ?)');
+  for (const [task, lbl] of [
+    ['tsk-agenda-org', 'lbl-site-design'], ['tsk-agenda-org', 'lbl-site-contenu'], ['tsk-agenda-manager', 'lbl-site-urgent'], ['tsk-agenda-mobile', 'lbl-mobile-bug'],
+  ]) {
+    label.run(task, lbl);
+  }
+  const member = db.prepare('INSERT OR IGNORE INTO task_members (reference, task_reference, user_reference) VALUES (?, ?, ?)');
+  const people = ['usr-organisation', 'usr-manager', 'usr-collaborateur', 'usr-admin', 'usr-superadmin'];
+  people.forEach((user, i) => member.run(`tmb-agenda-review-${i + 1}`, 'tsk-agenda-manager', user));
+  member.run('tmb-agenda-org-1', 'tsk-agenda-org', 'usr-manager');
 }
 
 function seedAgenda(db: Db, now: Date): void {

@@ -1,5 +1,9 @@
-import { InjectionToken } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { inject, InjectionToken } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { Observable } from 'rxjs';
+
+import { TaskDialogData } from '../../board/task-dialog.contract';
+import { TaskDialogComponent } from '../../task-details/dialogs/task-dialog/task-dialog.component';
 
 /** How a task dialog closes, as far as the agenda needs it. */
 export interface AgendaTaskDialogResult {
@@ -14,11 +18,18 @@ export interface AgendaTaskOpener {
   open(taskReference: string, task?: Record<string, any>): Observable<AgendaTaskDialogResult | undefined>;
 }
 
-/**
- * The task details opener of the agenda. Until the task details dialog is bound here, opening a task
- * does nothing and answers no result.
- */
+/** The task details opener of the agenda: the task details dialog in its agenda mode. */
 export const AGENDA_TASK_OPENER = new InjectionToken<AgendaTaskOpener>('AGENDA_TASK_OPENER', {
   providedIn: 'root',
-  factory: () => ({ open: () => of(undefined) }),
+  factory: () => {
+    const dialog = inject(MatDialog);
+    return {
+      open: (taskReference, task) => {
+        const data: TaskDialogData = { taskReference, task: task as any, nameboard: task?.['project']?.name, mode: 'scheduler' };
+        const ref = dialog.open(TaskDialogComponent, { panelClass: 'task-dialog', disableClose: true, hasBackdrop: true, data });
+        ref.backdropClick().subscribe(() => ref.componentInstance?.closeDialog?.());
+        return ref.afterClosed() as Observable<AgendaTaskDialogResult | undefined>;
+      },
+    };
+  },
 });

@@ -22,7 +22,9 @@ import { SidebarCalendarComponent } from '../../components/sidebar-calendar/side
 import { AppointmentDialogData, DialogAppointmentComponent } from '../../dialogs/dialog-appointment/dialog-appointment.component';
 import { SchedulerEvent, SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
 import { agendasOf, dataWindow, dateFromSegments, eventsOf } from '../../services/agenda-rules';
+import { AgendaDrawStart } from '../../services/agenda-draw-start';
 import { AgendaSideStart } from '../../services/agenda-side-start';
+import { HxSchedulerRenderer } from '../../services/hx-scheduler-renderer';
 import { renderLabelDate } from '../../services/label-date';
 import { AppSchedulerService } from '../../services/app-scheduler.service';
 import { EventChange, EventPaste } from '../../services/scheduler-events.base';
@@ -62,7 +64,7 @@ function projectRefOf(route: ActivatedRoute | null): string {
     SchedulerSettingsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService],
+  providers: [HxSchedulerRenderer, AgendaDrawStart, AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService],
   templateUrl: './scheduler.component.html',
   styleUrl: './scheduler.component.scss',
 })
@@ -105,6 +107,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   readonly settingsOpened = signal(false);
   readonly generalSettings = toSignal(inject(SchedulerService).settingGeneral, { initialValue: null });
   private readonly _agendaSideStart = inject(AgendaSideStart);
+  private readonly _agendaDrawStart = inject(AgendaDrawStart);
 
   private readonly destroy$ = new Subject<void>();
   private readonly subscriptions = new Subscription();
@@ -125,6 +128,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     s.onModeChanged$.next(false);
     s.addPropertyToData('mode', this.mode);
     this._agendaSideStart.start();
+    this._agendaDrawStart.start();
     s.init(this.calendarHost.nativeElement, this.formattedDate ?? new Date(), 'week');
 
     s.onBeforeViewChange$.pipe(takeUntil(this.destroy$)).subscribe();
@@ -233,6 +237,10 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     const s = this._schedulerService;
     const { min_date, max_date } = s.scheduler.getState();
     const dayColumns = ['week', 'threedays', 'fivedays'].includes(view);
+    if (dayColumns) {
+      s.setStartDate(min_date);
+      s.setEndDate(max_date);
+    }
     const kind = view === 'day' || view === 'month' || view === 'year' ? view : null;
     const label = dayColumns
       ? renderLabelDate(null, min_date, max_date, min_date, max_date)
