@@ -133,3 +133,17 @@ test.describe('agenda event actions', () => {
     expect((await owner.tasks()).some((t) => t.id === id)).toBe(true);
   });
 });
+
+test('the sidebar stays beside the calendar until a resize, then floats closed up to 1300 px and is pinned above', async ({ page }) => {
+  await openAgenda(page, weekOf(4));
+  const side = page.getByRole('complementary', { name: "Barre latérale de l'agenda" });
+  await expect(side).toBeVisible();
+  await page.setViewportSize({ width: 1300, height: 800 });
+  await expect(side).toBeHidden();
+  await page.getByRole('button', { name: 'Afficher ou masquer le panneau latéral' }).click();
+  await expect(side).toBeVisible();
+  await expect(side).toHaveClass(/scheduler-side-over/);
+  await page.setViewportSize({ width: 1301, height: 800 });
+  await expect(side).toBeVisible();
+  await expect(side).not.toHaveClass(/scheduler-side-over/);
+});

@@ -50,6 +50,8 @@ test('the projects checklist hides a project in the week and month views, keeps 
   await expect(page.locator('#cal_here .mat-calendar')).toBeVisible();
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.locator('#cal_here')).toBeHidden();
+  // Up to 1300 px a resize floats the sidebar closed: the menu button opens it over the calendar.
+  await page.getByRole('button', { name: 'Afficher ou masquer le panneau latéral' }).click();
   await expect(event(page, 'Tests sur appareils')).toBeVisible();
   await projects.getByRole('checkbox', { name: 'Application mobile' }).uncheck();
   await expect(event(page, 'Tests sur appareils')).toHaveCount(0);

@@ -3,13 +3,14 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 
+import { AppointmentActionsFacade } from '../../services/appointment-actions.facade';
 import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/info-box-event.facade';
 
 /** The right-click menu of an agenda event. */
 @Component({
   selector: 'hx-scheduler-right-click',
   imports: [CdkMenu, CdkMenuItem, MatDividerModule, MatIconModule],
-  providers: [...EVENT_ACTION_PROVIDERS],
+  providers: [...EVENT_ACTION_PROVIDERS, AppointmentActionsFacade],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="right-click mat-elevation-z8" cdkMenu aria-label="Actions de l'événement">
@@ -36,5 +37,6 @@ import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/info-
 })
 export class SchedulerRightClickComponent {
   readonly _infoBoxEventFacade = inject(InfoBoxEventFacade);
+  readonly _facade = inject(AppointmentActionsFacade);
   readonly data = input<Record<string, any> | null>(null);
 }

@@ -16,6 +16,8 @@ import { ConfirmDialogComponent } from '../../../core/shared/dialog/confirm-dial
 import { HelperDateService } from '../../../core/shared/helpers/date/helper-date.service';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { REFERENCE_TEXT } from '../../agenda.constants';
+import { SchedulerFooterComponent } from '../../components/scheduler-demo/scheduler-footer.component';
+import { SchedulerFormComponent } from '../../components/scheduler-demo/scheduler-form.component';
 import { SchedulerHeaderComponent } from '../../components/scheduler-header/scheduler-header.component';
 import { SchedulerSettingsComponent } from '../../components/scheduler-settings/scheduler-settings.component';
 import { SidebarCalendarComponent } from '../../components/sidebar-calendar/sidebar-calendar.component';
@@ -33,6 +35,7 @@ import { PracticeService } from '../../services/practice.service';
 import { SchedulerDialogService } from '../../services/scheduler-dialog.service';
 import { SchedulerService } from '../../services/scheduler.service';
 import { Transformator } from '../../services/transformator';
+import { sidebarForWindow } from '../../services/view-sizing';
 import { HelperBrokerService } from '../../stores/helper-broker.service';
 import { SpinnerStore } from '../../stores/spinner.store';
 import { WidgetEvent } from '../../widget/calendar-widget.port';
@@ -61,10 +64,11 @@ function projectRefOf(route: ActivatedRoute | null): string {
   selector: 'hx-scheduler',
   imports: [
     MatButtonModule, MatIconModule, MatProgressBarModule, MatProgressSpinnerModule, MatTooltipModule, SchedulerHeaderComponent, SidebarCalendarComponent,
-    SchedulerSettingsComponent,
+    SchedulerSettingsComponent, SchedulerFooterComponent, SchedulerFormComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [HxSchedulerRenderer, AgendaDrawStart, AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService],
+  host: { '(window:resize)': '_resize()' },
   templateUrl: './scheduler.component.html',
   styleUrl: './scheduler.component.scss',
 })
@@ -104,6 +108,9 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   readonly loading = signal(true);
   readonly loadError = signal(false);
   readonly drawerOpened = signal(true);
+  /** "side": beside the calendar; "over": floating over it. */
+  readonly drawerMode = signal<'side' | 'over'>('side');
+  readonly hasPin = signal(false);
   readonly settingsOpened = signal(false);
   readonly generalSettings = toSignal(inject(SchedulerService).settingGeneral, { initialValue: null });
   private readonly _agendaSideStart = inject(AgendaSideStart);
@@ -185,6 +192,15 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     s.miniCalendar?.close();
     s.miniCalendar = null;
     s.scheduler.destroy();
+  }
+
+  /** Pins the sidebar beside the calendar on wide windows and floats it, closed, on the others. */
+  _resize(): void {
+    const state = sidebarForWindow(window.innerWidth);
+    this.hasPin.set(state.hasPin);
+    this.drawerMode.set(state.drawerMode);
+    this.drawerOpened.set(state.drawerOpened);
+    this._schedulerService.updateView();
   }
 
   toggleDrawer(): void {
