@@ -41,6 +41,10 @@ test.describe('agenda event boxes', () => {
     const name = `Textes d'accueil "v2" <b>&</b> mentions`;
     await openAgenda(page, day);
 
+    // The hour scale labels each quarter of an hour at the default zoom.
+    const labels = page.locator('td.fc-timegrid-slot-label[data-time^="09:"]');
+    await expect(labels).toHaveText(['09:00', '09:15', '09:30', '09:45']);
+
     const review = box(page, 'Revue des maquettes').first();
     await expect(review.locator('event-element')).toHaveCount(1);
     await expect(review).toHaveClass(/scheduler_event/);

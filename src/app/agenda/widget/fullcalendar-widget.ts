@@ -135,6 +135,8 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       slotMinTime: clock(s.first_hour * 60),
       slotMaxTime: clock(s.last_hour * 60),
       slotDuration: clock(Math.max(1, s.step)),
+      // The hour scale labels every subdivision with its start time.
+      slotLabelInterval: clock(Math.max(1, s.step)),
       snapDuration: clock(Math.max(1, s.time_step)),
       hiddenDays: s.hidden_days.length >= 7 ? [] : [...s.hidden_days],
       dayMaxEvents: s.max_month_events,
@@ -158,7 +160,6 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       height: 'auto',
       allDaySlot: false,
       nowIndicator: true,
-      slotLabelInterval: '01:00',
       slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
       eventTimeFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
       selectMirror: true,
