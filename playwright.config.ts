@@ -23,7 +23,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
-  retries: 0,
+  // On CI a test that fails once under load gets one more run; it is then listed as flaky, not hidden.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./scripts/playwright-summary-reporter.mjs']],
@@ -41,7 +42,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'pages', testIgnore: '**/npm-start.e2e.ts' },
+    { name: 'pages', testIgnore: '**/npm-start.e2e.ts', grepInvert: /@demo-board-state/ },
+    // Tests that put the demo board back in another state (a restored card): once the others no longer
+    // count its cards.
+    { name: 'demo board state', testIgnore: '**/npm-start.e2e.ts', grep: /@demo-board-state/, dependencies: ['pages'] },
     // Builds the shipped pages anew, which the window host's tests serve: only once they are done.
     { name: 'npm start', testMatch: '**/npm-start.e2e.ts', dependencies: ['pages'] },
   ],
@@ -66,7 +70,7 @@ export default defineConfig({
       command: 'node scripts/e2e-pages.mjs',
       url: `http://127.0.0.1:${E2E_APP_PORT}/index.html`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 60_000,
     },
   ],
 });

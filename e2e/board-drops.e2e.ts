@@ -44,7 +44,20 @@ const cell = (page: Page, lane: string, list: string) => page.locator(`board-lis
 const names = (scope: Locator) => scope.locator('.board-card .name');
 
 /** Drags with the mouse, in small steps, to a point of the target (its top edge or its middle). */
+/** Waits until neither box moves between two looks (a drawer still sliding shifts the board). */
+async function settled(page: Page, ...boxes: Locator[]) {
+  const look = async () => JSON.stringify(await Promise.all(boxes.map((b) => b.boundingBox())));
+  let before = await look();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const now = await look();
+    if (now === before) return;
+    before = now;
+  }
+}
+
 async function drag(page: Page, source: Locator, target: Locator, at: 'top' | 'middle' | 'below' | 'left' = 'middle') {
+  await settled(page, source, target);
   const s = (await source.boundingBox())!;
   const t = (await target.boundingBox())!;
   // A header is picked near its left end, so that the row's boundary lets it reach the first place.

@@ -39,6 +39,8 @@ const confirm = (page: Page, label: string) => page.getByRole('dialog').getByRol
 const pictureFallback = (watch: ConsoleWatch) => watch.expect(/Failed to load resource.*404[\s\S]*Julien%20Moreau/);
 
 test.describe('board settings panel', () => {
+  // These tests change and read the same demo project (its visibility, description and labels): one at a time.
+  test.describe.configure({ mode: 'default' });
   test('opens from the header, closes with Escape; the description and the visibility are saved and shown again', async ({ page, request }) => {
     const owner = await api(request, 'organisation');
     const panel = await openSettings(page);
@@ -83,7 +85,7 @@ test.describe('board settings panel', () => {
     }
   });
 
-  test('restores the archived banner to the board after the confirmation', async ({ page, request }) => {
+  test('restores the archived banner to the board after the confirmation', { tag: '@demo-board-state' }, async ({ page, request }) => {
     // The seed archives it; a run against a data folder where it was restored before archives it again.
     const manager = await api(request, 'manager');
     const archived = (await manager.call('/tasks/archived', {}, 'get')) as { reference: string }[];

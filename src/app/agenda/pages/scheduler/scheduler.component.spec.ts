@@ -56,6 +56,7 @@ describe('SchedulerComponent', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
     setGlobalScheduler(null);
   });
 
@@ -79,6 +80,8 @@ describe('SchedulerComponent', () => {
   }
 
   it('opens on the date of its path, loads once the calendar is ready, and draws the tasks that have both dates', async () => {
+    // Agenda colours are drawn at random; the first one is never the colour of tasks without an agenda.
+    vi.spyOn(Math, 'random').mockReturnValue(0);
     const fixture = await loaded([
       task('a', '2031-03-04 09:00:00', '2031-03-04 10:00:00'),
       task('b', '2031-03-05 09:00:00', ''),
