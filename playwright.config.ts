@@ -43,8 +43,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'pages', testIgnore: '**/npm-start.e2e.ts', grepInvert: /@demo-board-state/ },
-    // Tests that put the demo board back in another state (a restored card): once the others no longer
-    // count its cards.
+    // Tests that put the demo board in another state (a restored card) or read its last ten activities,
+    // which every other test's changes push on: once the others are done.
     { name: 'demo board state', testIgnore: '**/npm-start.e2e.ts', grep: /@demo-board-state/, dependencies: ['pages'] },
     // Builds the shipped pages anew, which the window host's tests serve: only once they are done.
     { name: 'npm start', testMatch: '**/npm-start.e2e.ts', dependencies: ['pages'] },

@@ -105,7 +105,7 @@ test.describe('board settings panel', () => {
     await expect(page.locator('board-swimlane .board-card', { hasText: 'Bannière d’hiver' })).toBeVisible();
   });
 
-  test('lists the archiving of a task in the activity, then deletes that task for good', async ({ page, request, consoleWatch }) => {
+  test('lists the archiving of a task in the activity, then deletes that task for good', { tag: '@demo-board-state' }, async ({ page, request, consoleWatch }) => {
     pictureFallback(consoleWatch);
     const manager = await api(request, 'manager');
     const name = `Brouillon ${Date.now()}`;
