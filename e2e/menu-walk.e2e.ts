@@ -5,8 +5,7 @@ import { signIn, type DemoUser } from './helpers/auth';
 import { expect, test } from './helpers/test';
 
 // Every entry of each demo role's navigation menu and user menu, opened in turn in both builds: each
-// one must open a working page (neither the page that only names its area nor the not-found page),
-// except the links that no route serves, which keep the not-found page.
+// one must open a working page, except the links that no route serves, which keep the not-found page.
 
 interface Build {
   name: string;
@@ -61,7 +60,6 @@ const MANAGES_ORGANISATION: Record<DemoUser, boolean> = {
   superadmin: false,
 };
 
-const PLACEHOLDER = 'app-area-placeholder';
 const NOT_FOUND = 'error-404';
 
 /** The tag of the page the layout shows. */
@@ -86,7 +84,6 @@ async function expectWorkingPage(page: Page, what: string, before: string | null
   } else {
     await expect(content.locator(':scope > :not(router-outlet)').first(), `${what}: the page is drawn`).toBeVisible();
     await expect(content.locator(NOT_FOUND), `${what}: not the not-found page`).toHaveCount(0);
-    await expect(content.locator(PLACEHOLDER), `${what}: not a page that only names its area`).toHaveCount(0);
   }
   return shownPage(page);
 }

@@ -7,7 +7,6 @@ import { Roles } from './core/auth/roles';
 import { LayoutComponent } from './core/layout/layout.component';
 import { initialData } from './core/resolvers/initial-data.resolver';
 
-const areas = () => import('./core/pages/area-routes');
 
 export const appRoutes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'dashboards/principal' },
@@ -87,7 +86,7 @@ export const appRoutes: Routes = [
         data: { roles: [Roles.ORGANIZATION, Roles.MANAGER, Roles.COLLABORATOR] },
         loadChildren: () => import('./administration/administration.routes').then((m) => m.adminRoutes),
       },
-      { path: 'cycles2', loadChildren: () => areas().then((m) => m.cycles2Routes) },
+      { path: 'cycles2', loadChildren: () => import('./cycles/cycles2.routes') },
       { path: 'cycles', loadChildren: () => import('./cycles/cycles.routes') },
       { path: 'project-management', loadChildren: () => import('./project-management/project-management.routes') },
       {
