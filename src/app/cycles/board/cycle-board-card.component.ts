@@ -16,7 +16,7 @@ import { getAvatar } from '../../core/shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../core/shared/avatar/hx-avatar/hx-avatar.component';
 import { DisplayName } from '../../core/shared/helpers/file/file-helper';
 import { WorkspacesService } from '../../workspaces/services/workspaces.service';
-import { cardDate, cardTimeProgress, getChargeTask, isOverdue } from './iteration-board-rules';
+import { calculateCardTimeProgress, cardDate, getChargeTask, isOverdue } from './iteration-board-rules';
 
 /** One task on the iteration board, with its time progress on the board's one-second clock. */
 @Component({
@@ -43,7 +43,7 @@ export class CycleBoardCardComponent {
   protected readonly DisplayName = DisplayName;
   private readonly start = computed(() => cardDate(this.card().start_date));
   protected readonly end = computed(() => cardDate(this.card().end_date));
-  readonly cardTimeProgress = computed(() => cardTimeProgress(this.start(), this.end(), this._clock.now()));
+  readonly cardTimeProgress = computed(() => calculateCardTimeProgress(this.start(), this.end(), this._clock.now()));
   protected readonly charge = computed(() => getChargeTask(this.card()));
   protected readonly overdue = computed(() => isOverdue(this.end(), this._clock.now()));
 

@@ -1,5 +1,5 @@
 import { Task } from '../../board/board.types';
-import { backlogDropPayload, cardTimeProgress, getChargeTask, isOverdue, memberDropPayload } from './iteration-board-rules';
+import { backlogDropPayload, calculateCardTimeProgress, getChargeTask, isOverdue, memberDropPayload } from './iteration-board-rules';
 
 const card = (extra: Record<string, unknown> = {}) => ({ reference: 't1', name: 'Carte', ...extra }) as unknown as Task;
 
@@ -17,7 +17,7 @@ describe('iteration board rules', () => {
     ['before the start', new Date(10), new Date(20), 5, 0],
     ['after the end', new Date(10), new Date(20), 25, 100],
     ['halfway, rounded', new Date(0), new Date(3), 1, 33],
-  ])('time progress %s', (_why, start, end, now, expected) => expect(cardTimeProgress(start, end, now)).toBe(expected));
+  ])('time progress %s', (_why, start, end, now, expected) => expect(calculateCardTimeProgress(start, end, now)).toBe(expected));
 
   it('is overdue only once the moment has passed, to the millisecond', () => {
     expect([isOverdue(new Date(100), 100), isOverdue(new Date(100), 101), isOverdue(null, 1)]).toEqual([false, true, false]);

@@ -50,7 +50,7 @@ export function isOverdue(date: Date | null | undefined, now: number = Date.now(
 }
 
 /** How far the card's period has run, 0 to 100. */
-export function cardTimeProgress(start: Date | null, end: Date | null, now: number): number {
+export function calculateCardTimeProgress(start: Date | null, end: Date | null, now: number): number {
   if (!start || !end) return 0;
   const s = start.getTime();
   const e = end.getTime();

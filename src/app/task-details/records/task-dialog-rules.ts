@@ -45,6 +45,11 @@ export function findListByReference(groups: readonly StatusGroup[], reference: s
   return undefined;
 }
 
+/** The first priority bearing `reference`, if any. */
+export function findPriorityByReference<T extends { reference?: string }>(priorities: readonly T[], reference: string): T | undefined {
+  return priorities.find((entry) => entry.reference === reference);
+}
+
 /** The status after the one named `currentName` (the first after the last); none when no list bears that name. */
 export function nextStatus(groups: readonly StatusGroup[], currentName: string | null | undefined): StatusEntry | undefined {
   const sequence = getAllStatuses(groups);

@@ -1,5 +1,5 @@
 import { CdkConnectedOverlay, CdkOverlayOrigin } from '@angular/cdk/overlay';
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
@@ -75,6 +75,13 @@ export class SchedulerDayComponent implements OnInit, AfterViewInit {
   readonly isClosedDay = signal(false);
   readonly isLockedDay = signal(false);
   readonly openPanel = signal<Panel | null>(null);
+  /** One flag per panel, true while it is open (only one panel is open at a time). */
+  readonly isNoteDayHidden = computed(() => this.openPanel() === 'note');
+  readonly isHolidayHidden = computed(() => this.openPanel() === 'holiday');
+  readonly isCongeHidden = computed(() => this.openPanel() === 'conge');
+  readonly isExceptionalHidden = computed(() => this.openPanel() === 'exceptional');
+  readonly isLockDayHidden = computed(() => this.openPanel() === 'lock');
+  readonly isExceptionalPlageHidden = computed(() => this.openPanel() === 'plage');
   readonly weekday = signal('');
   readonly dayNumber = signal('');
   notesObject: PracticeNote[] | null = null;

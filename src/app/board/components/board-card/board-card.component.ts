@@ -1,7 +1,7 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatMenuModule } from '@angular/material/menu';
 import { filter, switchMap } from 'rxjs';
@@ -115,6 +115,9 @@ export class BoardCardComponent {
   onMenuClick(event: Event): void {
     event.stopPropagation();
   }
+
+  /** The selection box is the board's bulk-selection affordance; ticking it changes nothing else yet. */
+  onCardSelectionChange(_change: MatCheckboxChange, _card: Task): void {}
 
   copyCardReference(event: Event, text: string): void {
     event.stopPropagation();

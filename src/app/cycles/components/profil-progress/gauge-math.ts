@@ -44,6 +44,7 @@ export function smoothTowards(stored: Point | null, target: Point): Point {
   return { x: 0.85 * stored.x + 0.15 * target.x, y: 0.85 * stored.y + 0.15 * target.y };
 }
 
-export function dashOffset(p: number): number {
+/** How far the progress arc's single dash is shifted so that only `p` % of the arc shows. */
+export function strokeDashoffset(p: number): number {
   return ARC_LENGTH * (1 - p / 100);
 }

@@ -8,7 +8,7 @@ import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avat
 import {
   ANIMATION_MS,
   ARC_LENGTH,
-  dashOffset,
+  strokeDashoffset,
   easeOutQuad,
   getPercentageColor,
   indicatorTarget,
@@ -60,7 +60,7 @@ export class ProfilProgressComponent implements OnInit, OnDestroy {
   protected readonly arcLength = ARC_LENGTH;
   protected readonly menu = MENU;
   protected readonly getPercentageColor = getPercentageColor;
-  protected readonly dashOffset = dashOffset;
+  protected readonly strokeDashoffset = strokeDashoffset;
 
   private target = 0;
   private startedAt = 0;

@@ -30,6 +30,7 @@ import {
   categoriesOfLists,
   closingList,
   findListByReference,
+  findPriorityByReference,
   formatTime,
   isWideScreen,
   listColour,
@@ -395,7 +396,7 @@ export class TaskDialogComponent implements OnInit {
     const before = this.task.priority ? { ...this.task.priority } : this.task.priority;
     const undo = () => (this.task.priority = before);
     if (reference) {
-      const found = this.priority.find((entry) => entry.reference === reference);
+      const found = findPriorityByReference(this.priority, reference);
       if (!found) return;
       this.task.priority = { ...(this.task.priority ?? {}), reference, name: found.name, color: found.color };
       this.updateTask(false, null, { priority_reference: reference }, undo);
