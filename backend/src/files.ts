@@ -53,6 +53,13 @@ export class FileStore {
     return (this.db.prepare('SELECT * FROM files WHERE reference = ?').get(reference) as StoredFile | undefined) ?? null;
   }
 
+  /** Forgets a stored file: its row first, so that its address stops answering even if the bytes linger. */
+  remove(reference: string): void {
+    if (!REFERENCE_PATTERN.test(reference)) return;
+    this.db.prepare('DELETE FROM files WHERE reference = ?').run(reference);
+    fs.rmSync(path.join(this.dir, reference), { force: true });
+  }
+
   read(file: StoredFile): Buffer | null {
     try {
       return fs.readFileSync(path.join(this.dir, file.reference));

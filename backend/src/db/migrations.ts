@@ -559,4 +559,18 @@ export const migrations: Migration[] = [
     name: 'availability slots of the practices, their planning types, reasons and categories',
     sql: PLANNING_SCHEMA,
   },
+  {
+    id: 229,
+    name: 'attachments of tasks',
+    sql: `
+      CREATE TABLE task_attachments (
+        reference      TEXT PRIMARY KEY REFERENCES files(reference),
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        extension      TEXT NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX task_attachments_task ON task_attachments(task_reference, created_at);
+    `,
+  },
 ];

@@ -6,6 +6,7 @@ import comments from './comments.ts';
 import labels from './labels.ts';
 import projectSettings from './project-settings.ts';
 import lists from './lists.ts';
+import taskAttachments from './task-attachments.ts';
 import taskDetails from './task-details.ts';
 import tasks from './tasks.ts';
 
@@ -19,4 +20,5 @@ export default function boardAreas(app: FastifyInstance, services: Services): vo
   labels(app, services);
   projectSettings(app, services);
   comments(app, services);
+  taskAttachments(app, services);
 }

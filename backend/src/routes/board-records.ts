@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { userRecord } from '../records.ts';
 import { taskComments } from './comments.ts';
+import { attachmentCount, taskAttachments } from './task-attachments.ts';
 import { taskActivities } from './journal.ts';
 import { LIST_CATEGORIES, projectMembers, projectRole, viewRecords, visibleProject, workspaceRole, type ProjectRow } from './workspace-access.ts';
 
@@ -141,11 +142,11 @@ export function cardBuilder(db: Db, project: ProjectRow) {
   const tracking = db.prepare('SELECT 1 FROM time_entries WHERE task_reference = ? AND user_reference = ? AND ended_at IS NULL LIMIT 1').pluck();
   return {
     /** The card summary: counts of what hangs off the task. */
-    summary: (row: TaskRow) => ({ ...base(row), attachments: 0, comments: 0, check_lists: 0, check_items_checked: 0 }),
+    summary: (row: TaskRow) => ({ ...base(row), attachments: attachmentCount(db, row.reference), comments: 0, check_lists: 0, check_items_checked: 0 }),
     /** The task record the task details show; the clock is the viewer's own, times in the given zone. */
     record: (row: TaskRow, viewerReference?: string, timeZone?: string) => ({
       ...base(row),
-      attachments: [],
+      attachments: taskAttachments(db, row.reference),
       comments: taskComments(db, row.reference, timeZone),
       activities: taskActivities(db, row.reference, timeZone),
       checkLists: [],

@@ -8,6 +8,7 @@ import { ctxOf, type Services } from '../services.ts';
 import { LIST_UNKNOWN, SWIMLANE_UNKNOWN, cardBuilder, visibleTask, type ListRow, type SwimlaneRow, type TaskRow } from './board-records.ts';
 import { applyIterationPlacement, applyTaskCycle, iterationPlacement, responsibleOf, setResponsible, taskCyclePlan } from './cycles.ts';
 import { writeActivity } from './journal.ts';
+import { coverOf } from './task-attachments.ts';
 import { closeGap, placeOf, placeTask, type Place } from './task-positions.ts';
 import { nowIso, touchProject, visibleProject, type ProjectRow } from './workspace-access.ts';
 
@@ -94,6 +95,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
     const laneRef = f.optionalText('swimlane_reference', { max: 64 }) || undefined;
     const listRef = f.optionalText('task_list_reference', { max: 64 }) || undefined;
     const toBacklog = f.optionalText('list', { max: 64 }) === 'backlog';
+    const cover = coverOf(db, f, task);
     const cyclePlan = taskCyclePlan(db, ctx, f, targetRef ?? project.reference);
     const responsible = responsibleOf(db, ctx, f, cyclePlan);
     // The empty text clears the priority; an absent field keeps it.
@@ -130,6 +132,10 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
     const row = inTransaction(db, () => {
       if (name !== undefined) db.prepare('UPDATE tasks SET name = ? WHERE reference = ?').run(name, task.reference);
       if (description !== undefined) db.prepare('UPDATE tasks SET description = ? WHERE reference = ?').run(description, task.reference);
+      if (cover !== undefined && cover !== task.cover) {
+        db.prepare('UPDATE tasks SET cover = ? WHERE reference = ?').run(cover, task.reference);
+        writeActivity(db, ctx, project.reference, task.reference, cover ? 'a changé l’image de couverture' : 'a retiré l’image de couverture', task.name);
+      }
       if (name !== undefined && name !== task.name) writeActivity(db, ctx, project.reference, task.reference, `a renommé la tâche « ${task.name} » en « ${name} »`, name);
       if (priorityRef !== undefined) {
         db.prepare('UPDATE tasks SET priority_reference = ? WHERE reference = ?').run(priorityRef || null, task.reference);
