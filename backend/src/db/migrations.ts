@@ -573,4 +573,27 @@ export const migrations: Migration[] = [
       CREATE INDEX task_attachments_task ON task_attachments(task_reference, created_at);
     `,
   },
+  {
+    id: 222,
+    name: 'checklists of tasks and their items',
+    sql: `
+      CREATE TABLE task_checklists (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        name           TEXT NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX task_checklists_task ON task_checklists(task_reference, created_at);
+      CREATE TABLE task_checklist_items (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        checklist_reference TEXT NOT NULL REFERENCES task_checklists(reference) ON DELETE CASCADE,
+        name           TEXT NOT NULL,
+        state          INTEGER NOT NULL DEFAULT 0,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX task_checklist_items_checklist ON task_checklist_items(checklist_reference, created_at);
+    `,
+  },
 ];

@@ -159,6 +159,25 @@ export const seedSteps: SeedStep[] = [
     },
   },
   {
+    id: 222,
+    name: 'checklists with ticked and open items on the site board',
+    async run({ db }) {
+      return () => {
+        const org = DEMO_ORGANIZATION.reference;
+        const checklist = db.prepare('INSERT INTO task_checklists (reference, organization_reference, task_reference, name, created_at) VALUES (?, ?, ?, ?, ?)');
+        const item = db.prepare(
+          'INSERT INTO task_checklist_items (reference, organization_reference, checklist_reference, name, state, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        );
+        checklist.run('chk-site-contenus', org, 'tsk-site-2', 'Contenus', '2025-04-01T08:00:00.000Z');
+        item.run('chi-site-1', org, 'chk-site-contenus', 'Textes de la page d’accueil', 1, '2025-04-01T08:01:00.000Z');
+        item.run('chi-site-2', org, 'chk-site-contenus', 'Photos de l’équipe', 1, '2025-04-01T08:02:00.000Z');
+        item.run('chi-site-3', org, 'chk-site-contenus', 'Mentions légales', 0, '2025-04-01T08:03:00.000Z');
+        checklist.run('chk-site-recette', org, 'tsk-site-2', 'Recette', '2025-04-01T08:05:00.000Z');
+        item.run('chi-site-4', org, 'chk-site-recette', 'Relecture par le client', 0, '2025-04-01T08:06:00.000Z');
+      };
+    },
+  },
+  {
     id: 210,
     name: 'a demo cycle with an ended, a running and a future iteration',
     async run({ db }) {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import boardLookups from './board-lookups.ts';
 import boardTesting from './board-testing.ts';
+import checklists from './checklists.ts';
 import comments from './comments.ts';
 import labels from './labels.ts';
 import projectSettings from './project-settings.ts';
@@ -21,4 +22,5 @@ export default function boardAreas(app: FastifyInstance, services: Services): vo
   projectSettings(app, services);
   comments(app, services);
   taskAttachments(app, services);
+  checklists(app, services);
 }

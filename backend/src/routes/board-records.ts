@@ -2,6 +2,7 @@ import type { RequestContext, UserRow } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { userRecord } from '../records.ts';
+import { checklistCounter, taskChecklists } from './checklists.ts';
 import { taskComments } from './comments.ts';
 import { attachmentCount, taskAttachments } from './task-attachments.ts';
 import { taskActivities } from './journal.ts';
@@ -139,17 +140,18 @@ export function cardBuilder(db: Db, project: ProjectRow) {
     `SELECT i.reference, i.name FROM task_iterations t JOIN cycle_iterations i ON i.reference = t.iteration_reference
      WHERE t.task_reference = ? ORDER BY t.rowid`,
   );
+  const checkCounts = checklistCounter(db);
   const tracking = db.prepare('SELECT 1 FROM time_entries WHERE task_reference = ? AND user_reference = ? AND ended_at IS NULL LIMIT 1').pluck();
   return {
     /** The card summary: counts of what hangs off the task. */
-    summary: (row: TaskRow) => ({ ...base(row), attachments: attachmentCount(db, row.reference), comments: 0, check_lists: 0, check_items_checked: 0 }),
+    summary: (row: TaskRow) => ({ ...base(row), attachments: attachmentCount(db, row.reference), comments: 0, ...checkCounts(row.reference) }),
     /** The task record the task details show; the clock is the viewer's own, times in the given zone. */
     record: (row: TaskRow, viewerReference?: string, timeZone?: string) => ({
       ...base(row),
       attachments: taskAttachments(db, row.reference),
       comments: taskComments(db, row.reference, timeZone),
       activities: taskActivities(db, row.reference, timeZone),
-      checkLists: [],
+      checkLists: taskChecklists(db, row.reference),
       columns_value: columnValues.all(row.reference),
       subscribed: false,
       is_tracking: viewerReference ? tracking.get(row.reference, viewerReference) === 1 : false,
