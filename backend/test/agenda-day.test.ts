@@ -103,7 +103,7 @@ describe('agenda days: settings, locks, closures, notes and lookups', () => {
     assert.equal((await call('organisation', '/appointments/get', { reference: 'tsk-agenda-org' })).data.last_name, 'Martin');
     assert.ok((await call('organisation', '/portail/searchAppointments')).data.length >= 5);
     const practices = await call('collaborateur', '/practices/list_practices');
-    assert.deepEqual(practices.data, [{ reference: 'prc-demo', first_name: 'Cabinet', last_name: 'Durand' }]);
+    assert.deepEqual(practices.data, [{ reference: 'prc-demo', first_name: 'Cabinet', last_name: 'Durand', main_speciality: 'Médecine générale', country: 'france' }]);
   });
 
   it('keeps the patient register: add, update, get, search and delete, practices checked', async () => {

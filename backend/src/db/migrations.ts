@@ -1,4 +1,5 @@
 import { PLANNING_SCHEMA } from '../planning/planning-schema.ts';
+import { AGENDA_SCHEMA, PRACTICE_WIZARD_COLUMNS } from '../practice/agenda-admin-schema.ts';
 
 /**
  * Schema history. Append new steps at the end with the next number; never edit a step
@@ -558,6 +559,16 @@ export const migrations: Migration[] = [
     id: 270,
     name: 'availability slots of the practices, their planning types, reasons and categories',
     sql: PLANNING_SCHEMA,
+  },
+  {
+    id: 276,
+    name: 'the agendas of the practices',
+    sql: AGENDA_SCHEMA,
+  },
+  {
+    id: 277,
+    name: 'speciality and country of the practices',
+    sql: PRACTICE_WIZARD_COLUMNS,
   },
   {
     id: 229,

@@ -263,6 +263,19 @@ export const seedSteps: SeedStep[] = [
       return () => seedPlanning(db, DEMO_PRACTICE, new Date());
     },
   },
+  {
+    id: 276,
+    name: "the demo practice's principal agenda and speciality",
+    async run({ db }) {
+      return () => {
+        db.prepare(
+          `INSERT INTO practice_agendas (reference, practice_reference, name, color, shared_web, status, principal)
+           VALUES ('agd-cabinet', ?, 'Agenda du cabinet', '#2563eb', 1, 1, 1)`,
+        ).run(DEMO_PRACTICE);
+        db.prepare("UPDATE practices SET main_speciality = 'Médecine générale', country = 'france', country_code = 'fr' WHERE reference = ?").run(DEMO_PRACTICE);
+      };
+    },
+  },
 ];
 
 /** The practice of the demo organisation; its patients are booked on the demo agenda's tasks. */

@@ -23,6 +23,8 @@ import cycles from './cycles.ts';
 import agendaDay from './agenda-day.ts';
 import patients from './patients.ts';
 import planning from './planning.ts';
+import schedulers from './schedulers.ts';
+import practices from './practices.ts';
 
 /** Every area adds its module here. Routes are protected unless they set `config: { public: true }`. */
 export function registerRoutes(app: FastifyInstance, services: Services): void {
@@ -43,5 +45,6 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   cycles(app, services);
   agendaDay(app, services); patients(app, services);
   planning(app, services);
+  schedulers(app, services); practices(app, services);
   if (services.settings.testMode) testing(app, services);
 }

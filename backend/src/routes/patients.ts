@@ -31,8 +31,8 @@ function patientRecord(db: Db, row: PatientRow) {
   return { reference: row.reference, first_name: row.first_name, last_name: row.last_name, mobile_phone: row.mobile_phone, practices: practicesOfPatient(db, row.reference) };
 }
 
-function practiceRecord(row: PracticeRow) {
-  return { reference: row.reference, first_name: row.first_name, last_name: row.last_name };
+function practiceRecord(row: PracticeRow & { main_speciality?: string; country?: string }) {
+  return { reference: row.reference, first_name: row.first_name, last_name: row.last_name, main_speciality: row.main_speciality ?? '', country: row.country ?? '' };
 }
 
 /** The patient's fields of an add or update; `practices` joined by "," and each a practice of the organisation. */
