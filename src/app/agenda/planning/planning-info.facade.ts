@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, take } from 'rxjs';
+import { catchError, map, Observable, of, take, tap } from 'rxjs';
 
 import { ApiStatus } from '../../core/http/api-response';
 import { SchedulerService } from '../services/scheduler.service';
@@ -27,15 +27,15 @@ export class PlanningInfoFacade {
     return this.accepted(this._planningApiService.edit(editorSlotPayload(form, true, practiceReference())));
   }
 
-  /** Deletes a slot; the page reloads the slots whatever the answer. */
-  delete(slot: Pick<PlanningSlot, 'reference' | 'time_slot_type'>, _id?: unknown): Observable<void> {
+  /** Deletes a slot; true when it was deleted. The page reloads the slots whatever the answer. */
+  delete(slot: Pick<PlanningSlot, 'reference' | 'time_slot_type'>, _id?: unknown): Observable<boolean> {
     return this._planningApiService
       .delete({ reference: slot.reference, oper: slot.time_slot_type, practice_reference: practiceReference() })
       .pipe(
         take(1),
-        map(() => {
-          this._schedulerService.doRefresh$.next(true);
-        }),
+        map((reply) => reply?.status === ApiStatus.OK),
+        catchError(() => of(false)),
+        tap(() => this._schedulerService.doRefresh$.next(true)),
       );
   }
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, take } from 'rxjs';
 
-import { ApiStatus } from '../../core/http/api-response';
+import { ApiResponse, ApiStatus } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
 
 /** Practices and members of the agenda; the member switch takes its list from here. */
@@ -23,5 +23,10 @@ export class PracticeService {
         next: (reply) => this.members.next(reply?.status === ApiStatus.OK && Array.isArray(reply.data) ? reply.data : []),
         error: () => this.members.next([]),
       });
+  }
+
+  /** Demonstration slots for the stored practice. */
+  scheduler_demo(): Observable<ApiResponse> {
+    return this._hxHttpAbstract.post('/practices/demo', { practice_reference: localStorage.getItem('practice_reference') ?? undefined }).pipe(take(1));
   }
 }

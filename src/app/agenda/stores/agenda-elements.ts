@@ -2,6 +2,7 @@ import { SchedulerDayComponent } from '../components/scheduler-day/scheduler-day
 import { EventHeaderElementComponent } from '../elements/event-header-element.component';
 import { SchedulerEventComponent } from '../elements/scheduler-event.component';
 import { SchedulerHourScaleComponent } from '../elements/scheduler-hour-scale.component';
+import { SchedulerPlanningComponent } from '../elements/scheduler-planning.component';
 import type { ElementRow } from './element-tag.service';
 
 export const EVENT_ELEMENT: ElementRow = { ngComponent: SchedulerEventComponent, tagName: 'event-element' };
@@ -9,3 +10,4 @@ export const EVENT_HEADER_ELEMENT: ElementRow = { ngComponent: EventHeaderElemen
 /** The day header's row of the agenda element table. */
 export const DAY_HEADER_ELEMENT: ElementRow = { ngComponent: SchedulerDayComponent, tagName: 'day-header-element' };
 export const HOUR_SCALE_ELEMENT: ElementRow = { ngComponent: SchedulerHourScaleComponent, tagName: 'hour-scale-element' };
+export const PLANNING_ELEMENT: ElementRow = { ngComponent: SchedulerPlanningComponent, tagName: 'planning-element' };

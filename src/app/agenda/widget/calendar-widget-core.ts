@@ -9,6 +9,21 @@ import {
   WidgetState,
   WidgetTemplates,
 } from './calendar-widget.port';
+import { toWeeklyRecurrence, weeklyOccurrences, WeeklyRecurrence } from '../planning/weekly-recurrence';
+
+/** The weekly recurrence of a record that is a weekly series, else null. */
+export function recurrenceOf(record: Record<string, any>): WeeklyRecurrence | null {
+  if (!record['rec_type']) return null;
+  return toWeeklyRecurrence({ ...record, start_date: record['start_date'], end_date: record['end_date'] });
+}
+
+/** The spans a record covers between `from` and `to`: its occurrences for a series, else itself. */
+export function spansOf(record: WidgetEvent, from: Date, to: Date): { start: Date; end: Date }[] {
+  const rule = recurrenceOf(record);
+  if (!rule) return [{ start: record.start_date, end: record.end_date }];
+  const dayBefore = new Date(from.getFullYear(), from.getMonth(), from.getDate() - 1);
+  return weeklyOccurrences(rule, dayBefore, new Date(to.getTime() + 86_400_000));
+}
 
 /** Reads the widget's date inputs: date values, or "YYYY-MM-DD HH:mm[:ss]" texts as local times. */
 export function toWidgetDate(value: unknown): Date {
@@ -207,17 +222,27 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
     if (limit_end && end > limit_end) return false;
     if (this.isBlocked(start, end)) return false;
     const overlapping = this.getEvents().filter(
-      (other) => String(other.id) !== String(event.id) && other.start_date < end && other.end_date > start,
+      (other) => String(other.id) !== String(event.id) && spansOf(other, start, end).some((span) => span.start < end && span.end > start),
     );
     return !(overlapping.length && this.hooks.onCollision?.({ ...event, start_date: start, end_date: end }, overlapping));
   }
 
   // ------------------------------------------------------------------ user changes
 
-  /** A drag or a resize ended at [start, end): applied when every check allows it, else nothing changes. */
-  moveEvent(id: string | number, start: Date, end: Date, e: Event | null = null): boolean {
+  /**
+   * A drag or a resize ended at [start, end): applied when every check allows it, else nothing changes.
+   * For one occurrence of a series (`from` is where it was) the change is reported for that occurrence
+   * and the series stays as stored until the owner reloads it, so the answer is false.
+   */
+  moveEvent(id: string | number, start: Date, end: Date, e: Event | null = null, from?: { start: Date; end: Date }): boolean {
     const record = this.getEvent(id);
     if (!record || this.settings.readonly || !this.placeable(record, start, end)) return false;
+    if (from && recurrenceOf(record)) {
+      const occurrence = { ...record, start_date: new Date(start.getTime()), end_date: new Date(end.getTime()) };
+      const original = { ...record, start_date: new Date(from.start.getTime()), end_date: new Date(from.end.getTime()) };
+      if (this.hooks.onBeforeEventChanged?.(occurrence, e, false, original) !== false) this.hooks.onEventChanged?.(record.id, occurrence, original);
+      return false;
+    }
     const original = { ...record };
     record.start_date = new Date(start.getTime());
     record.end_date = new Date(end.getTime());

@@ -9,7 +9,7 @@ import timeGridPlugin from '@fullcalendar/timegrid';
 
 import { escapeHtml } from './escape-html';
 import { WidgetEvent, WidgetState } from './calendar-widget.port';
-import { CalendarWidgetCore, viewRange } from './calendar-widget-core';
+import { CalendarWidgetCore, recurrenceOf, viewRange } from './calendar-widget-core';
 
 /** Our view names and the library's. */
 const LIBRARY_VIEWS: Record<string, string> = {
@@ -196,10 +196,12 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       eventAllow: (span, moving) => !!moving && this.placeable(this.recordOf(moving.id) ?? ({ id: '' } as WidgetEvent), span.start, span.end),
       selectAllow: (span) => this.placeable({ id: '' } as WidgetEvent, span.start, span.end),
       eventDrop: (info) => {
-        if (!this.moveEvent(info.event.id, info.event.start!, info.event.end ?? info.event.start!, info.jsEvent)) info.revert();
+        const from = { start: info.oldEvent.start!, end: info.oldEvent.end ?? info.oldEvent.start! };
+        if (!this.moveEvent(info.event.id, info.event.start!, info.event.end ?? info.event.start!, info.jsEvent, from)) info.revert();
       },
       eventResize: (info) => {
-        if (!this.moveEvent(info.event.id, info.event.start!, info.event.end!, info.jsEvent)) info.revert();
+        const from = { start: info.oldEvent.start!, end: info.oldEvent.end ?? info.oldEvent.start! };
+        if (!this.moveEvent(info.event.id, info.event.start!, info.event.end!, info.jsEvent, from)) info.revert();
       },
       select: (info) => {
         this.calendar?.unselect();
@@ -223,15 +225,12 @@ export class FullCalendarWidget extends CalendarWidgetCore {
 
   private eventInputs(): EventInput[] {
     this.fetched = this.version;
-    const inputs: EventInput[] = this.visibleEvents(this.mode).map((e) => ({
-      id: String(e.id),
-      start: e.start_date,
-      end: e.end_date,
-      title: e.text ?? '',
-      backgroundColor: e.color,
-      borderColor: e.color,
-      textColor: textColorOn(e.color),
-    }));
+    const inputs: EventInput[] = this.visibleEvents(this.mode).map((e) => {
+      const look = { id: String(e.id), title: e.text ?? '', backgroundColor: e.color, borderColor: e.color, textColor: textColorOn(e.color) };
+      // A weekly series is drawn by the library's own weekly rule, on wall-clock times.
+      const rule = recurrenceOf(e);
+      return rule ? { ...look, groupId: String(e.id), ...rule } : { ...look, start: e.start_date, end: e.end_date };
+    });
     for (const [id, mark] of this.marks) {
       inputs.push({
         id,

@@ -5,6 +5,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -39,6 +40,12 @@ import { sidebarForWindow } from '../../services/view-sizing';
 import { HelperBrokerService } from '../../stores/helper-broker.service';
 import { SpinnerStore } from '../../stores/spinner.store';
 import { WidgetEvent } from '../../widget/calendar-widget.port';
+import { PlanningInfoComponent } from '../../components/planning-info/planning-info.component';
+import { HxPlanningFacade } from '../../planning/hx-planning.facade';
+import { drawnSlotInput, PlanningInfo } from '../../planning/planning-editor';
+import { PlanningService } from '../../planning/planning.service';
+import { HxHelperOverlayService } from '../../services/hx-helper-overlay.service';
+import { SchedulerConnectorService } from '../../services/scheduler-connector.service';
 
 export const MOVED = 'Rendez-vous a été déplacé avec succès';
 export const CREATED = 'Rendez-vous a été créé avec succès';
@@ -47,6 +54,9 @@ export const LOAD_FAILED = "Erreur lors du chargement de l'agenda";
 export const ERROR_TITLE = 'Erreur de création';
 export const ERROR_TYPE_TEXT = "Le motif de Rendez-vous n'est pas correspond au plage d'horaire";
 export const ERROR_TIME_BLOCK_TEXT = "Le rendez-vous est hors plage d'horaire";
+export const SLOT_CHANGE_FAILED = 'Erreur de modification!';
+export const DEMO_CREATED = 'Demo est crée avec succès';
+export const DEMO_FAILED = 'Erreur lors de la création de la démo';
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
@@ -67,7 +77,10 @@ function projectRefOf(route: ActivatedRoute | null): string {
     SchedulerSettingsComponent, SchedulerFooterComponent, SchedulerFormComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HxSchedulerRenderer, AgendaDrawStart, AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService],
+  providers: [
+    HxSchedulerRenderer, AgendaDrawStart, AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService,
+    SchedulerConnectorService, PlanningService, HxPlanningFacade,
+  ],
   host: { '(window:resize)': '_resize()' },
   templateUrl: './scheduler.component.html',
   styleUrl: './scheduler.component.scss',
@@ -86,6 +99,10 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   private readonly _dialog = inject(MatDialog);
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
+  private readonly _hxPlanningFacade = inject(HxPlanningFacade);
+  private readonly _hxHelperOverlayService = inject(HxHelperOverlayService);
+  private readonly _schedulerConnectorService = inject(SchedulerConnectorService);
+  private readonly _snackBar = inject(MatSnackBar);
 
   @ViewChild('calendarHost', { static: true }) calendarHost!: ElementRef<HTMLElement>;
 
@@ -107,6 +124,8 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   readonly label_date = signal('');
   readonly loading = signal(true);
   readonly loadError = signal(false);
+  /** The empty-agenda panel, shown when the planning load is refused. */
+  readonly readonlyPanel = signal(false);
   readonly drawerOpened = signal(true);
   /** "side": beside the calendar; "over": floating over it. */
   readonly drawerMode = signal<'side' | 'over'>('side');
@@ -149,11 +168,19 @@ export class SchedulerComponent implements OnInit, OnDestroy {
       s.fivedays();
     });
     s.onSchedulerReady$.pipe(takeUntil(this.destroy$)).subscribe(() => this.followQueryParams());
-    s.onBeforeEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe(({ event, is_new }) => is_new && this.mode === this.modeScheduler && this._addAppointment(event));
+    s.onBeforeEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe(({ event, e, is_new }) => {
+      if (!is_new) return;
+      if (this.mode === this.modeScheduler) this._addAppointment(event);
+      else this._openOverlay(event, e);
+    });
     s.onEventPasted$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((paste) => this.mode === this.modeScheduler && this.savePaste(paste));
-    s.onEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((change) => this.mode === this.modeScheduler && this.saveMove(change));
+    s.onEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((change) => (this.mode === this.modeScheduler ? this.saveMove(change) : this.dropSlot(change.event)));
     this._initSchedulerService.onReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.loadSeq && this.loading.set(false));
     s.onEventAdded$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((notice) => this._appSchedulerService.createMessageEvent({ ...notice, action: 'added' }));
+    this._schedulerConnectorService.onPinPanelChange.pipe(takeUntil(this.destroy$)).subscribe((pinned) => {
+      this.hasPin.set(pinned);
+      this.drawerMode.set(pinned && this.drawerMode() !== 'over' ? 'over' : 'side');
+    });
     s.initObs$();
     if (['MANAGER', 'ORGANIZATION', 'SUPER_ADMIN', 'ADMIN'].includes(localStorage.getItem('mainRole') ?? '')) {
       this._practiceService.loadMembers();
@@ -317,6 +344,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     s.reRenderMiniCalendar();
     s.setReadonly(true);
     s.addPropertyToData('mode', this.mode);
+    this.readonlyPanel.set(false);
   }
 
   private _maintMinMax() {
@@ -392,10 +420,58 @@ export class SchedulerComponent implements OnInit, OnDestroy {
           s.setPlanningTypeData({ types: data.types?.list_types, categories: data.categories });
         } else {
           s.setReadonly(true);
+          this.readonlyPanel.set(true);
         }
         this._initSchedulerService.refresh('Call API Init Planning');
       },
-      error: () => seq === this.loadSeq && this.loadFailed(),
+      error: () => {
+        if (seq !== this.loadSeq) return;
+        s.setReadonly(true);
+        this.readonlyPanel.set(true);
+        this._initSchedulerService.refresh('Call API Init Planning');
+      },
+    });
+  }
+
+  /**
+   * A slot moved or resized: saved through the planning facade. A slot drawn and never saved has
+   * nothing to move at the backend. A refusal or a failed request is reported; the slots are reloaded.
+   */
+  private dropSlot(event: WidgetEvent): void {
+    if (!event['reference']) return;
+    this._hxPlanningFacade.drop(event).subscribe({
+      next: (reply) => reply?.status !== ApiStatus.OK && this._notificationService.error({ message: SLOT_CHANGE_FAILED }),
+      error: () => {
+        this._notificationService.error({ message: SLOT_CHANGE_FAILED });
+        this._schedulerService.doRefresh$.next(true);
+      },
+    });
+  }
+
+  /** A slot drawn in Planning mode opens the slot editor next to the pointer. */
+  _openOverlay(event: WidgetEvent, e: Event | null): void {
+    const pointer = e instanceof MouseEvent ? e : null;
+    const planningInfo = this._maintPlanningInfo(event, pointer?.clientY ?? null);
+    const anchor = pointer ?? document.querySelector(`[data-event-id="${CSS.escape(String(event.id))}"]`) ?? this.calendarHost.nativeElement;
+    this._hxHelperOverlayService.attachOverlay(anchor, PlanningInfoComponent, { input: { name: 'planningInfo', value: planningInfo } }, true);
+  }
+
+  _maintPlanningInfo(event: WidgetEvent, pointerY: number | null): PlanningInfo {
+    return drawnSlotInput(event, pointerY);
+  }
+
+  /** Demo slots for the practice; the agenda reloads once the confirmation is gone. */
+  createDemo(): void {
+    const top = { horizontalPosition: 'center', verticalPosition: 'top', duration: 2000 } as const;
+    this._practiceService.scheduler_demo().subscribe({
+      next: (reply) => {
+        if (reply?.status === ApiStatus.OK) {
+          this._snackBar.open(DEMO_CREATED, '×', { ...top, panelClass: 'green-snackbar' }).afterDismissed().subscribe(() => this.refreshView());
+        } else {
+          this._snackBar.open(DEMO_FAILED, '×', { ...top, panelClass: 'red-snackbar' });
+        }
+      },
+      error: () => this._snackBar.open(DEMO_FAILED, '×', { ...top, panelClass: 'red-snackbar' }),
     });
   }
 
