@@ -116,7 +116,7 @@ test.describe('profile area', () => {
 
     // Refused files: the type is checked first, then the size; nothing changes.
     await page.getByTestId('picture-input').setInputFiles({ name: 'anim.gif', mimeType: 'image/gif', buffer: Buffer.alloc(3_000_000) });
-    await expect(page.locator('hx-snack-bar-error')).toContainText('Seules les fichiers PNG et JPEG sont autorisés!');
+    await expect(page.locator('hx-snack-bar-error')).toContainText('Seuls les fichiers PNG et JPEG sont autorisés!');
     await page.getByTestId('picture-input').setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(2097153) });
     await expect(page.locator('hx-snack-bar-error').filter({ hasText: 'La taille du fichier ne doit pas dépasser 2 Mo!' })).toBeVisible();
     await expect(page.getByTestId('profile-avatar').locator('img')).toHaveCount(0);

@@ -58,7 +58,7 @@ describe('AccountProfileComponent', () => {
   it('refuses a GIF and keeps the picture and the file to send as they were', async () => {
     const page = await render();
     page.onFileChange(fileInput([new File([new Uint8Array(10)], 'a.gif', { type: 'image/gif' })]));
-    expect(toasts.error).toHaveBeenCalledWith({ message: 'Seules les fichiers PNG et JPEG sont autorisés!' });
+    expect(toasts.error).toHaveBeenCalledWith({ message: 'Seuls les fichiers PNG et JPEG sont autorisés!' });
     expect(page.file).toBeNull();
     expect(page.newPhotoWasUploaded()).toBe(false);
     account.updateProfile.mockReturnValue(reply({ status: 'OK', data: { first_name: 'Inès', last_name: 'Garnier', picture: 'saved-ref' } }));

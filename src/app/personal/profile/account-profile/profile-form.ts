@@ -6,7 +6,7 @@ export const PICTURE_TYPES = ['image/png', 'image/jpeg'];
 export const MAX_PICTURE_BYTES = 2097152;
 
 export const PROFILE_TEXTS = {
-  wrongType: 'Seules les fichiers PNG et JPEG sont autorisés!',
+  wrongType: 'Seuls les fichiers PNG et JPEG sont autorisés!',
   tooLarge: 'La taille du fichier ne doit pas dépasser 2 Mo!',
   invalidForm: 'Le formulaire est invalide. Veuillez corriger les erreurs et réessayer.',
   saved: 'Profil mis à jour avec succès : ',
