@@ -163,6 +163,68 @@ test.describe('board drops', () => {
   });
 });
 
+test.describe('board drops under the member filter', () => {
+  test('a drop and a dialog change made on the filtered board stay once the filter is cleared, at the place the backend keeps', async ({ page, request }) => {
+    const { ref, lane1, lists, stored, url } = await ownBoard(request, 'Glisser filtré');
+    const post = await api(request);
+    await post('/tasks/add_members', { task_reference: ref['Un']!, user_reference: 'usr-manager', owner: 'false' });
+    const project = (await stored()).reference as string;
+    ref['Quatre'] = (
+      await post('/tasks/create', { name: 'Quatre', order_task: '9', project_reference: project, task_list_reference: lists[0]!, swimlane_reference: lane1 })
+    ).reference;
+    await signIn(page, 'manager');
+    await page.goto(url);
+    const first = cell(page, lane1, lists[0]!);
+    await expect(names(first)).toHaveText(['Un', 'Deux', 'Quatre']);
+    await expect(names(page.locator('board-backlog-list'))).toHaveText(['Trois']);
+    const sent = updates(page);
+    const header = page.locator('project-members');
+    const onlyWithoutMembers = async (shown: string[]) => {
+      await header.getByRole('button', { name: 'Toggle Filter' }).click();
+      await page.getByRole('checkbox', { name: 'Tâches sans membres' }).check();
+      await page.getByRole('button', { name: 'Close Filter' }).click();
+      await expect(names(first)).toHaveText(shown);
+    };
+    const clear = () => header.getByRole('button', { name: 'Effacer le Filtre' }).click();
+
+    // On the filtered cell, "Quatre" dragged to the top, then the backlog's "Trois" under "Deux": fourth of the
+    // whole cell, behind the hidden "Un".
+    await onlyWithoutMembers(['Deux', 'Quatre']);
+    await drag(page, first.locator('.board-card', { hasText: 'Quatre' }), first.locator('.board-card', { hasText: 'Deux' }), 'top');
+    await expect(names(first)).toHaveText(['Quatre', 'Deux']);
+    await expect.poll(() => sent.length).toBe(1);
+    expect(sent[0]).toEqual({ reference: ref['Quatre'], order_task: '1' });
+    await page.getByRole('button', { name: 'Backlog', exact: true }).click();
+    const backlog = page.locator('board-backlog-list');
+    await drag(page, backlog.locator('.board-card', { hasText: 'Trois' }), first.locator('.board-card', { hasText: 'Deux' }), 'below');
+    await expect(names(first)).toHaveText(['Quatre', 'Deux', 'Trois']);
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent[1]).toEqual({ reference: ref['Trois'], swimlane_reference: lane1, task_list_reference: lists[0], order_task: '4' });
+    await page.getByRole('button', { name: 'Backlog', exact: true }).click();
+    await clear();
+    await expect(names(first)).toHaveText(['Quatre', 'Un', 'Deux', 'Trois']);
+
+    // A card renamed in its dialog while filtered keeps its name once the filter is cleared.
+    await onlyWithoutMembers(['Quatre', 'Deux', 'Trois']);
+    await first.locator('.board-card', { hasText: 'Deux' }).locator('.name').click();
+    const dialog = page.locator('task-dialog');
+    await dialog.getByRole('button', { name: 'Renommer la tâche Deux' }).click();
+    await dialog.getByRole('textbox', { name: 'Nom de la tâche' }).fill('Deux bis');
+    await dialog.getByRole('textbox', { name: 'Nom de la tâche' }).press('Enter');
+    await expect(dialog.locator('task-dialog-edit-task-name')).toHaveText('Deux bis');
+    await dialog.getByRole('button', { name: 'Close Dialog' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(names(first)).toHaveText(['Quatre', 'Deux bis', 'Trois']);
+    await clear();
+    await expect(names(first)).toHaveText(['Quatre', 'Un', 'Deux bis', 'Trois']);
+
+    await page.reload();
+    await expect(names(cell(page, lane1, lists[0]!))).toHaveText(['Quatre', 'Un', 'Deux bis', 'Trois']);
+    const board = await stored();
+    expect(board.swimlanes[0].tasks.map((t: any) => t.name)).toEqual(['Quatre', 'Un', 'Deux bis', 'Trois']);
+  });
+});
+
 test.describe('list headers', () => {
   test('reorders lists by their headers, renames, retypes, recolours, marks, moves and deletes a list', async ({ page, request }) => {
     const { lane1, lane2, lists, stored, url } = await ownBoard(request, 'Listes');

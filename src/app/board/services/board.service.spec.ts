@@ -270,4 +270,28 @@ describe('BoardService', () => {
     expect(error).toHaveBeenCalledWith('Error in updateBoardTask', expect.anything());
     error.mockRestore();
   });
+  it('while a filtered copy is shown, created, deleted and archived cards reach the loaded board too, until another board comes', () => {
+    load();
+    const full = service._board.value!;
+    const copy = { ...JSON.parse(JSON.stringify(full)), backlog: [] };
+    service.publishFiltered(copy, full);
+    expect(service._board.value).toBe(copy);
+    expect(service.filterSource()).toBe(full);
+
+    service.createTask({ name: 'Neuve', order: 3, project_reference: 'p1', list: 'l1', swimlane: 's1' }).subscribe();
+    http.expectOne(url('/tasks/create')).flush({ status: 'OK', data: { reference: 't9' } });
+    http.expectOne(url('/tasks/get')).flush({ status: 'OK', data: { reference: 't9', name: 'Neuve' } });
+    expect(full.swimlanes[0]!.tasks.at(-1)).toBe(copy.swimlanes[0].tasks.at(-1));
+
+    service.removeCard('t1').subscribe();
+    http.expectOne((r) => r.url === url('/tasks/delete')).flush({ status: 'OK' });
+    service.archiveTask('t3').subscribe();
+    http.expectOne(url('/tasks/archive')).flush({ status: 'OK' });
+    expect(full.swimlanes[0]!.tasks.map((task) => task.reference)).toEqual(['t2', 't9']);
+    expect(copy.swimlanes[0].tasks.map((task: any) => task.reference)).toEqual(['t2', 't9']);
+    expect(full.backlog).toEqual([]);
+
+    load();
+    expect(service.filterSource()).toBeUndefined();
+  });
 });

@@ -72,6 +72,9 @@ export class BoardService {
   /** Number of the last board request: an older reply never replaces a newer board. */
   private _boardRequest = 0;
 
+  /** The filtered copy published last and the loaded board it was made from. */
+  private _filtered: { copy: Board; source: Board } | undefined;
+
   constructor() {
     this._notifications.init();
     this._board.subscribe(() => this.published.update((n) => n + 1));
@@ -133,6 +136,28 @@ export class BoardService {
     return board && projectReference !== undefined && board.reference === projectReference ? board : undefined;
   }
 
+  /**
+   * Publishes a filtered copy of a loaded board as the cached board. Changes made on the copy
+   * while it is shown are made on that loaded board too (see `filterSource`), so a new filter keeps them.
+   */
+  publishFiltered(copy: Board, source: Board): void {
+    this._filtered = { copy, source };
+    this._board.next(copy);
+  }
+
+  /** The loaded board behind the cached board while that is a filtered copy, else none. */
+  filterSource(): Board | undefined {
+    const filtered = this._filtered;
+    return filtered && filtered.copy === this._board.value && filtered.source !== filtered.copy ? filtered.source : undefined;
+  }
+
+  /** The boards a change of a card is made on: the cached board and the loaded board behind a filtered copy. */
+  private _changedBoards(): Board[] {
+    const board = this._board.value;
+    const source = this.filterSource();
+    return [board, source].filter((entry): entry is Board => !!entry);
+  }
+
   /** Redraws the board views without publishing the board (after a drop, which changes it in place). */
   redraw(): void {
     this.published.update((n) => n + 1);
@@ -188,7 +213,7 @@ export class BoardService {
   removeCardFromBoard(reference: string): void {
     const board = this._board.value;
     if (!board) return;
-    removeCard(board, reference);
+    for (const entry of this._changedBoards()) removeCard(entry, reference);
     this._publish(board);
   }
 
@@ -212,11 +237,14 @@ export class BoardService {
         if (inCell) {
           task.list = (board?.lists ?? []).find((list) => list.reference === card.list) ?? null;
           task.swimlane = card.swimlane!;
-          board?.swimlanes?.find((lane) => lane.reference === card.swimlane)?.tasks?.push(task);
         } else {
           delete (task as Partial<Task>).list;
           delete (task as Partial<Task>).swimlane;
-          board?.backlog?.push(task);
+        }
+        // The loaded board behind a filtered copy gets the new card too.
+        for (const entry of board ? this._changedBoards() : []) {
+          if (inCell) entry.swimlanes?.find((lane) => lane.reference === card.swimlane)?.tasks?.push(task);
+          else entry.backlog?.push(task);
         }
         this._publish(board);
         return task;
@@ -268,8 +296,10 @@ export class BoardService {
         }
         const board = this._board.value;
         if (!board) return;
-        if (listReference) for (const swimlane of board.swimlanes ?? []) spliceByReference(swimlane.tasks, reference);
-        else spliceByReference(board.backlog, reference);
+        for (const entry of this._changedBoards()) {
+          if (listReference) for (const swimlane of entry.swimlanes ?? []) spliceByReference(swimlane.tasks, reference);
+          else spliceByReference(entry.backlog, reference);
+        }
         this._publish(board);
       }),
     );

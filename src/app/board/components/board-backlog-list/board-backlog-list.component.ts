@@ -4,6 +4,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 
 import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
 import { transferToBacklog } from '../../board-drops';
+import { mirrorBacklogDrop, replaceBacklogCard } from '../../board-filter-sync';
 import { Board, Task } from '../../board.types';
 import { BoardService } from '../../services/board.service';
 import { BACKLOG_TEXTS, CardDialogOpener } from '../../services/card-dialog-opener';
@@ -57,13 +58,16 @@ export class BoardBacklogListComponent {
     const board = this._boards._board.value;
     if (!board) return;
     const card = event.item.data as Task;
+    // While the member filter shows a copy, the full board's backlog gets the card too, and its place there is sent.
+    const full = this._boards.filterSource();
+    const mirror = (position: number) => (full ? mirrorBacklogDrop(full, card, board.backlog[event.currentIndex - 1]?.reference) : position);
     if (event.previousContainer === event.container) {
       moveItemInArray(board.backlog, event.previousIndex, event.currentIndex);
       board.backlog.forEach((entry, i) => (entry.order = i + 1));
-      this._boards.watchChange(this._boards.moveTask(card));
+      this._boards.watchChange(this._boards.moveTask({ reference: card.reference, order: mirror(card.order ?? event.currentIndex + 1) }));
     } else {
       transferArrayItem(event.previousContainer.data, board.backlog, event.previousIndex, event.currentIndex);
-      const position = transferToBacklog(board, event.previousContainer.id, card.reference);
+      const position = mirror(transferToBacklog(board, event.previousContainer.id, card.reference));
       this._boards.watchChange(this._boards.taskToBacklog(card.reference, position));
     }
     this._boards.redraw();
@@ -84,14 +88,9 @@ export class BoardBacklogListComponent {
   updateBoard(task: Task): void {
     const board = this._boards._board.value;
     if (!board) return;
-    const index = board.backlog.findIndex((card) => card.reference === task.reference);
-    const firstLane = board.swimlanes?.[0];
-    if (task.list?.name && firstLane) {
-      if (index >= 0) board.backlog.splice(index, 1);
-      firstLane.tasks.push(task);
-    } else if (index >= 0) {
-      board.backlog.splice(index, 1, task);
-    }
+    replaceBacklogCard(board, task);
+    const full = this._boards.filterSource();
+    if (full) replaceBacklogCard(full, task);
     this._opener.published(board, BACKLOG_TEXTS.updated);
   }
 
@@ -99,7 +98,8 @@ export class BoardBacklogListComponent {
   onCardAdd(name: string): void {
     const board = this.board();
     if (!name || !board) return;
-    this._boards.createTask({ order: (board.backlog?.length ?? 0) + 1, project_reference: board.reference, name }).subscribe({
+    const count = (this._boards.filterSource() ?? board).backlog?.length ?? 0;
+    this._boards.createTask({ order: count + 1, project_reference: board.reference, name }).subscribe({
       next: () => {
         const timer = setTimeout(() => this._scroll()?.scrollToBottom(0, 400));
         this._destroyRef.onDestroy(() => clearTimeout(timer));

@@ -4,6 +4,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 
 import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
 import { replaceContent, splitDropId, transferTask, uniqueCards } from '../../board-drops';
+import { mirrorCellDrop, replaceLaneCard } from '../../board-filter-sync';
 import { Board, Swimlane, Task, TaskList } from '../../board.types';
 import { BoardService } from '../../services/board.service';
 import { CardDialogOpener, CELL_TEXTS } from '../../services/card-dialog-opener';
@@ -73,24 +74,36 @@ export class BoardListComponent {
     const board = this._boards._board.value;
     if (!swimlane || !board) return;
     const card = event.item.data as Task;
+    const [laneReference, listReference] = splitDropId(event.container.id);
     if (event.previousContainer === event.container) {
       moveItemInArray(event.container.data, event.previousIndex, event.currentIndex);
-      this._boards.watchChange(this._boards.updateBoardTask({ reference: card.reference, order_task: event.currentIndex + 1 }));
+      const order = this.mirrorDrop(card, laneReference, listReference, event.container.data, event.currentIndex);
+      this._boards.watchChange(this._boards.updateBoardTask({ reference: card.reference, order_task: order }));
       replaceContent(swimlane.tasks, uniqueCards(event.container.data, swimlane.tasks));
     } else {
       transferArrayItem(event.previousContainer.data, event.container.data, event.previousIndex, event.currentIndex);
-      const [laneReference, listReference] = splitDropId(event.container.id);
+      const order = this.mirrorDrop(card, laneReference, listReference, event.container.data, event.currentIndex);
       this._boards.watchChange(
         this._boards.updateBoardTask({
           reference: card.reference,
           swimlane_reference: laneReference,
           task_list_reference: listReference,
-          order_task: event.currentIndex + 1,
+          order_task: order,
         }),
       );
       this.transferTask(event.previousContainer.id, event.container.id, event.container.data);
     }
     this._boards.redraw();
+  }
+
+  /**
+   * The card's place to send: its place in the cell shown, or, while the member filter shows a copy,
+   * its place in the full board's cell, where it is moved too.
+   */
+  private mirrorDrop(card: Task, laneReference: string, listReference: string, cards: Task[], index: number): number {
+    const full = this._boards.filterSource();
+    const placed = full ? mirrorCellDrop(full, card, laneReference, listReference, cards[index - 1]?.reference) : undefined;
+    return placed ?? index + 1;
   }
 
   transferTask(sourceId: string, targetId: string, targetCards: Task[]): void {
@@ -109,13 +122,18 @@ export class BoardListComponent {
   /** Puts the updated task in place of its card; a card no swimlane holds any more reloads the board. */
   updateBoard(task: Task): void {
     const board = this._boards._board.value;
-    const lane = board?.swimlanes?.find((entry) => entry.tasks?.some((card) => card.reference === task.reference));
-    if (lane) {
-      const index = lane.tasks.findIndex((card) => card.reference === task.reference);
-      lane.tasks.splice(index, 1, task);
-    }
+    const found = !!board && replaceLaneCard(board, task);
+    const full = this._boards.filterSource();
+    if (full) replaceLaneCard(full, task);
     this._opener.published(board, CELL_TEXTS.updated);
-    if (!lane) this._boards.reloadBoard();
+    if (!found) this._boards.reloadBoard();
+  }
+
+  /** How many cards the cell holds, those the member filter hides included. */
+  private cellCount(): number {
+    const full = this._boards.filterSource();
+    const lane = full?.swimlanes?.find((entry) => entry.reference === this.swimlane()?.reference);
+    return lane ? cellCards(lane, this.list()).length : this.listCards().length;
   }
 
   /** Creates a card at the end of the cell, then brings it into view. */
@@ -125,7 +143,7 @@ export class BoardListComponent {
     const list = this.list();
     if (!name || !board || !swimlane || !list) return;
     this._boards
-      .createTask({ order: this.listCards().length + 1, project_reference: board.reference, name, list: list.reference, swimlane: swimlane.reference })
+      .createTask({ order: this.cellCount() + 1, project_reference: board.reference, name, list: list.reference, swimlane: swimlane.reference })
       .subscribe({
         next: () => {
           const timer = setTimeout(() => this._scroll()?.scrollToBottom(0, 400));

@@ -27,7 +27,7 @@ describe('project members row', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-        { provide: BoardService, useValue: { _board: boards._board, board$: boards._board.asObservable() } },
+        { provide: BoardService, useValue: { _board: boards._board, board$: boards._board.asObservable(), publishFiltered: (copy: any) => boards._board.next(copy) } },
         { provide: WorkspacesService, useValue: {} },
         { provide: UserService, useValue: { accessUser: { reference: 'me' } } },
         { provide: NotificationService, useValue: { error: vi.fn(), success: vi.fn() } },

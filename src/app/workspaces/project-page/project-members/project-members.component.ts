@@ -41,7 +41,8 @@ const SHOWN_MEMBERS = 5;
 /**
  * The members row of the project header: one avatar per member (picks the member as task filter,
  * removes the member from the project), the share button and the task filter panel. The filter
- * publishes a filtered copy of the project's loaded board through the board service.
+ * publishes a filtered copy of the project's loaded board through the board service, which makes the
+ * changes of cards shown on the copy on the loaded board too.
  */
 @Component({
   selector: 'project-members',
@@ -281,6 +282,6 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
       userReference: this._users.accessUser?.reference,
     });
     this._published = copy;
-    this._boards._board.next(copy);
+    this._boards.publishFiltered(copy, board);
   }
 }
