@@ -18,7 +18,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: [Val
   selector: 'app-add-organisation',
   imports: [ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './add-organisation-dialog.component.html',
+  templateUrl: './organisation-dialog.component.html',
   styleUrl: './organisation-dialog.scss',
 })
 export class AddOrganisationDialogComponent {
@@ -26,6 +26,8 @@ export class AddOrganisationDialogComponent {
   private readonly _notifications = inject(NotificationService);
   readonly dialogRef = inject(MatDialogRef<AddOrganisationDialogComponent>);
 
+  readonly dialogTitle = 'Créer Organisation';
+  readonly withAccount = true;
   readonly form = new FormGroup({
     organizationName: required(),
     storage: required(),

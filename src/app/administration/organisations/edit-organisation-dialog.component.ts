@@ -16,7 +16,7 @@ import { OrganisationManagementService } from '../services/organisation-manageme
   selector: 'app-edit-organisation',
   imports: [ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './edit-organisation-dialog.component.html',
+  templateUrl: './organisation-dialog.component.html',
   styleUrl: './organisation-dialog.scss',
 })
 export class EditOrganisationDialogComponent {
@@ -25,6 +25,8 @@ export class EditOrganisationDialogComponent {
   readonly dialogRef = inject<MatDialogRef<EditOrganisationDialogComponent, OrganisationEditData>>(MatDialogRef);
   readonly data = inject<OrganisationEditData>(MAT_DIALOG_DATA);
 
+  readonly dialogTitle = 'modification Organisation';
+  readonly withAccount = false;
   readonly form = new FormGroup({
     organizationName: new FormControl(this.data.name ?? '', { nonNullable: true, validators: [Validators.required] }),
     storage: new FormControl(String(this.data.stockage ?? ''), { nonNullable: true, validators: [Validators.required] }),

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 
@@ -18,10 +20,10 @@ import { storedMainRole } from '../../core/auth/roles';
 /** Creates a user account of the organisation; closes with {success: true} once created. */
 @Component({
   selector: 'app-add-user',
-  imports: [ReactiveFormsModule, MatDatepickerModule, MatFormFieldModule, MatInputModule, MatSelectModule, HxDialogComponent],
+  imports: [ReactiveFormsModule, MatButtonModule, MatDatepickerModule, MatFormFieldModule, MatIconModule, MatInputModule, MatSelectModule, HxDialogComponent],
   providers: [provideFrenchDates()],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './add-user-dialog.component.html',
+  templateUrl: './user-dialog.component.html',
   styleUrl: '../dialog-form.scss',
 })
 export class AddUserDialogComponent {
@@ -32,6 +34,12 @@ export class AddUserDialogComponent {
   readonly isAdmin = isAdminMainRole(storedMainRole());
   readonly roles = roleChoices('create', this.isAdmin);
   readonly createUserForm = userForm(true);
+
+  readonly dialogTitle = 'Ajouter un nouvel utilisateur';
+  readonly form = this.createUserForm;
+  readonly passwordPlaceholder = 'Entrez le mot de passe';
+  readonly revealable = false;
+  readonly hide = signal(true);
 
   onSubmit(): void {
     if (this.createUserForm.invalid) {

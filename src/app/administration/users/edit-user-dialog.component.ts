@@ -23,7 +23,7 @@ import { storedMainRole } from '../../core/auth/roles';
   imports: [ReactiveFormsModule, MatButtonModule, MatDatepickerModule, MatFormFieldModule, MatIconModule, MatInputModule, MatSelectModule, HxDialogComponent],
   providers: [provideFrenchDates()],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './edit-user-dialog.component.html',
+  templateUrl: './user-dialog.component.html',
   styleUrl: '../dialog-form.scss',
 })
 export class EditUserDialogComponent {
@@ -37,6 +37,11 @@ export class EditUserDialogComponent {
   readonly hide = signal(true);
   private readonly _initialRole = this.data.roles?.[0] ?? '';
   readonly updateForm = userForm(false);
+
+  readonly dialogTitle = "Modifier l'utilisateur";
+  readonly form = this.updateForm;
+  readonly passwordPlaceholder = 'Mot de passe';
+  readonly revealable = true;
 
   constructor() {
     this.updateForm.setValue({
