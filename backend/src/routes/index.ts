@@ -23,6 +23,7 @@ import cycles from './cycles.ts';
 import agendaDay from './agenda-day.ts';
 import patients from './patients.ts';
 import planning from './planning.ts';
+import planningLegacy from './planning-legacy.ts';
 import schedulers from './schedulers.ts';
 import practices from './practices.ts';
 
@@ -44,7 +45,7 @@ export function registerRoutes(app: FastifyInstance, services: Services): void {
   agenda(app, services);
   cycles(app, services);
   agendaDay(app, services); patients(app, services);
-  planning(app, services);
+  planning(app, services); planningLegacy(app, services);
   schedulers(app, services); practices(app, services);
   if (services.settings.testMode) testing(app, services);
 }

@@ -71,7 +71,7 @@ function appointmentsOn(db: Db, ctx: RequestContext, practice: PracticeRow, day:
   }));
 }
 
-function visibleRows(db: Db, ctx: RequestContext, rows: Record<string, any>[]) {
+export function visibleRows(db: Db, ctx: RequestContext, rows: Record<string, any>[]) {
   const seen = new Map<string, boolean>();
   return rows.filter((row) => {
     if (!seen.has(row.project_reference)) {

@@ -62,6 +62,13 @@ describe('planning facades', () => {
     expect(refreshes).toHaveLength(1);
   });
 
+  it('a deletion that fails in transport gives false and still reloads', () => {
+    const results: boolean[] = [];
+    TestBed.inject(PlanningInfoFacade).delete({ reference: 'slt-1', time_slot_type: 'REC' }).subscribe((r) => results.push(r));
+    sent('/planning/delete').req.error(new ProgressEvent('error'));
+    expect([results, refreshes.length]).toEqual([[false], 1]);
+  });
+
   it('offers the demo types until a planning load fills the store', () => {
     const facade = TestBed.inject(PlanningInfoFacade);
     expect(facade.getTypes()).toEqual(DEMO_PLANNING_TYPES);
