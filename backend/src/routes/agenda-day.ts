@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RequestContext } from '../auth.ts';
 import { inTransaction, type Db } from '../db/index.ts';
 import { Refusal, error, ok } from '../envelope.ts';
@@ -100,11 +100,16 @@ function generalSettings(row: ConfigRow) {
 const markedDay = (flags: Record<string, unknown>) => ({ error_exist_close_day: false, ...flags });
 
 export default function agendaDay(app: FastifyInstance, { db }: Services): void {
-  app.post('/configurations/update_scheduler_config', async (request) => {
+  /** A request that changes a practice's days: its fields and the practice, once the caller may edit days. */
+  const editorRequest = (request: FastifyRequest) => {
     const ctx = ctxOf(request);
     ctx.requireRole(...DAY_EDITORS);
     const f = Fields.of(request);
-    const practice = practiceOf(db, ctx, f);
+    return { ctx, f, practice: practiceOf(db, ctx, f) };
+  };
+
+  app.post('/configurations/update_scheduler_config', async (request) => {
+    const { f, practice } = editorRequest(request);
     const startText = f.optionalText('start_time', { max: 8, message: BAD_HOURS });
     const endText = f.optionalText('end_time', { max: 8, message: BAD_HOURS });
     const start = clockMinutes(startText);
@@ -133,10 +138,7 @@ export default function agendaDay(app: FastifyInstance, { db }: Services): void 
   });
 
   app.post('/schedulers/lock_day', async (request) => {
-    const ctx = ctxOf(request);
-    ctx.requireRole(...DAY_EDITORS);
-    const f = Fields.of(request);
-    const practice = practiceOf(db, ctx, f);
+    const { f, practice } = editorRequest(request);
     const day = requiredDay(f, 'date');
     const added = db.prepare('INSERT OR IGNORE INTO locked_days (practice_reference, day) VALUES (?, ?)').run(practice.reference, day);
     if (added.changes === 0) throw new Refusal(DAY_LOCKED);
@@ -144,10 +146,7 @@ export default function agendaDay(app: FastifyInstance, { db }: Services): void 
   });
 
   app.post('/schedulers/unlock_day', async (request) => {
-    const ctx = ctxOf(request);
-    ctx.requireRole(...DAY_EDITORS);
-    const f = Fields.of(request);
-    const practice = practiceOf(db, ctx, f);
+    const { f, practice } = editorRequest(request);
     const day = requiredDay(f, 'date');
     const removed = db.prepare('DELETE FROM locked_days WHERE practice_reference = ? AND day = ?').run(practice.reference, day);
     if (removed.changes === 0) throw new Refusal(DAY_NOT_LOCKED);
@@ -155,10 +154,7 @@ export default function agendaDay(app: FastifyInstance, { db }: Services): void 
   });
 
   app.post('/closed_days/save', async (request) => {
-    const ctx = ctxOf(request);
-    ctx.requireRole(...DAY_EDITORS);
-    const f = Fields.of(request);
-    const practice = practiceOf(db, ctx, f);
+    const { f, practice } = editorRequest(request);
     const start = requiredDay(f, 'start_date');
     const end = requiredDay(f, 'end_date');
     if (end < start) throw new Refusal(RANGE_REVERSED);
@@ -180,10 +176,7 @@ export default function agendaDay(app: FastifyInstance, { db }: Services): void 
 
   // Reopens the days of the range: closures inside it go, closures reaching past it keep their days outside it.
   app.post('/closed_days/open', async (request) => {
-    const ctx = ctxOf(request);
-    ctx.requireRole(...DAY_EDITORS);
-    const f = Fields.of(request);
-    const practice = practiceOf(db, ctx, f);
+    const { f, practice } = editorRequest(request);
     const start = requiredDay(f, 'start_date');
     const end = requiredDay(f, 'end_date');
     if (end < start) throw new Refusal(RANGE_REVERSED);
@@ -205,10 +198,7 @@ export default function agendaDay(app: FastifyInstance, { db }: Services): void 
   });
 
   app.post('/practice_notes/save', async (request) => {
-    const ctx = ctxOf(request);
-    ctx.requireRole(...DAY_EDITORS);
-    const f = Fields.of(request);
-    const practice = practiceOf(db, ctx, f);
+    const { f, practice } = editorRequest(request);
     const day = requiredDay(f, 'note_date');
     const title = f.optionalText('title', { max: 200 }) ?? '';
     const content = f.optionalText('content', { max: 10_000 }) ?? '';
