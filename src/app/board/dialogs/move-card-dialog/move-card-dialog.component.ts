@@ -5,6 +5,8 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 
+import { MoveProjectSelectComponent } from '../move-project-select.component';
+
 export interface MoveProject {
   reference: string;
   name: string;
@@ -33,23 +35,12 @@ export function projectOf(workspaces: MoveCardDialogData['workspaces'], referenc
 /** Chooses the project a card goes to; the card lands first in that project's backlog. */
 @Component({
   selector: 'move-card-dialog',
-  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatSelectModule],
+  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatSelectModule, MoveProjectSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>Déplacer la carte</h2>
     <mat-dialog-content class="fields">
-      <mat-form-field appearance="outline">
-        <mat-label>Projet</mat-label>
-        <mat-select [ngModel]="selectedProject()" (ngModelChange)="selectedProject.set($event); selectedList.set(undefined)">
-          @for (workspace of data.workspaces ?? []; track $index) {
-            <mat-optgroup [label]="workspace.name">
-              @for (project of workspace.projects ?? []; track project.reference) {
-                <mat-option [value]="project">{{ project.name }}</mat-option>
-              }
-            </mat-optgroup>
-          }
-        </mat-select>
-      </mat-form-field>
+      <move-project-select [workspaces]="data.workspaces" [(project)]="selectedProject" (projectChange)="selectedList.set(undefined)" />
       <mat-form-field appearance="outline">
         <mat-label>List</mat-label>
         <mat-select [ngModel]="selectedList()" (ngModelChange)="selectedList.set($event)">

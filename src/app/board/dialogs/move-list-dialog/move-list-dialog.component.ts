@@ -5,6 +5,8 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 
+import { MoveProjectSelectComponent } from '../move-project-select.component';
+
 import { MoveProject, projectOf } from '../move-card-dialog/move-card-dialog.component';
 
 export interface MoveListDialogData {
@@ -25,23 +27,12 @@ export function getPositions(project: MoveProject | undefined): number[] {
 /** Chooses the project and position a list goes to. */
 @Component({
   selector: 'move-list-dialog',
-  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatSelectModule],
+  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatSelectModule, MoveProjectSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>Déplacer la liste</h2>
     <mat-dialog-content class="fields">
-      <mat-form-field appearance="outline">
-        <mat-label>Projet</mat-label>
-        <mat-select [ngModel]="selectedProject()" (ngModelChange)="selectedProject.set($event)">
-          @for (workspace of data.workspaces ?? []; track $index) {
-            <mat-optgroup [label]="workspace.name">
-              @for (project of workspace.projects ?? []; track project.reference) {
-                <mat-option [value]="project">{{ project.name }}</mat-option>
-              }
-            </mat-optgroup>
-          }
-        </mat-select>
-      </mat-form-field>
+      <move-project-select [workspaces]="data.workspaces" [(project)]="selectedProject" />
       <mat-form-field appearance="outline">
         <mat-label>Position</mat-label>
         <mat-select [ngModel]="selectedPosition()" (ngModelChange)="selectedPosition.set($event)">
