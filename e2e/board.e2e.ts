@@ -3,47 +3,22 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
+import { backendAs, ownProject } from './helpers/own-project';
 
 // These tests build boards of their own through the API first: slow on a busy machine.
 test.describe.configure({ timeout: 90_000 });
 
 const SITE_BOARD = '/workspaces/ws-marketing/prj-site/board/view-site-board';
 
-async function api(request: APIRequestContext, login = 'organisation') {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  const raw = (url: string, form: Record<string, string>, method: 'post' | 'put' | 'delete' = 'post') =>
-    request[method](E2E_API + url, method === 'delete' ? { multipart: form, headers } : { form, headers }).then((r) => r.json());
-  const post = async (url: string, form: Record<string, string> = {}, method: 'post' | 'put' | 'delete' = 'post') => {
-    const body = await raw(url, form, method);
-    expect(body.status, JSON.stringify(body.message)).toBe('OK');
-    return body.data;
-  };
-  return { post, raw };
-}
-
 /** A project of this test's own (the demo board is shared with the tests running beside), with two cards in one cell. */
 async function ownBoard(request: APIRequestContext, name: string) {
-  const owner = await api(request);
-  const workspace = (await owner.post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
-  const project = (
-    await owner.post('/projects/create', {
-      name,
-      privacy_code: 'PUBLIC',
-      type_code: 'SOFTWARE',
-      workspace_reference: workspace,
-      user_references: 'usr-collaborateur',
-      manager_references: 'usr-manager',
-    })
-  ).reference as string;
-  const board = await owner.post('/tasks', { project_reference: project });
-  const lane = board.swimlanes[0].reference as string;
-  const list = board.lists[0].reference as string;
+  const own = await ownProject(request, name);
+  const { owner, project, lane, list } = own;
   for (const card of ['Première', 'Deuxième']) {
     await owner.post('/tasks/create', { name: card, order_task: '9', project_reference: project, task_list_reference: list, swimlane_reference: lane });
   }
   await owner.post('/tasks/create', { name: 'En attente', order_task: '1', project_reference: project });
-  return { owner, project, lane, list, url: `/workspaces/${workspace}/${project}/board/${board.projectViews[0].reference}` };
+  return own;
 }
 
 const cell = (page: Page, lane: string, list: string) => page.locator(`board-list:has([id="${lane}/${list}"])`);
@@ -191,7 +166,7 @@ test.describe('project board', () => {
     await conception.getByRole('button', { name: 'Déplier la swimlane' }).click();
     await expect(conception.locator('board-list')).toHaveCount(3);
 
-    const forced = await (await api(request, 'collaborateur')).raw('/lists/create', { name: 'Forcée', order_list: '4', project_reference: 'prj-site' });
+    const forced = await (await backendAs(request, 'collaborateur')).raw('/lists/create', { name: 'Forcée', order_list: '4', project_reference: 'prj-site' });
     expect(forced.status).toBe('ERROR');
     await page.reload();
     await expect(page.locator('board .list-header board-edit-list-name')).toHaveText(['À faire', 'En cours', 'Terminé']);

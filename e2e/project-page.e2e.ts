@@ -2,42 +2,15 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
-import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
-
-async function api(request: APIRequestContext, login = 'organisation') {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  const data = async (response: Promise<any>) => {
-    const body = await (await response).json();
-    expect(body.status, JSON.stringify(body.message)).toBe('OK');
-    return body.data;
-  };
-  return {
-    post: (url: string, form: Record<string, string> = {}) => data(request.post(E2E_API + url, { form, headers })),
-    put: (url: string, form: Record<string, string>) => data(request.put(E2E_API + url, { form, headers })),
-    raw: (url: string, form: Record<string, string>, method: 'post' | 'put' | 'delete' = 'post') =>
-      request[method](E2E_API + url, method === 'delete' ? { multipart: form, headers } : { form, headers }).then((r) => r.json()),
-  };
-}
+import { backendAs, ownProject as freshProject } from './helpers/own-project';
 
 /** A workspace and a project of this test's own, with the manager and the collaborator as members. */
 async function ownProject(request: APIRequestContext, name: string) {
-  const owner = await api(request);
-  const workspace = (await owner.post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
-  const project = (
-    await owner.post('/projects/create', {
-      name,
-      privacy_code: 'PUBLIC',
-      type_code: 'SOFTWARE',
-      workspace_reference: workspace,
-      user_references: 'usr-collaborateur',
-      manager_references: 'usr-manager',
-    })
-  ).reference as string;
-  await owner.post('/workspace_permissions/add', { workspace_reference: workspace, user_references: 'usr-collaborateur', role: 'ROLE_COLLABORATOR' });
-  const board = await owner.post('/tasks', { project_reference: project });
-  return { owner, workspace, project, view: board.projectViews[0].reference as string };
+  const own = await freshProject(request, name);
+  await own.owner.post('/workspace_permissions/add', { workspace_reference: own.workspace, user_references: 'usr-collaborateur', role: 'ROLE_COLLABORATOR' });
+  return own;
 }
 
 const header = (page: Page) => page.locator('workspace-content');
@@ -89,7 +62,7 @@ test.describe('project page', () => {
     await expect(header(page).locator('.tab', { hasText: 'Sprint' })).toHaveCount(0);
 
     // Everything reached the backend.
-    const owner = await api(request);
+    const owner = await backendAs(request);
     const stored = await owner.post('/workspaces/get', { reference: workspace });
     expect(stored.name).toBe('Espace renommé');
     expect(stored.projects[0].name).toBe('Refonte web');
@@ -130,7 +103,7 @@ test.describe('project page', () => {
     await confirm(page, 'Supprimer');
     expect((await (await removal).json()).status).toBe('OK');
     await expect(julien).toHaveCount(0);
-    const stored = await (await api(request)).post('/workspaces/get', { reference: workspace });
+    const stored = await (await backendAs(request)).post('/workspaces/get', { reference: workspace });
     expect(stored.projects[0].teams.map((m: any) => m.reference)).toEqual(['usr-collaborateur']);
   });
 
@@ -150,7 +123,7 @@ test.describe('project page', () => {
     await expect(page.getByText('Erreur lors de la suppression de la vue du projet !')).toBeVisible();
     await expect(header(page).locator('.tab', { hasText: 'Tableau' })).toBeVisible();
 
-    const collaborator = await api(request, 'collaborateur');
+    const collaborator = await backendAs(request, 'collaborateur');
     for (const [url, form, method] of [
       ['/projects/update', { reference: project, name: 'Forcé' }, 'put'],
       ['/project_views/add', { project_reference: project, name: 'Forcé', view_code: 'board' }, 'post'],
@@ -195,7 +168,7 @@ test.describe('project page', () => {
     await panel.getByRole('button', { name: 'Retirer un groupe' }).click();
     await expect(panel.getByText('Aucun groupe sélectionné')).toBeVisible();
 
-    const reader = await api(request);
+    const reader = await backendAs(request);
     expect(await reader.raw(`/project_view_permission_users/remove`, { project_view_reference: view, user_reference: 'usr-collaborateur' }, 'delete')).toMatchObject({ status: 'ERROR' });
   });
 });
@@ -241,7 +214,7 @@ test.describe('project page keeps what the user did', () => {
     await expect(tab('Board')).toHaveCount(0);
     await kept();
 
-    const stored = await (await api(request)).post('/workspaces/get', { reference: workspace });
+    const stored = await (await backendAs(request)).post('/workspaces/get', { reference: workspace });
     expect(stored.projects[0].name).toBe('Durable bis');
     expect(stored.projects[0].projectViews.map((v: any) => v.name)).toEqual(['Tableau', 'Sprint']);
   });

@@ -1,39 +1,12 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
-import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
-
-async function api(request: APIRequestContext, login = 'organisation') {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  const raw = (url: string, form: Record<string, string>, method: 'post' | 'put' | 'delete' = 'post') =>
-    request[method](E2E_API + url, method === 'delete' ? { multipart: form, headers } : { form, headers }).then((r) => r.json());
-  const post = async (url: string, form: Record<string, string> = {}, method: 'post' | 'put' | 'delete' = 'post') => {
-    const body = await raw(url, form, method);
-    expect(body.status, JSON.stringify(body.message)).toBe('OK');
-    return body.data;
-  };
-  return { post, raw };
-}
+import { ownProject } from './helpers/own-project';
 
 /** A project of this test's own, with a card in a cell, one in the backlog and two labels. */
 async function ownBoard(request: APIRequestContext, name: string, labels: string[] = ['Design', 'Contenu']) {
-  const owner = await api(request);
-  const workspace = (await owner.post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
-  const project = (
-    await owner.post('/projects/create', {
-      name,
-      privacy_code: 'PUBLIC',
-      type_code: 'SOFTWARE',
-      workspace_reference: workspace,
-      user_references: 'usr-collaborateur',
-      manager_references: 'usr-manager',
-    })
-  ).reference as string;
-  const board = await owner.post('/tasks', { project_reference: project });
-  const lane = board.swimlanes[0].reference as string;
-  const list = board.lists[0].reference as string;
+  const { owner, project, lane, list, url } = await ownProject(request, name);
   const card = (await owner.post('/tasks/create', { name: 'Carte', order_task: '1', project_reference: project, task_list_reference: list, swimlane_reference: lane }))
     .reference as string;
   const spare = (await owner.post('/tasks/create', { name: 'Voisine', order_task: '2', project_reference: project, task_list_reference: list, swimlane_reference: lane }))
@@ -41,7 +14,7 @@ async function ownBoard(request: APIRequestContext, name: string, labels: string
   const colours = ['#8b5cf6', '#0ea5e9', '#f43f5e'];
   const made: string[] = [];
   for (const [i, label] of labels.entries()) made.push((await owner.post('/labels/create', { name: label, color: colours[i % 3]!, project_reference: project })).reference);
-  return { owner, project, lane, list, card, spare, labels: made, url: `/workspaces/${workspace}/${project}/board/${board.projectViews[0].reference}` };
+  return { owner, project, lane, list, card, spare, labels: made, url };
 }
 
 const tile = (page: Page, reference: string) => page.locator(`board-list .board-card[reference="${reference}"]`);
