@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
 
 describe('board settings: visibility, archive, journal and labels', () => {
   let s: Running;
@@ -12,32 +12,7 @@ describe('board settings: visibility, archive, journal and labels', () => {
   });
   after(() => s.close());
 
-  const call = async (login: string, url: string, fields: Record<string, string> = {}, method = 'POST') => {
-    const auth = { authorization: `Bearer ${tokens[login]}` };
-    if (method === 'DELETE') {
-      const form = new FormData();
-      for (const [k, v] of Object.entries(fields)) form.append(k, v);
-      const res = await fetch(s.base + url, { method, body: form, headers: auth });
-      assert.equal(res.status, 200);
-      return res.json();
-    }
-    if (method === 'GET') return (await fetch(`${s.base}${url}?${new URLSearchParams(fields)}`, { headers: auth })).json();
-    const { http, body } = await postForm(s.base, url, fields, tokens[login], method);
-    assert.equal(http, 200);
-    return body;
-  };
-  const okData = async (...args: Parameters<typeof call>) => {
-    const body = await call(...args);
-    assert.equal(body.status, 'OK', `${args[1]}: ${JSON.stringify(body.message)}`);
-    return body.data;
-  };
-  const refused = async (...args: Parameters<typeof call>) => {
-    const body = await call(...args);
-    assert.equal(body.status, 'ERROR', `${args[1]} should be refused`);
-    assert.equal(typeof body.message, 'string');
-    assert.ok(body.message.length > 0);
-    return body.message as string;
-  };
+  const { call, okData, refused } = demoCalls(() => s, tokens, { http200: true });
   const labelNames = async (login: string) => ((await okData(login, '/labels/all', {}, 'GET')) as any[]).map((l) => l.name);
   const journal = async (login: string) => (await okData(login, '/activities/all', {}, 'GET')) as any[];
   const board = (project: string) => okData('organisation', '/tasks', { project_reference: project });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
 
 describe('cycles and iterations', () => {
   let s: Running;
@@ -12,31 +12,7 @@ describe('cycles and iterations', () => {
   });
   after(() => s.close());
 
-  const call = async (login: string, url: string, fields: Record<string, string> = {}, method = 'POST') => {
-    const auth = { authorization: `Bearer ${tokens[login]}` };
-    if (method === 'DELETE') {
-      const form = new FormData();
-      for (const [k, v] of Object.entries(fields)) form.append(k, v);
-      const res = await fetch(s.base + url, { method, body: form, headers: auth });
-      assert.equal(res.status, 200);
-      return res.json();
-    }
-    if (method === 'GET') return (await fetch(s.base + url, { headers: auth })).json();
-    const reply = await postForm(s.base, url, fields, tokens[login], method);
-    assert.equal(reply.http, 200, `${url} answered HTTP ${reply.http}`);
-    return reply.body;
-  };
-  const okData = async (...args: Parameters<typeof call>) => {
-    const body = await call(...args);
-    assert.equal(body.status, 'OK', `${args[1]}: ${JSON.stringify(body.message)}`);
-    return body.data;
-  };
-  const refused = async (...args: Parameters<typeof call>) => {
-    const body = await call(...args);
-    assert.equal(body.status, 'ERROR', `${args[1]} should be refused`);
-    assert.match(String(body.message), /[a-zé]/);
-    return body.message as string;
-  };
+  const { call, okData, refused } = demoCalls(() => s, tokens, { http200: true });
 
   it('serves the demo cycle with every iteration status, its members and its iteration columns', async () => {
     const all = await okData('organisation', '/cycles/all', {}, 'GET');

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -64,4 +65,44 @@ export async function tokenFor(base: string, login: string): Promise<string> {
 
 export function claimsOf(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+/**
+ * Calls to a running backend as the signed-in demo accounts of `tokens`: `call` gives the reply's body,
+ * `okData` expects "OK" and gives its data, `refused` expects "ERROR" with a message and gives it.
+ * With `http200`, every reply must also come back with HTTP 200.
+ */
+export function demoCalls(running: () => Running, tokens: Record<string, string>, { http200 = false } = {}) {
+  const call = async (login: string, url: string, fields: Record<string, string> = {}, method = 'POST') => {
+    const base = running().base;
+    const auth = { authorization: `Bearer ${tokens[login]}` };
+    let http: number;
+    let body: any;
+    if (method === 'DELETE') {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      const res = await fetch(base + url, { method, body: form, headers: auth });
+      [http, body] = [res.status, await res.json()];
+    } else if (method === 'GET') {
+      const query = new URLSearchParams(fields).toString();
+      const res = await fetch(`${base}${url}${query ? `?${query}` : ''}`, { headers: auth });
+      [http, body] = [res.status, await res.json()];
+    } else {
+      ({ http, body } = await postForm(base, url, fields, tokens[login], method));
+    }
+    if (http200) assert.equal(http, 200, `${url} answered HTTP ${http}`);
+    return body;
+  };
+  const okData = async (...args: Parameters<typeof call>) => {
+    const body = await call(...args);
+    assert.equal(body.status, 'OK', `${args[1]}: ${JSON.stringify(body.message)}`);
+    return body.data;
+  };
+  const refused = async (...args: Parameters<typeof call>) => {
+    const body = await call(...args);
+    assert.equal(body.status, 'ERROR', `${args[1]} should be refused`);
+    assert.match(String(body.message), /[a-zé]/i);
+    return body.message as string;
+  };
+  return { call, okData, refused };
 }

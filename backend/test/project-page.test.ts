@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
 
 describe('project page: tree, view access rights and bins', () => {
   let s: Running;
@@ -12,21 +12,7 @@ describe('project page: tree, view access rights and bins', () => {
   });
   after(() => s.close());
 
-  const call = async (login: string, url: string, fields: Record<string, string> = {}, method = 'POST') => {
-    const auth = { authorization: `Bearer ${tokens[login]}` };
-    if (method === 'DELETE') {
-      const form = new FormData();
-      for (const [k, v] of Object.entries(fields)) form.append(k, v);
-      return (await fetch(s.base + url, { method, body: form, headers: auth })).json();
-    }
-    if (method === 'GET') return (await fetch(`${s.base}${url}?${new URLSearchParams(fields)}`, { headers: auth })).json();
-    return (await postForm(s.base, url, fields, tokens[login], method)).body;
-  };
-  const okData = async (...args: Parameters<typeof call>) => {
-    const body = await call(...args);
-    assert.equal(body.status, 'OK', `${args[1]}: ${JSON.stringify(body.message)}`);
-    return body.data;
-  };
+  const { call, okData } = demoCalls(() => s, tokens);
   const refused = async (message: RegExp, ...args: Parameters<typeof call>) => {
     const body = await call(...args);
     assert.equal(body.status, 'ERROR', `${args[1]} should be refused`);
