@@ -186,6 +186,27 @@ test.describe('task details dialog', () => {
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
   });
 
+  test('comments: a refused one says so and its text comes back, a refused removal puts the comment back', async ({ page, request, consoleWatch }) => {
+    consoleWatch.expect(/Unexpected API status: ERROR/);
+    const own = await ownBoard(request, 'Commentaires refusés');
+    await own.owner.post('/comments/create', { task_reference: own.card, content: 'Du compte', visibility: 'true' });
+    await signIn(page, 'collaborateur');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+    await dialog.getByRole('button', { name: 'Commentaires' }).click();
+    const field = dialog.getByRole('textbox', { name: 'Commentaire' });
+    const long = 'x'.repeat(10_001);
+    await field.fill(long);
+    await field.press('Enter');
+    await expect(toast(page, 'Le commentaire est requis (10 000 caractères au plus).')).toBeVisible();
+    await expect(field).toHaveValue(long);
+    // Another author's comment is not the collaborator's to delete.
+    await dialog.locator('task-dialog-comments .comment').first().getByRole('button', { name: 'Plus' }).click();
+    await page.getByRole('menuitem', { name: 'Supprimer commentaire' }).click();
+    await expect(toast(page, "Vous n'avez pas les droits pour cette opération.")).toBeVisible();
+    await expect(dialog.locator('task-dialog-comments .bubble')).toHaveText(['Du compte']);
+  });
+
   test('from the board: closed by the backdrop, reopened, and deleted', async ({ page, request }) => {
     const own = await ownBoard(request, 'Suppression de tâche');
     await signIn(page, 'manager');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -18,9 +18,9 @@ import { MemberAvatarComponent } from '../../../workspaces/components/member-ava
       <app-member-avatar [member]="user()" [size]="32" />
       <label class="field">
         <span class="sr-only">Commentaire</span>
-        <input name="newComment" type="text" placeholder="Commentaire" aria-label="Commentaire" required autocomplete="off" [(ngModel)]="newComment" />
+        <input name="newComment" type="text" placeholder="Commentaire" aria-label="Commentaire" required autocomplete="off" [ngModel]="newComment()" (ngModelChange)="newComment.set($event)" />
       </label>
-      <button mat-mini-fab type="submit" color="primary" aria-label="Ajouter commentaire" [disabled]="!newComment"><mat-icon>add</mat-icon></button>
+      <button mat-mini-fab type="submit" color="primary" aria-label="Ajouter commentaire" [disabled]="!newComment()"><mat-icon>add</mat-icon></button>
     </form>
     @for (comment of comments() ?? []; track comment.reference ?? $index) {
       <div class="comment">
@@ -53,12 +53,13 @@ export class TaskDialogCommentsComponent {
   readonly user = input<any>();
   readonly add = output<string>();
   readonly remove = output<any>();
-  newComment = '';
+  /** The text being typed; the dialog keeps it, so that a refused comment comes back to the field. */
+  readonly newComment = model('');
 
   submit(): void {
-    const content = this.newComment;
+    const content = this.newComment();
     if (!content) return;
-    this.newComment = '';
+    this.newComment.set('');
     this.add.emit(content);
   }
 }

@@ -203,23 +203,30 @@ describe('TaskDialogComponent', () => {
     expect(dialog.task.user).toBeNull();
   });
 
-  it('a comment is listed first once accepted; a refused removal puts it back and says so', () => {
+  it('a comment is listed first once accepted; a refused one gives its text back; a refused removal puts it back where it stood', () => {
     const { dialog } = open();
     answerOpening();
     dialog.task.comments = [{ reference: 'c1', content: 'Ancien' }];
     dialog.addNewComment('Refusé');
     http.expectOne(url('/comments/create')).flush({ status: 'ERROR', data: null, message: 'Le commentaire est requis.' });
     expect(dialog.task.comments.map((c: any) => c.content)).toEqual(['Ancien']);
+    expect([dialog.commentDraft, toasts.error.mock.lastCall]).toEqual(['Refusé', [{ message: 'Le commentaire est requis.' }]]);
+    dialog.commentDraft = '';
     dialog.addNewComment('Nouveau');
     const create = http.expectOne(url('/comments/create'));
     expect(form(create.request.body)).toEqual({ visibility: 'true', content: 'Nouveau', task_reference: 't1' });
     create.flush({ status: 'OK', data: { reference: 'c2' } });
     expect(dialog.task.comments.map((c: any) => [c.reference, c.content])).toEqual([['c2', 'Nouveau'], ['c1', 'Ancien']]);
 
+    // Two removals under way: only the refused one comes back.
     dialog.removecomment(dialog.task.comments[1]);
-    expect(dialog.task.comments.length).toBe(1);
-    http.expectOne(url('/comments/delete')).flush('down', { status: 500, statusText: 'Server Error' });
-    expect(dialog.task.comments.map((c: any) => c.reference)).toEqual(['c2', 'c1']);
+    dialog.removecomment(dialog.task.comments[0]);
+    expect(dialog.task.comments.length).toBe(0);
+    const [first, second] = http.match(url('/comments/delete'));
+    first!.flush('down', { status: 500, statusText: 'Server Error' });
+    second!.flush({ status: 'OK', data: { reference: 'c2' } });
+    expect(dialog.task.comments.map((c: any) => c.reference)).toEqual(['c1']);
+    expect(dialog.commentDraft).toBe('');
     expect(toasts.error).toHaveBeenLastCalledWith({ message: "Une erreur s'est produite" });
   });
 

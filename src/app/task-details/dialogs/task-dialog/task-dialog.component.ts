@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, Injector, OnInit } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, Injector, OnInit, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBadgeModule } from '@angular/material/badge';
 import { MatButtonModule } from '@angular/material/button';
@@ -21,6 +21,8 @@ import { HxMediaWatcherService } from '../../../kit/media-watcher/media-watcher.
 import { MemberAvatarComponent } from '../../../workspaces/components/member-avatar/member-avatar.component';
 import { memberDisplayName } from '../../../workspaces/members';
 import { TaskDialogActivitiesComponent } from '../../components/task-dialog-activities/task-dialog-activities.component';
+import { TaskDialogChecklistFormComponent } from '../../components/task-dialog-checklist-form/task-dialog-checklist-form.component';
+import { TaskDialogChecklistsComponent } from '../../components/task-dialog-checklists/task-dialog-checklists.component';
 import { TaskDialogCommentsComponent } from '../../components/task-dialog-comments/task-dialog-comments.component';
 import { TaskDialogEditTaskNameComponent } from '../../components/task-dialog-edit-task-name/task-dialog-edit-task-name.component';
 import { LabelRemoval, TaskDialogLabelSelectorComponent } from '../../components/task-dialog-label-selector/task-dialog-label-selector.component';
@@ -43,6 +45,8 @@ import {
   without,
 } from '../../records/task-dialog-rules';
 import { SidebarWidth, StatusGroup, TASK_DIALOG_PANES, TaskDialogData, TaskDialogResult, TaskDialogView } from '../../records/task-dialog.types';
+import { putBack, takeOut } from '../../records/list-places';
+import { TaskChecklistsService } from '../../services/task-checklists.service';
 import { TaskService, TaskTimeTracking } from '../../services/task.service';
 import { SCHEDULER_FACADE_PROVIDERS, SchedulerDialogFacade } from './scheduler-facade';
 
@@ -62,12 +66,14 @@ export const PENDING_EDITS_WAIT_MS = 2000;
     MatTooltipModule,
     MemberAvatarComponent,
     TaskDialogActivitiesComponent,
+    TaskDialogChecklistFormComponent,
+    TaskDialogChecklistsComponent,
     TaskDialogCommentsComponent,
     TaskDialogEditTaskNameComponent,
     TaskDialogLabelSelectorComponent,
     TaskDialogSearchUserComponent,
   ],
-  providers: [TaskService, NotificationService, ...SCHEDULER_FACADE_PROVIDERS],
+  providers: [TaskService, NotificationService, TaskChecklistsService, ...SCHEDULER_FACADE_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './task-dialog.component.html',
   styleUrl: './task-dialog.component.scss',
@@ -84,6 +90,8 @@ export class TaskDialogComponent implements OnInit {
   private readonly _injector = inject(Injector);
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _checklists = inject(TaskChecklistsService);
+  private readonly _checklistForm = viewChild(TaskDialogChecklistFormComponent);
 
   readonly panes = TASK_DIALOG_PANES;
   protected readonly displayName = memberDisplayName;
@@ -160,7 +168,7 @@ export class TaskDialogComponent implements OnInit {
     this.labels = task?.labels ?? (task.labels = []);
     this.comments = task?.comments ?? [];
     this.activities = task?.activities ?? [];
-    this.checklists = task?.checkLists ?? [];
+    this.checklists = this._checklists.attach(task, () => (this.wasUpdated = true));
     this.selectedMembers = [...(task?.members ?? [])];
     this._listCategoryColour = task?.list?.category?.color;
     this.statusData = buildStatusData(this.categories, this.lists);
@@ -543,7 +551,10 @@ export class TaskDialogComponent implements OnInit {
 
   // ------------------------------------------------------------------ comments
 
-  /** Writes a comment as the signed-in user; it is listed first once the backend has it, a refusal says so. */
+  /** The comment being typed, kept while the pane is switched. */
+  commentDraft = '';
+
+  /** Writes a comment as the signed-in user; it is listed first once the backend has it, a refusal says so and gives the text back. */
   addNewComment(content: string): void {
     this.wasUpdated = true;
     const comment: any = { visibility: true, content, task_reference: this.task.reference, user: this.user };
@@ -556,26 +567,41 @@ export class TaskDialogComponent implements OnInit {
         const cached = this._boardService._board.value;
         if (this.data.mode === 'board' && cached && cached.reference === this.projectReference) this._boardService._board.next(cached);
       },
-      () => undefined,
+      () => {
+        if (!this.commentDraft) this.commentDraft = content;
+      },
       'Error adding comment:',
     );
   }
 
-  /** Takes a comment off at once; a refused removal puts it back and says so. */
+  /** Takes a comment off at once; a refused removal puts it back where it stood and says so. */
   removecomment(comment: any): void {
     this.wasUpdated = true;
-    const before = this.task.comments ?? [];
-    this.task.comments = before.filter((entry: any) => entry !== comment);
+    this.task.comments = [...(this.task.comments ?? [])];
     this.comments = this.task.comments;
+    const place = takeOut(this.task.comments, comment);
     this._watch(
       this._boardService.removecomment(comment),
       () => undefined,
       () => {
-        this.task.comments = before;
-        this.comments = before;
+        this.task.comments = [...this.task.comments];
+        this.comments = this.task.comments;
+        putBack(place && { list: this.task.comments, index: place.index }, comment);
       },
       'Error removing comment:',
     );
+  }
+
+  // ------------------------------------------------------------------ checklists
+
+  /** Adds a checklist from the toolbar's menu, which stays open, and shows it in its pane. */
+  addChecklist(title: string): void {
+    this._checklists.addChecklist(title);
+    this.switchView('checklists');
+  }
+
+  onChecklistMenuOpen(): void {
+    afterNextRender(() => this._checklistForm()?.focus(), { injector: this._injector });
   }
 
   // ------------------------------------------------------------------ frame
