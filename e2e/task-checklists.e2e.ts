@@ -136,20 +136,26 @@ test.describe('task checklists', () => {
 
     await dialog.getByRole('button', { name: 'Close Dialog' }).click();
     expect(await stored(own.post, own.card)).toEqual([['Recette client', [['Relire les textes du client', true]]]]);
-    // The card counts the ticked items once the board is loaded again.
-    await page.reload();
+    // The card counts the items and the ticked ones.
     await expect(page.locator(`board-list .board-card[reference="${own.card}"] .badge`, { hasText: '1/1' })).toBeVisible();
   });
 
-  test('refused changes say so and are put back; a refused item keeps its text', async ({ page, request }) => {
+  test('refused changes say so and are put back; a refused item keeps its text; markup names show as text', async ({ page, request }) => {
     const own = await ownCard(request, 'Checklists refusées');
     const checklist = (await own.post('/checkLists/create', { task_reference: own.card, name: 'Livraison' })).reference as string;
     await own.post('/checkLists/add_item', { checklist_reference: checklist, name: 'Mise en ligne', state: 'false' });
+    const markup = '<img src=x onerror="window.__ran=1">';
+    const other = (await own.post('/checkLists/create', { task_reference: own.card, name: markup })).reference as string;
+    await own.post('/checkLists/add_item', { checklist_reference: other, name: '<script>window.__ran=2</script>', state: 'true' });
     await signIn(page, 'manager');
     await page.goto(own.url);
     const dialog = await openCard(page, own.card);
     await dialog.getByRole('button', { name: 'Listes de contrôle' }).click();
     const block = dialog.getByRole('region', { name: 'Checklist Livraison' });
+    // Names made of markup show as text.
+    await expect(dialog.locator('task-dialog-checklists .name').last()).toHaveText(markup);
+    await expect.poll(() => itemNames(dialog.locator('task-dialog-checklists .checklist').last())).toEqual(['<script>window.__ran=2</script>']);
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
 
     // A blank name is refused by the backend: the name comes back.
     await block.getByRole('button', { name: 'Renommer la checklist Livraison' }).click();
