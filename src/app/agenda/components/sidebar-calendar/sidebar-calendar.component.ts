@@ -1,13 +1,27 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSliderModule } from '@angular/material/slider';
 import { filter, of, switchMap } from 'rxjs';
 
+import { environment } from '../../../../environments/environment';
+import { ApiStatus } from '../../../core/http/api-response';
 import { UserService } from '../../../core/user/user.service';
+import { DialogDeletePlanningTypeComponent } from '../../dialogs/dialog-delete-admin/dialog-delete-planning-type.component';
+import { DialogDeleteSchedulerComponent } from '../../dialogs/dialog-delete-admin/dialog-delete-scheduler.component';
+import { DialogPlanningTypeComponent } from '../../dialogs/dialog-planning-type/dialog-planning-type.component';
+import { DialogSchedulerComponent } from '../../dialogs/dialog-scheduler/dialog-scheduler.component';
 import { AgendaRecord, SchedulerMode } from '../../records/scheduler.types';
+import {
+  AdminDialogData, agendasAfterCreate, agendasAfterEdit, agendasAfterRemove, PlanningType, PlanningTypeDialogEntity, practiceAgenda,
+  typesAfterEdit, typesAfterRemove, withPracticeAgendas,
+} from '../../services/agenda-admin';
 import { agendaKey, initialChecklist, mergeChecklist } from '../../services/agenda-checklist';
+import { AppSchedulerService } from '../../services/app-scheduler.service';
 import { AgendaToastService } from '../../services/agenda-toast.service';
 import { InitSchedulerService } from '../../services/init-scheduler.service';
 import { SchedulerService } from '../../services/scheduler.service';
@@ -23,7 +37,9 @@ type ValueHolder = { value?: number | null };
 /** The agenda's left drawer: the user's card, the month calendar, the projects checklist and the zoom. */
 @Component({
   selector: 'hx-sidebar-calendar',
-  imports: [MatCheckboxModule, MatProgressSpinnerModule, MatSliderModule, MiniCalendarComponent, SidebarProfileComponent],
+  imports: [MatButtonModule, MatCheckboxModule, MatIconModule, MatProgressSpinnerModule, MatSliderModule, MiniCalendarComponent, SidebarProfileComponent],
+  // Its own instance for the practice agendas' list; the dialogs have theirs.
+  providers: [AppSchedulerService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sidebar-calendar.component.html',
   styleUrl: './sidebar-calendar.component.scss',
@@ -35,6 +51,14 @@ export class SidebarCalendarComponent implements OnInit {
   private readonly _userService = inject(UserService);
   private readonly _toast = inject(AgendaToastService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _dialog = inject(MatDialog);
+  private readonly _appSchedulerService = inject(AppSchedulerService);
+
+  /** The administration entries are offered in development builds only. */
+  readonly isDev = environment.mode_dev;
+  /** The practice's own agendas (not projects): the ones that can be edited and removed here. */
+  readonly practiceAgendas = signal<AgendaRecord[]>([]);
+  readonly planningTypes = signal<PlanningType[]>([]);
 
   readonly agendas = signal<AgendaRecord[]>([]);
   readonly checklist = signal<Record<string, boolean>>(initialChecklist());
@@ -56,6 +80,7 @@ export class SidebarCalendarComponent implements OnInit {
     s.planningTypesData.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((data) => {
       this.types = data?.types ?? [];
       this.categories = data?.categories ?? [];
+      this.planningTypes.set([...this.types]);
     });
     s.onModeChanged$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((planning) => {
       this.isPlanning.set(planning === true);
@@ -65,11 +90,28 @@ export class SidebarCalendarComponent implements OnInit {
       const schedulers = s.data?.schedulers;
       if (Array.isArray(schedulers)) this.initForm(schedulers);
     });
+    if (this.isDev) this.loadPracticeAgendas();
+  }
+
+  private loadPracticeAgendas(): void {
+    this._appSchedulerService.initScheduler({}).subscribe({
+      next: (reply) => {
+        if (reply?.status !== ApiStatus.OK || !Array.isArray(reply.data)) return;
+        this.practiceAgendas.set(reply.data.map(practiceAgenda));
+        this.initForm(this.agendas());
+      },
+      error: () => undefined,
+    });
+  }
+
+  isPracticeAgenda(agenda: AgendaRecord): boolean {
+    return this.practiceAgendas().some((a) => agendaKey(a) === agendaKey(agenda));
   }
 
   /** Lists the agendas; new ones arrive ticked, the others keep their ticks. */
   initForm(list: AgendaRecord[]): void {
     this.frozen.set(true);
+    if (this.isDev) list = withPracticeAgendas(list, this.practiceAgendas());
     this.agendas.set(list);
     this.checklist.set(mergeChecklist(this.checklist(), list));
     this._schedulerService.listSchedulers$.next({ ...this.checklist() });
@@ -125,6 +167,84 @@ export class SidebarCalendarComponent implements OnInit {
   /** Pins the side panel; the planning connector that carries the pin flag is not part of this agenda yet. */
   pin_pushClick(): void {
     this._schedulerService.updateView();
+  }
+
+  addAgenda(): void {
+    this.openAdmin<AgendaRecord>(DialogSchedulerComponent, { title: 'Creer un Agenda', op: 'create' }, (record) => {
+      if (record?.reference == null) return;
+      const agenda = practiceAgenda(record);
+      this.practiceAgendas.update((list) => agendasAfterCreate(list, agenda));
+      this.showMessage('Agenda créé avec succès');
+      this.takeAgendas(agendasAfterCreate(this.agendas(), agenda));
+    });
+  }
+
+  editAgenda(agenda: AgendaRecord): void {
+    this.openAdmin<AgendaRecord>(DialogSchedulerComponent, { title: "Éditer l'agenda", op: 'update', entity: agenda }, (record) => {
+      if (record?.reference == null) return;
+      this.showMessage('Agenda modifié avec succès');
+      this.practiceAgendas.update((list) => agendasAfterEdit(list, record));
+      this.takeAgendas(agendasAfterEdit(this.agendas(), record));
+    });
+  }
+
+  removeAgenda(agenda: AgendaRecord): void {
+    if (agenda.principal) {
+      this.showMessage("Impossible de supprimer l'agenda principal");
+      return;
+    }
+    this.openAdmin<boolean>(DialogDeleteSchedulerComponent, { title: "Supprimer l'agenda", op: 'remove', entity: agenda.reference }, (deleted) => {
+      if (deleted !== true) return;
+      this.showMessage('Agenda supprimé avec succès');
+      this.practiceAgendas.update((list) => agendasAfterRemove(list, agenda.reference));
+      this.takeAgendas(agendasAfterRemove(this.agendas(), agenda.reference));
+    });
+  }
+
+  addPlanningType(): void {
+    const entity: PlanningTypeDialogEntity = { planningCategories: this.categories, reasons: this.reasons() };
+    this.openAdmin<PlanningType>(DialogPlanningTypeComponent, { title: 'Ajouter type de planning', op: 'create', entity }, (type) => {
+      if (!type) return;
+      this.showMessage('Action effectuée avec succès');
+      this._schedulerService.setPlanningType([...this.types, type]);
+    });
+  }
+
+  editPlanningType(type: PlanningType): void {
+    const entity: PlanningTypeDialogEntity = { planningCategories: this.categories, planningType: type, reasons: this.reasons() };
+    this.openAdmin<PlanningType>(DialogPlanningTypeComponent, { title: 'Modifier type de planning', op: 'update', entity }, (edited) => {
+      if (!edited) return;
+      this.showMessage('Type de planning a été modifié avec succès');
+      this._schedulerService.setPlanningType(typesAfterEdit(this.types, edited));
+    });
+  }
+
+  removePlanningType(type: PlanningType): void {
+    const data = { title: 'Supprimer type de planning', op: 'remove' as const, entity: type.reference };
+    this.openAdmin<boolean>(DialogDeletePlanningTypeComponent, data, (deleted) => {
+      // A cancelled deletion answers nothing and is not reported.
+      if (deleted === true) {
+        this.showMessage('Type de planning supprimé avec succès');
+        this._schedulerService.setPlanningType(typesAfterRemove(this.types, type.reference));
+      } else if (deleted === false) {
+        this.showMessage('Erreur lors de la suppression de type de planning');
+      }
+    });
+  }
+
+  private reasons(): any[] {
+    return this._schedulerService.data?.reasons ?? [];
+  }
+
+  /** The agendas after an administration change: the sidebar's list, the checklist and the calendar data's agendas. */
+  private takeAgendas(list: AgendaRecord[]): void {
+    this._schedulerService.addPropertyToData('schedulers', list);
+    this.initForm(list);
+  }
+
+  /** Opens an administration dialog; a click outside or Escape closes it without a result. */
+  private openAdmin<R>(component: any, data: AdminDialogData, onResult: (result: R | undefined) => void): void {
+    this._dialog.open(component, { data, autoFocus: 'first-tabbable' }).afterClosed().subscribe((result) => onResult(result as R | undefined));
   }
 
   showMessage(message: string): void {

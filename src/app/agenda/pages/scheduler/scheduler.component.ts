@@ -32,6 +32,7 @@ import { renderLabelDate } from '../../services/label-date';
 import { AppSchedulerService } from '../../services/app-scheduler.service';
 import { EventChange, EventPaste } from '../../services/scheduler-events.base';
 import { InitSchedulerService } from '../../services/init-scheduler.service';
+import { MessageChannelService } from '../../services/message-channel.service';
 import { PracticeService } from '../../services/practice.service';
 import { SchedulerDialogService } from '../../services/scheduler-dialog.service';
 import { SchedulerService } from '../../services/scheduler.service';
@@ -79,7 +80,7 @@ function projectRefOf(route: ActivatedRoute | null): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     HxSchedulerRenderer, AgendaDrawStart, AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService,
-    SchedulerConnectorService, PlanningService, HxPlanningFacade,
+    SchedulerConnectorService, PlanningService, HxPlanningFacade, MessageChannelService,
   ],
   host: { '(window:resize)': '_resize()' },
   templateUrl: './scheduler.component.html',

@@ -1,0 +1,121 @@
+import { ChannelChild, LastChildWatch, MessageChannelDb } from '../services/message-channel.db';
+
+const parts = (path: string) => path.split('/').filter(Boolean);
+const clone = <T>(value: T): T => (value === undefined ? value : structuredClone(value));
+
+/** An in-memory realtime database: a tree of plain records, with watches told after every write. */
+export class FakeChannelDb implements MessageChannelDb {
+  root: Record<string, any> = {};
+  failWith: string | null = null;
+  private seq = 0;
+  private readonly watchers = new Set<() => void>();
+
+  get(path: string): any {
+    let node: any = this.root;
+    for (const part of parts(path)) node = node && typeof node === 'object' ? node[part] : undefined;
+    // As in the real database, an emptied record no longer exists.
+    const empty = node && typeof node === 'object' && !Object.keys(node).length;
+    return node === undefined || empty ? null : clone(node);
+  }
+
+  private set(path: string, value: any): void {
+    const keys = parts(path);
+    if (!keys.length) {
+      this.root = value ?? {};
+      return;
+    }
+    let node = this.root;
+    for (const key of keys.slice(0, -1)) node = node[key] && typeof node[key] === 'object' ? node[key] : (node[key] = {});
+    if (value === null) delete node[keys.at(-1)!];
+    else node[keys.at(-1)!] = clone(value);
+  }
+
+  private children(path: string): ChannelChild[] {
+    const node = this.get(path);
+    return node && typeof node === 'object' ? Object.keys(node).sort().map((key) => ({ key, value: node[key] })) : [];
+  }
+
+  private async write(work: () => void): Promise<void> {
+    if (this.failWith) throw new Error(this.failWith);
+    work();
+    this.watchers.forEach((notify) => notify());
+  }
+
+  async push(path: string, value: unknown): Promise<string> {
+    const key = `k${String(++this.seq).padStart(4, '0')}`;
+    await this.write(() => this.set(`${path}/${key}`, value));
+    return key;
+  }
+
+  remove(path: string): Promise<void> {
+    return this.write(() => this.set(path, null));
+  }
+
+  update(path: string, values: Record<string, unknown>): Promise<void> {
+    return this.write(() => {
+      for (const [key, value] of Object.entries(values)) this.set(path ? `${path}/${key}` : key, value);
+    });
+  }
+
+  async read(path: string): Promise<any> {
+    return this.get(path);
+  }
+
+  async readAll(path: string): Promise<ChannelChild[]> {
+    return this.children(path);
+  }
+
+  async readLast(path: string): Promise<ChannelChild | null> {
+    return this.children(path).at(-1) ?? null;
+  }
+
+  async readWhere(path: string, field: string, value: unknown): Promise<ChannelChild[]> {
+    return this.children(path).filter((c) => c.value?.[field] === value);
+  }
+
+  watchLastChild(path: string, watch: LastChildWatch): () => void {
+    let last = this.children(path).at(-1) ?? null;
+    if (last) watch.added(last.value);
+    return this.watch(() => {
+      const now = this.children(path).at(-1) ?? null;
+      if (last && now && last.key === now.key) {
+        if (JSON.stringify(last.value) !== JSON.stringify(now.value)) watch.changed(now.value);
+      } else {
+        if (last) watch.removed(last.value);
+        if (now) watch.added(now.value);
+      }
+      last = now;
+    });
+  }
+
+  listen(path: string, next: (value: any) => void): () => void {
+    let seen = JSON.stringify(this.get(path));
+    next(this.get(path));
+    return this.watch(() => {
+      const now = JSON.stringify(this.get(path));
+      if (now !== seen) next(this.get(path));
+      seen = now;
+    });
+  }
+
+  listenWhere(path: string, field: string, value: unknown, next: (children: ChannelChild[]) => void): () => void {
+    const matching = () => this.children(path).filter((c) => c.value?.[field] === value);
+    let seen = JSON.stringify(matching());
+    next(matching());
+    return this.watch(() => {
+      const now = JSON.stringify(matching());
+      if (now !== seen) next(matching());
+      seen = now;
+    });
+  }
+
+  /** The number of watches still running. */
+  get watching(): number {
+    return this.watchers.size;
+  }
+
+  private watch(notify: () => void): () => void {
+    this.watchers.add(notify);
+    return () => this.watchers.delete(notify);
+  }
+}
