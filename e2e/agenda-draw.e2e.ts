@@ -72,9 +72,7 @@ test.describe('agenda event boxes', () => {
     expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
   });
 
-  test('a click shows the popover, a double click the task details', async ({ page, request, consoleWatch }) => {
-    // The task details dialog, opened outside a board, finds no board view to read custom columns from.
-    consoleWatch.expect(/Error fetching columns/);
+  test('a click shows the popover, a double click the task details', async ({ page, request }) => {
     const owner = await api(request);
     const day = weekOf(1);
     await owner.copy('tsk-agenda-org', `${day} 14:30:00`, `${day} 15:30:00`);

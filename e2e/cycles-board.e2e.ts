@@ -126,9 +126,7 @@ test.describe('iteration board', () => {
     expect(waiting.map((t: any) => t.name)).toContain('<img src=x onerror="window.__pwned=1">');
   });
 
-  test('a card opens in the task details dialog: renamed, closed by the backdrop and refreshed, then deleted', async ({ page, request, consoleWatch }) => {
-    // The dialog asks for a view's custom columns, and the iteration board has no view to give it.
-    consoleWatch.expect('Error fetching columns');
+  test('a card opens in the task details dialog: renamed, closed by the backdrop and refreshed, then deleted', async ({ page, request }) => {
     const own = await ownIteration(request, `Dialogue ${Date.now()}`);
     await signIn(page, 'organisation');
     await openBoard(page, own.url);

@@ -44,8 +44,8 @@ describe('task details: the task record, its people, labels, custom fields and t
     const record = await task('tsk-site-1');
     assert.deepEqual(record.labels.map((l: any) => l.name), ['Design', 'Client']);
     assert.deepEqual(record.columns_value, [
-      { column_name: 'Budget', value: '1200' },
-      { column_name: 'Livraison', value: '2025-06-30 00:00:00' },
+      { column_name: 'Budget', column_reference: 'col-site-budget', value: '1200' },
+      { column_name: 'Livraison', column_reference: 'col-site-livraison', value: '2025-06-30 00:00:00' },
     ]);
     assert.equal(record.user.reference, 'usr-manager');
     assert.ok(record.user.member_reference);

@@ -132,7 +132,7 @@ export function cardBuilder(db: Db, project: ProjectRow) {
     };
   };
   const columnValues = db.prepare(
-    `SELECT c.name AS column_name, v.value FROM task_column_values v JOIN custom_columns c ON c.reference = v.column_reference
+    `SELECT c.name AS column_name, c.reference AS column_reference, v.value FROM task_column_values v JOIN custom_columns c ON c.reference = v.column_reference
      WHERE v.task_reference = ? ORDER BY c.position, c.rowid`,
   );
   // The task details name each iteration of the task.

@@ -10,6 +10,7 @@ import { applyIterationPlacement, applyTaskCycle, iterationPlacement, responsibl
 import { writeActivity } from './journal.ts';
 import { coverOf } from './task-attachments.ts';
 import { closeGap, placeOf, placeTask, type Place } from './task-positions.ts';
+import { applySynthesis, DESCRIPTION_MAX_BYTES, synthesisPlan } from './task-synthesis.ts';
 import { nowIso, touchProject, visibleProject, type ProjectRow } from './workspace-access.ts';
 
 export const NAME_REQUIRED = 'Le nom est requis.';
@@ -84,13 +85,14 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
     return ok(cardBuilder(db, project).summary(row));
   });
 
-  app.put('/tasks/update', async (request) => {
+  // A description of 1 MB may triple in size once form-encoded.
+  app.put('/tasks/update', { bodyLimit: 4 * DESCRIPTION_MAX_BYTES }, async (request) => {
     const ctx = ctxOf(request);
     const f = Fields.of(request);
     const { task, project } = visibleTask(db, ctx, f.optionalText('reference', { max: 64 }));
     const order = f.optionalInt('order_task');
     const name = f.has('name') ? taskName(f) : undefined;
-    const description = f.optionalText('description', { max: 20_000 });
+    const synthesis = synthesisPlan(db, ctx, f, task);
     const targetRef = f.optionalText('project_reference', { max: 64 }) || undefined;
     const laneRef = f.optionalText('swimlane_reference', { max: 64 }) || undefined;
     const listRef = f.optionalText('task_list_reference', { max: 64 }) || undefined;
@@ -131,7 +133,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
 
     const row = inTransaction(db, () => {
       if (name !== undefined) db.prepare('UPDATE tasks SET name = ? WHERE reference = ?').run(name, task.reference);
-      if (description !== undefined) db.prepare('UPDATE tasks SET description = ? WHERE reference = ?').run(description, task.reference);
+      applySynthesis(db, task.reference, synthesis);
       if (cover !== undefined && cover !== task.cover) {
         db.prepare('UPDATE tasks SET cover = ? WHERE reference = ?').run(cover, task.reference);
         writeActivity(db, ctx, project.reference, task.reference, cover ? 'a changé l’image de couverture' : 'a retiré l’image de couverture', task.name);

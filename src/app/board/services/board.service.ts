@@ -362,7 +362,9 @@ export class BoardService {
     return this._http.get('/priorities/all').pipe(map((reply) => (Array.isArray(reply?.data) ? reply.data : [])));
   }
 
-  getColumnsByViewRef(viewReference: string): Observable<CustomColumn[]> {
+  /** The custom columns of a project view; without a view there are none to ask for. */
+  getColumnsByViewRef(viewReference: string | null | undefined): Observable<CustomColumn[]> {
+    if (!viewReference) return of([]);
     return this._http
       .post('/columns/projectview', { view_reference: viewReference })
       .pipe(switchMap((reply) => (isOk(reply) ? of(reply.data as CustomColumn[]) : fail('Error fetching columns'))));

@@ -105,10 +105,11 @@ describe('frame helpers', () => {
     expect(sidebarWidth(small as boolean, expanded as boolean)).toBe(width);
   });
 
-  it('names the view by the opener reference, else by the last address segment without its query', () => {
+  it('names the view by the opener reference, else by a board address; other pages have no view', () => {
     expect(viewReferenceOf('view-1', '/a/b/board/other')).toBe('view-1');
     expect(viewReferenceOf(undefined, '/workspaces/w/p/board/view-2?x=1#y')).toBe('view-2');
-    expect(viewReferenceOf('', '/apps/scheduler')).toBe('scheduler');
+    expect(viewReferenceOf('', '/apps/scheduler')).toBe('');
+    expect(viewReferenceOf(undefined, '/cycles/c1/i1')).toBe('');
   });
 
   it('filters labels by a case-blind substring and finds a property by id', () => {

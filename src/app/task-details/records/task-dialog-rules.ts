@@ -82,12 +82,13 @@ export function sidebarWidth(smallScreen: boolean, expanded: boolean): SidebarWi
 /** Whether a screen-size report counts as a wide screen: it reaches the "md" breakpoint. */
 export const isWideScreen = (aliases: readonly string[]) => aliases.includes('md');
 
-/** The view shown by the opener: its own reference, else the last segment of the address without its query. */
+/** The project view the dialog was opened from: the opener's reference, else the view of a board address; empty elsewhere. */
 export function viewReferenceOf(referenceBoard: string | null | undefined, url: string): string {
   if (referenceBoard) return referenceBoard;
+  // Only a board page names a project view; the agenda and the iteration board have none.
   const path = url.split(/[?#]/)[0] ?? '';
-  const segments = path.split('/');
-  return decodeURIComponent(segments[segments.length - 1] ?? '');
+  const found = /\/board\/([^/]+)\/?$/.exec(path);
+  return found ? decodeURIComponent(found[1]!) : '';
 }
 
 /** Seconds as "HH:MM:SS", each part with at least two digits. */

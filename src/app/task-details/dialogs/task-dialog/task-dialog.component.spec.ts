@@ -76,10 +76,12 @@ describe('TaskDialogComponent', () => {
     return { fixture, dialog: fixture.componentInstance };
   }
 
-  /** Answers the opening loads; the columns by `columns`. */
-  function answerOpening(columns: any[] = []) {
+  /** Answers the opening loads; the columns by `columns` (none asked for without a view), the cycles by `cycles`. */
+  function answerOpening(columns: any[] | null = [], cycles: any[] = []) {
     http.expectOne(url('/priorities/all')).flush({ status: 'OK', data: [{ reference: 'pr1', name: 'Haute', color: '#f59e0b' }, { reference: 'pr2', name: 'Basse', color: '#22c55e' }] });
-    http.expectOne(url('/columns/projectview')).flush({ status: 'OK', data: columns });
+    if (columns) http.expectOne(url('/columns/projectview')).flush({ status: 'OK', data: columns });
+    else http.expectNone(url('/columns/projectview'));
+    http.expectOne(url('/cycles/all')).flush({ status: 'OK', data: cycles });
     http.expectOne(url('/tasks/duration_task')).flush({ status: 'OK', data: {} });
     http.expectOne(url('/tasks/duration_task/all')).flush({ status: 'OK', data: null });
   }
@@ -102,6 +104,7 @@ describe('TaskDialogComponent', () => {
     http.expectOne(url('/priorities/all')).flush({ status: 'OK', data: [] });
     http.expectOne(url('/tasks/duration_task')).flush({ status: 'OK', data: { total: { days: 1 } } });
     http.expectOne(url('/tasks/duration_task/all')).flush({ status: 'OK', data: null });
+    http.expectOne(url('/cycles/all')).flush({ status: 'OK', data: [] });
     expect(dialog.columnValues).toEqual({ c1: '2025-06-30' });
     expect(dialog.task.time_tracker).toEqual({ numericData: { total: { days: 1 } }, timelineData: [] });
     expect(dialog.membersM.map((m: any) => [m.reference, m.member_reference])).toEqual([['u2', 'm2'], ['u3', undefined]]);
@@ -236,7 +239,7 @@ describe('TaskDialogComponent', () => {
     facade.getTeams = [{ reference: 'u9', full_name: 'Zoé' }];
     facade.getLabels = [];
     const { dialog } = open({ mode: 'scheduler', board: undefined, members: undefined, referenceBoard: undefined });
-    answerOpening();
+    answerOpening(null);
     const lists = http.expectOne(url('/lists/by_project'));
     expect(form(lists.request.body)).toEqual({ project_reference: 'p1' });
     lists.flush({ status: 'OK', data: [{ reference: 'l7', name: 'À faire', color: '#f8fafc', category: todo }] });

@@ -27,6 +27,9 @@ import { TaskDialogCommentsComponent } from '../../components/task-dialog-commen
 import { TaskDialogEditTaskNameComponent } from '../../components/task-dialog-edit-task-name/task-dialog-edit-task-name.component';
 import { LabelRemoval, TaskDialogLabelSelectorComponent } from '../../components/task-dialog-label-selector/task-dialog-label-selector.component';
 import { TaskDialogSearchUserComponent } from '../../components/task-dialog-search-user/task-dialog-search-user.component';
+import { TaskProgressRingComponent } from '../../components/task-progress-ring/task-progress-ring.component';
+import { TaskSynthesisComponent } from '../../components/task-synthesis/task-synthesis.component';
+import { columnValuesOf, encodeColumns } from '../../records/custom-columns';
 import {
   buildStatusData,
   categoriesOfLists,
@@ -48,6 +51,7 @@ import { SidebarWidth, StatusGroup, TASK_DIALOG_PANES, TaskDialogData, TaskDialo
 import { putBack, takeOut } from '../../records/list-places';
 import { TaskChecklistsService } from '../../services/task-checklists.service';
 import { TaskService, TaskTimeTracking } from '../../services/task.service';
+import { TaskSynthesisState } from '../../services/task-synthesis.service';
 import { SCHEDULER_FACADE_PROVIDERS, SchedulerDialogFacade } from './scheduler-facade';
 
 /** How long a close waits for the replies of edits still under way. */
@@ -72,8 +76,10 @@ export const PENDING_EDITS_WAIT_MS = 2000;
     TaskDialogEditTaskNameComponent,
     TaskDialogLabelSelectorComponent,
     TaskDialogSearchUserComponent,
+    TaskProgressRingComponent,
+    TaskSynthesisComponent,
   ],
-  providers: [TaskService, NotificationService, TaskChecklistsService, ...SCHEDULER_FACADE_PROVIDERS],
+  providers: [TaskService, NotificationService, TaskChecklistsService, TaskSynthesisState, ...SCHEDULER_FACADE_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './task-dialog.component.html',
   styleUrl: './task-dialog.component.scss',
@@ -92,6 +98,7 @@ export class TaskDialogComponent implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _checklists = inject(TaskChecklistsService);
   private readonly _checklistForm = viewChild(TaskDialogChecklistFormComponent);
+  readonly synthesis = inject(TaskSynthesisState);
 
   readonly panes = TASK_DIALOG_PANES;
   protected readonly displayName = memberDisplayName;
@@ -130,6 +137,8 @@ export class TaskDialogComponent implements OnInit {
   wasUpdated = false;
   taskUpdated: any = undefined;
   enableSubmitButton = false;
+  /** A synthesis save waits for its reply. */
+  saving = false;
   /** The clock of the toolbar; it is not advanced. */
   seconds = 0;
 
@@ -203,10 +212,13 @@ export class TaskDialogComponent implements OnInit {
         .pipe(takeUntilDestroyed(this._destroyRef))
         .subscribe({ next: (reply) => this._set(() => this._listsArrived(reply?.data)), error: (error) => console.error(error) });
     }
-    this._boardService
-      .getColumnsByViewRef(this.viewReference)
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe({ next: (columns) => this._set(() => this._columnsArrived(columns)), error: (error) => console.error(error) });
+    // Outside a board view (agenda, iteration board) there are no custom columns to ask for.
+    if (this.viewReference) {
+      this._boardService
+        .getColumnsByViewRef(this.viewReference)
+        .pipe(takeUntilDestroyed(this._destroyRef))
+        .subscribe({ next: (columns) => this._set(() => this._columnsArrived(columns)), error: (error) => console.error(error) });
+    }
 
     const stored = localStorage.getItem(ACCESS_USER_KEY);
     if (stored) {
@@ -220,6 +232,12 @@ export class TaskDialogComponent implements OnInit {
     this.fetchTimeTrackerData();
     this.isTracking = !!task?.is_tracking;
     if (!task.iteration_references) task.iteration_references = [];
+    this.synthesis.open(task);
+    this.loadCycles();
+  }
+
+  loadCycles(): void {
+    this.synthesis.loadCycles(this.data.cycle as { reference?: string } | undefined, () => this.refresh());
   }
 
   // ------------------------------------------------------------------ opening helpers
@@ -233,15 +251,7 @@ export class TaskDialogComponent implements OnInit {
 
   private _columnsArrived(columns: any[] | null | undefined): void {
     this.columns = Array.isArray(columns) ? columns : [];
-    this.columnValues = {};
-    for (const entry of this.task?.columns_value ?? []) {
-      if (entry?.value == null || entry.value === '') continue;
-      for (const column of this.columns) {
-        if (column.name !== entry.column_name) continue;
-        const value = column.type?.column_name === 'date' ? String(entry.value).split(' ')[0] : entry.value;
-        this.columnValues[column.reference] = value;
-      }
-    }
+    this.columnValues = columnValuesOf(this.columns, this.task?.columns_value);
   }
 
   fetchTimeTrackerData(): void {
@@ -274,13 +284,14 @@ export class TaskDialogComponent implements OnInit {
    * (and closes the dialog when asked). A refusal or a failure says so and gives `undo` the chance
    * to put back what was shown before.
    */
-  updateTask(close: boolean, columns: unknown, fields: Record<string, any>, undo?: () => void): void {
+  updateTask(close: boolean, columns: unknown, fields: Record<string, any>, undo?: () => void, settled?: () => void): void {
     this.wasUpdated = true;
     this._pending++;
     const request: Observable<ApiResponse> = this._boardService.updateTask(this.board, this.task, fields, columns ?? null, this.projectReference);
     request.subscribe({
       next: (reply) => {
         this._pending--;
+        settled?.();
         if (reply?.status === ApiStatus.OK) {
           this.taskUpdated = reply.data;
           if (close) this._end({ event: 'save', data: reply.data, status: true });
@@ -291,10 +302,32 @@ export class TaskDialogComponent implements OnInit {
       },
       error: (error) => {
         this._pending--;
+        settled?.();
         this._refused(error?.error ?? null, undo);
         this.refresh();
       },
     });
+  }
+
+  // ------------------------------------------------------------------ synthesis
+
+  onSynthesisChanged(): void {
+    this.wasUpdated = true;
+    this.enableSubmitButton = true;
+    this.refresh();
+  }
+
+  /**
+   * "Valider": the dates, cycle, iterations, description and custom-column values in one update that
+   * closes the dialog once accepted; a refusal keeps every edit on screen for another try.
+   */
+  submitSynthesisSection(): void {
+    if (this.saving || !this.synthesis.valid) return;
+    // Without a board view the update leaves the custom columns alone.
+    const columns = this.viewReference ? encodeColumns(this.columns, this.columnValues) : null;
+    this.saving = true;
+    this.updateTask(true, columns, { ...this.synthesis.saveFields() }, undefined, () => (this.saving = false));
+    this.refresh();
   }
 
   private _refused(reply: { message?: unknown } | null | undefined, undo?: () => void): void {
