@@ -244,7 +244,7 @@ export class SidebarCalendarComponent implements OnInit {
 
   /** Opens an administration dialog; a click outside or Escape closes it without a result. */
   private openAdmin<R>(component: any, data: AdminDialogData, onResult: (result: R | undefined) => void): void {
-    this._dialog.open(component, { data, autoFocus: 'first-tabbable' }).afterClosed().subscribe((result) => onResult(result as R | undefined));
+    this._dialog.open(component, { data, ariaLabel: data.title, autoFocus: 'first-tabbable' }).afterClosed().subscribe((result) => onResult(result as R | undefined));
   }
 
   showMessage(message: string): void {

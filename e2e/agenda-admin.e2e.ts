@@ -1,0 +1,85 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
+import { signIn } from './helpers/auth';
+import { expect, test } from './helpers/test';
+
+const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
+
+async function api(request: APIRequestContext, login: string) {
+  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
+  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
+  return async (url: string, form: Record<string, string> = {}, method = 'POST') =>
+    (await request.fetch(E2E_API + url, { method, form, headers })).json();
+}
+
+async function agendaNames(request: APIRequestContext): Promise<string[]> {
+  const call = await api(request, 'organisation');
+  return (await call('/schedulers/init_scheduler', { practice_reference: 'prc-demo' })).data.map((a: { name: string }) => a.name);
+}
+
+async function openAgenda(page: Page, user: string) {
+  await signIn(page, user, { from: `${DEV}/sign-in` });
+  await page.goto(`${DEV}/apps/scheduler`);
+  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+  const side = page.locator('hx-sidebar-calendar');
+  await expect(side.getByText('Agenda du cabinet (Principale)')).toBeVisible();
+  return side;
+}
+
+test('an agenda is created and deleted from the sidebar; the principal one stays', async ({ page, request }) => {
+  const name = `Agenda e2e ${Date.now()}`;
+  const side = await openAgenda(page, 'organisation');
+  await expect(side.getByRole('button', { name: "Modifier l'agenda Site vitrine" })).toHaveCount(0);
+  await side.getByRole('button', { name: "Supprimer l'agenda Agenda du cabinet" }).click();
+  await expect(page.locator('simple-snack-bar', { hasText: "Impossible de supprimer l'agenda principal" })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await side.getByRole('button', { name: 'Créer un agenda' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Creer un Agenda' })).toBeVisible();
+  await expect(dialog.getByRole('textbox', { name: 'Code de la couleur' })).toHaveValue('#61eaaa');
+  await expectAccessible(page, 'the agenda dialog');
+  await dialog.getByRole('textbox', { name: 'Nom' }).fill(name);
+  await dialog.getByRole('switch', { name: 'Partager' }).click();
+  await dialog.getByRole('button', { name: 'Valider' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('simple-snack-bar', { hasText: 'Agenda créé avec succès' })).toBeVisible();
+  await expect(side.getByRole('checkbox', { name })).toBeChecked();
+  expect(await agendaNames(request)).toContain(name);
+
+  await side.getByRole('button', { name: `Supprimer l'agenda ${name}` }).click();
+  const confirm = page.getByRole('dialog');
+  await expect(confirm.getByText('Suppression agenda')).toBeVisible();
+  await expect(confirm.getByText('Confirmation de suppression.')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Supprimer' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.locator('simple-snack-bar', { hasText: 'Agenda supprimé avec succès' })).toBeVisible();
+  await expect(side.getByRole('checkbox', { name })).toHaveCount(0);
+  expect(await agendaNames(request)).not.toContain(name);
+});
+
+test('the stand-in refuses agenda changes of a collaborator, and the dialog keeps them unsaved', async ({ page, request }) => {
+  const call = await api(request, 'collaborateur');
+  const refused = [
+    await call('/schedulers/add', { name: 'Refusé', color: '#61eaaa', practice_reference: 'prc-demo' }),
+    await call('/schedulers/update', { reference: 'agd-cabinet', name: 'Refusé' }, 'PUT'),
+    await call('/schedulers/delete', { reference: 'agd-cabinet' }, 'DELETE'),
+  ];
+  for (const reply of refused) expect([reply.status, reply.message]).toEqual(['ERROR', "Vous n'avez pas les droits pour cette opération."]);
+
+  const before = await agendaNames(request);
+  const side = await openAgenda(page, 'collaborateur');
+  await side.getByRole('button', { name: 'Créer un agenda' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Nom' }).fill('Agenda refusé');
+  const answer = page.waitForResponse((r) => r.url().endsWith('/schedulers/add'));
+  await dialog.getByRole('button', { name: 'Valider' }).click();
+  expect((await (await answer).json()).status).toBe('ERROR');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(side.getByRole('checkbox', { name: 'Agenda refusé' })).toHaveCount(0);
+  expect(await agendaNames(request)).toEqual(before);
+});
