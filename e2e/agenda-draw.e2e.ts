@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { signIn } from './helpers/auth';
+import { WEEK_VIEWPORT } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
@@ -34,6 +35,8 @@ async function openAgenda(page: Page, day: string, user = 'organisation') {
 }
 
 test.describe('agenda event boxes', () => {
+  test.use({ viewport: WEEK_VIEWPORT });
+
   test('draw labels, times, avatars and a markup-like name as plain text', async ({ page, request }) => {
     const owner = await api(request);
     const seeded = (await owner.tasks()).find((t) => t.id === 'tsk-agenda-manager');
@@ -91,6 +94,8 @@ test.describe('agenda event boxes', () => {
 });
 
 test.describe('agenda event actions', () => {
+  test.use({ viewport: WEEK_VIEWPORT });
+
   test('the context menu archives a task after confirmation', async ({ page, request }) => {
     const owner = await api(request);
     const day = weekOf(2);

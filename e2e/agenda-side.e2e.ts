@@ -3,6 +3,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
+import { WEEK_VIEWPORT } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 
 const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
@@ -14,6 +15,8 @@ function seedDay(now = new Date()): string {
   const ahead = ((2 - now.getDay() + 7) % 7) || 7;
   return ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead));
 }
+
+test.use({ viewport: WEEK_VIEWPORT });
 
 async function api(request: APIRequestContext, login = 'organisation') {
   const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
@@ -45,13 +48,7 @@ test('the projects checklist hides a project in the week and month views, keeps 
   await expect(projects.getByRole('checkbox', { name: 'Application mobile' })).toBeChecked();
   await expect(projects.getByText('Camille Durand', { exact: true })).toBeVisible();
   // The month calendar shows from 1300 px on.
-  await expect(page.locator('#cal_here')).toBeHidden();
-  await page.setViewportSize({ width: 1400, height: 800 });
   await expect(page.locator('#cal_here .mat-calendar')).toBeVisible();
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await expect(page.locator('#cal_here')).toBeHidden();
-  // Up to 1300 px a resize floats the sidebar closed: the menu button opens it over the calendar.
-  await page.getByRole('button', { name: 'Afficher ou masquer le panneau latéral' }).click();
   await expect(event(page, 'Tests sur appareils')).toBeVisible();
   await projects.getByRole('checkbox', { name: 'Application mobile' }).uncheck();
   await expect(event(page, 'Tests sur appareils')).toHaveCount(0);
@@ -70,6 +67,14 @@ test('the projects checklist hides a project in the week and month views, keeps 
   await expect(event(page, 'Tests sur appareils')).toHaveCount(0);
   await chooseView(page, 'Agenda');
   await expect(page.locator('.fc-list-event', { hasText: 'Tests sur appareils' })).toBeVisible();
+
+  // Up to 1300 px a resize floats the sidebar closed: the menu button opens it over the calendar,
+  // without the month calendar.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(projects).toBeHidden();
+  await page.getByRole('button', { name: 'Afficher ou masquer le panneau latéral' }).click();
+  await expect(projects.getByRole('checkbox', { name: 'Application mobile' })).not.toBeChecked();
+  await expect(page.locator('#cal_here')).toBeHidden();
 });
 
 test('the settings drawer hides weekdays and saves the hours, refusing less than three hours', async ({ page, request }) => {
@@ -80,7 +85,9 @@ test('the settings drawer hides weekdays and saves the hours, refusing less than
   await drawer.getByRole('button', { name: 'D', exact: true }).click();
   await drawer.getByRole('button', { name: 'S', exact: true }).click();
   await expect(page.locator('th.fc-col-header-cell')).toHaveCount(5);
-  await expectAccessible(page, 'the settings drawer');
+  await expectAccessible(page, 'the settings drawer', [
+    { rule: 'label-content-name-mismatch', selector: '.mat-calendar-period-button', why: 'the month calendar names its period button by what it does, beside the month shown' },
+  ]);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('schedulerConfig'))) ?? '{}').ignoredDays).toEqual([0, 6]);
 
   const setTime = async (label: string, value: string) => {

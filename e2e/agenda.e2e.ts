@@ -2,6 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
+import { WEEK_VIEWPORT } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
@@ -79,6 +80,8 @@ async function grab(box: Locator) {
 const stored = async (owner: Awaited<ReturnType<typeof api>>, id: string) => (await owner.tasks()).find((t) => t.id === id);
 
 test.describe('agenda', () => {
+  test.use({ viewport: WEEK_VIEWPORT });
+
   test('shows the dated tasks and saves a drag of half an hour', async ({ page, request }) => {
     const owner = await api(request);
     const [day] = weekOf(0);
@@ -199,30 +202,6 @@ test.describe('agenda', () => {
     expect((await stored(owner, id)).start_date).toBe(`${day} 09:00:00`);
   });
 
-  test('the toolbar changes the view and steps the period', async ({ page }) => {
-    await openAgenda(page, '2031-03-04');
-    const period = page.getByTestId('agenda-period');
-    await expect(period).toHaveText('03 - 09 mars 2031');
-    await page.getByRole('button', { name: 'Période suivante' }).click();
-    await expect(period).toHaveText('10 - 16 mars 2031');
-    await page.getByRole('button', { name: /^Vues/ }).click();
-    await page.getByRole('menuitem', { name: 'Mois' }).click();
-    await expect(period).toHaveText('mars 2031');
-    await expect(page.locator('hx-scheduler .fc-daygrid')).toBeVisible();
-    await page.getByRole('button', { name: 'Période précédente' }).click();
-    await expect(period).toHaveText('février 2031');
-    await page.getByRole('button', { name: 'Période suivante' }).click();
-    await page.getByRole('button', { name: 'Période suivante' }).click();
-    await expect(period).toHaveText('avril 2031');
-    await page.getByRole('button', { name: /^Vues/ }).click();
-    await page.getByRole('menuitem', { name: '3 jour' }).click();
-    await expect(page.getByRole('button', { name: /^Vues/ })).toContainText('3 jours');
-    await expect(period).toHaveText('31 mars - 02 avril 2031');
-    await expect(page.locator('.fc-col-header-cell').first()).toHaveAttribute('data-date', '2031-03-31');
-    await page.getByRole('button', { name: 'Période suivante' }).click();
-    await expect(period).toHaveText('03 - 05 avril 2031');
-  });
-
   test("a project's agenda view asks for its project only", async ({ page }) => {
     await signIn(page, 'organisation');
     const load = page.waitForRequest((r) => r.url().endsWith('/scheduler/init'));
@@ -259,5 +238,61 @@ test.describe('agenda', () => {
     await expect(page.locator('hx-scheduler .fc-event b')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Choisir le membre affiché' })).toHaveCount(0);
     expect(members).toEqual([]);
+  });
+});
+
+test.describe('agenda at the window width', () => {
+  test('the toolbar changes the view and steps the period', async ({ page }) => {
+    await openAgenda(page, '2031-03-04');
+    const period = page.getByTestId('agenda-period');
+    // Beside the open sidebar the calendar of a 1280 px window is narrower than 771 px: three days,
+    // from the first day shown; the views button keeps its text.
+    await expect(period).toHaveText('03 - 05 mars 2031');
+    await expect(page.locator('.fc-col-header-cell')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: /^Vues/ })).toContainText('Semaine');
+    await page.getByRole('button', { name: 'Période suivante' }).click();
+    await expect(period).toHaveText('06 - 08 mars 2031');
+    await page.getByRole('button', { name: /^Vues/ }).click();
+    await page.getByRole('menuitem', { name: 'Mois' }).click();
+    await expect(period).toHaveText('mars 2031');
+    await expect(page.locator('hx-scheduler .fc-daygrid')).toBeVisible();
+    await page.getByRole('button', { name: 'Période précédente' }).click();
+    await expect(period).toHaveText('février 2031');
+    await page.getByRole('button', { name: 'Période suivante' }).click();
+    await page.getByRole('button', { name: 'Période suivante' }).click();
+    await expect(period).toHaveText('avril 2031');
+    await page.getByRole('button', { name: /^Vues/ }).click();
+    await page.getByRole('menuitem', { name: '3 jour' }).click();
+    await expect(page.getByRole('button', { name: /^Vues/ })).toContainText('3 jours');
+    await expect(period).toHaveText('31 mars - 02 avril 2031');
+    await expect(page.locator('.fc-col-header-cell').first()).toHaveAttribute('data-date', '2031-03-31');
+    await page.getByRole('button', { name: 'Période suivante' }).click();
+    await expect(period).toHaveText('03 - 05 avril 2031');
+  });
+
+  test("the view follows the calendar's width; a view picked in the toolbar stands until the width changes", async ({ page }) => {
+    await openAgenda(page, '2031-03-04');
+    const period = page.getByTestId('agenda-period');
+    const columns = page.locator('.fc-col-header-cell');
+    await expect(period).toHaveText('03 - 05 mars 2031');
+    await page.getByRole('button', { name: /^Vues/ }).click();
+    await page.getByRole('menuitem', { name: 'Mois' }).click();
+    await expect(period).toHaveText('mars 2031');
+    // Up to 1300 px a resize floats the sidebar, closed: the calendar passes 1000 px and shows the week.
+    await page.setViewportSize({ width: 1300, height: 800 });
+    await expect(period).toHaveText('24 février - 02 mars 2031');
+    await expect(columns).toHaveCount(7);
+    // Above 1300 px the sidebar is pinned beside the calendar, which narrows to three days.
+    await page.setViewportSize({ width: 1301, height: 800 });
+    await expect(period).toHaveText('24 - 26 février 2031');
+    await expect(columns).toHaveCount(3);
+    // Closing the pinned sidebar widens the calendar again.
+    await page.getByRole('button', { name: 'Afficher ou masquer le panneau latéral' }).click();
+    await expect(columns).toHaveCount(7);
+    await expect(period).toHaveText('24 février - 02 mars 2031');
+    await page.getByRole('button', { name: 'Afficher ou masquer le panneau latéral' }).click();
+    await page.setViewportSize({ width: 1460, height: 800 });
+    await expect(columns).toHaveCount(5);
+    await expect(period).toHaveText('20 - 24 février 2031');
   });
 });

@@ -28,7 +28,8 @@ export class AgendaDrawStart {
       const mode = storedMode();
       if (mode === SchedulerMode.Agenda) return renderer.renderEvent({ width: '100%' }, event);
       if (mode === SchedulerMode.Planning) return renderer.renderPlanning({ width: '100%' }, event);
-      return renderer.renderEventHeader(hhmm(event.start_date), hhmm(event.end_date), event);
+      const time = widget.dateToStr(widget.settings.event_date);
+      return renderer.renderEventHeader(time(event.start_date), time(event.end_date), event);
     };
     const current = widget.hooks.eventClass as ClassHook | undefined;
     const base = current?.[BASE_CLASS] ?? current;
@@ -41,5 +42,3 @@ export class AgendaDrawStart {
     widget.hooks.eventClass = hook;
   }
 }
-
-const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;

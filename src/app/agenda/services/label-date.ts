@@ -1,7 +1,6 @@
-/** French month names, January first. */
-export const FRENCH_MONTHS = [
-  'janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre',
-];
+import { FRENCH_MONTHS } from '../widget/date-format';
+
+export { FRENCH_MONTHS };
 
 const valid = (d: Date | null | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime());
 const two = (n: number) => String(n).padStart(2, '0');

@@ -35,3 +35,33 @@ export function viewForWidth(width: number, modes: readonly ViewWidthRow[] = VIE
 export function sidebarForWindow(width: number): { hasPin: boolean; drawerMode: 'side' | 'over'; drawerOpened: boolean } {
   return width > PIN_WIDTH ? { hasPin: true, drawerMode: 'side', drawerOpened: true } : { hasPin: false, drawerMode: 'over', drawerOpened: false };
 }
+
+/**
+ * The view chosen by the calendar's width: each resize signal restarts a 500 ms wait, so a burst of
+ * signals (a window being dragged) gives one choice, made from the width measured when it ends.
+ */
+export class ViewByWidth {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly measure: () => number,
+    private readonly choose: (view: string) => void,
+    private readonly modes: readonly ViewWidthRow[] = VIEW_WIDTH_MODES,
+    private readonly quietMs = VIEW_RESIZE_QUIET_MS,
+  ) {}
+
+  signal(): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      const width = this.measure();
+      // A container without layout (not shown) has no width to choose from.
+      if (width > 0) this.choose(viewForWidth(width, this.modes));
+    }, this.quietMs);
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

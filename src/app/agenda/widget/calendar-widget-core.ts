@@ -9,6 +9,7 @@ import {
   WidgetState,
   WidgetTemplates,
 } from './calendar-widget.port';
+import { dateToStr } from './date-format';
 import { toWeeklyRecurrence, weeklyOccurrences, WeeklyRecurrence } from '../planning/weekly-recurrence';
 
 /** The weekly recurrence of a record that is a weekly series, else null. */
@@ -48,6 +49,9 @@ export function defaultSettings(): WidgetSettings {
     limit_end: null,
     max_month_events: 3,
     hidden_days: [],
+    default_date: '%j %F %Y',
+    month_date: '%F %Y',
+    event_date: '%H:%i',
   };
 }
 
@@ -89,8 +93,27 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
     const spec = this.customViews.get(target);
     const first = spec && aligned ? spec.start(at) : at;
     this.show(spec ? new Date(first.getFullYear(), first.getMonth(), first.getDate()) : first, target);
+    this.drawPeriod();
     const shown = this.getState();
     this.hooks.onViewChange?.(shown.mode, shown.date);
+  }
+
+  dateToStr(format: string): (date: Date) => string {
+    return dateToStr(format);
+  }
+
+  /**
+   * Asks the period texts of the period shown, as every drawing of it does: the day-column views
+   * their [first day, end), the day view its day, the month view its month, the year view each month.
+   */
+  protected drawPeriod(): void {
+    const { mode, min_date, max_date } = this.getState();
+    if (Number.isNaN(min_date.getTime()) || Number.isNaN(max_date.getTime())) return;
+    const t = this.templates;
+    if (mode === 'day') t.dayDate?.(min_date);
+    else if (mode === 'month') t.monthDate?.(min_date);
+    else if (mode === 'year') for (let m = 0; m < 12; m++) t.yearMonth?.(new Date(min_date.getFullYear(), m, 1));
+    else if (mode !== 'agenda') t.weekDate?.(min_date, max_date);
   }
 
   addView(spec: CustomViewSpec): void {

@@ -35,6 +35,10 @@ export interface WidgetSettings {
   max_month_events: number;
   /** Weekdays (0 Sunday to 6 Saturday) hidden from every view but the list. */
   hidden_days: number[];
+  /** Formats ("%j %F %Y" and the like) of a day, of a month and of an event's times. */
+  default_date: string;
+  month_date: string;
+  event_date: string;
 }
 
 /** A shaded stretch of time repeated on weekdays; a blocking one refuses events placed over it. */
@@ -85,6 +89,14 @@ export interface WidgetTemplates {
   /** Undefined leaves the header to the calendar. */
   dayHeader(date: Date, view: string): string | undefined;
   slotLabel(date: Date): string;
+  /** The period texts, asked at every drawing of a period: a day-column period [start, end), a day, a month. */
+  weekDate(start: Date, end: Date): string;
+  dayDate(date: Date): string;
+  monthDate(date: Date): string;
+  /** The title of one month of the year view. */
+  yearMonth(date: Date): string;
+  /** The weekday header of the month view; undefined leaves it to the calendar. */
+  monthScale(date: Date): string | undefined;
 }
 
 /** The calendar of the agenda: one per window, drawn into the page's container. */
@@ -117,6 +129,9 @@ export interface CalendarWidgetPort {
   updateView(): void;
   /** Draws the events again because the event filter now answers otherwise. */
   refilter(): void;
+
+  /** The formatter of a calendar format ("%l" gives the full weekday name). */
+  dateToStr(format: string): (date: Date) => string;
 
   addMarkedTimespan(span: MarkedTimespan): string;
   deleteMarkedTimespan(id: string): void;

@@ -13,6 +13,7 @@ export class FakeCalendarWidget extends CalendarWidgetCore {
     this.hooks.onTemplatesReady?.();
     this.hooks.onBeforeViewChange?.(null, null, view, date);
     this.show(date, view);
+    this.drawPeriod();
     this.hooks.onViewChange?.(this.mode, this.date);
     this.hooks.onReady?.();
   }
@@ -39,6 +40,12 @@ export class FakeCalendarWidget extends CalendarWidgetCore {
 
   updateView(): void {
     this.redraws++;
+    this.drawPeriod();
+  }
+
+  /** As if the calendar's container had changed width. */
+  resized(): void {
+    this.hooks.onResize?.();
   }
 
   /** The events the current view would draw. */

@@ -7,6 +7,7 @@ import listPlugin from '@fullcalendar/list';
 import multiMonthPlugin from '@fullcalendar/multimonth';
 import timeGridPlugin from '@fullcalendar/timegrid';
 
+import { formatCalendarDate } from './date-format';
 import { escapeHtml } from './escape-html';
 import { WidgetEvent, WidgetState } from './calendar-widget.port';
 import { CalendarWidgetCore, recurrenceOf, viewRange } from './calendar-widget-core';
@@ -51,6 +52,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
   private fetched = -1;
   private readonly style = document.createElement('style');
   private readonly listeners: [EventTarget, string, EventListener][] = [];
+  private widthObserver: ResizeObserver | null = null;
 
   init(container: HTMLElement, date: Date, view: string): void {
     this.destroy();
@@ -71,6 +73,8 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       const id = (e.target as HTMLElement).closest<HTMLElement>('[data-event-id]')?.dataset['eventId'] ?? null;
       if (this.hooks.onContextMenu?.(id, e as MouseEvent) === false || id) e.preventDefault();
     });
+    this.observeWidth(container);
+    this.drawPeriod();
     const shown = this.getState();
     this.hooks.onViewChange?.(shown.mode, shown.date);
     this.hooks.onReady?.();
@@ -78,6 +82,8 @@ export class FullCalendarWidget extends CalendarWidgetCore {
 
   destroy(): void {
     for (const [target, name, listener] of this.listeners.splice(0)) target.removeEventListener(name, listener);
+    this.widthObserver?.disconnect();
+    this.widthObserver = null;
     this.calendar?.destroy();
     this.calendar = null;
     this.container = null;
@@ -111,6 +117,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     }
     this.applied = wanted;
     this.applyHourHeight();
+    this.drawPeriod();
     // A load clears, fills and unlocks the calendar in one go: the events are drawn once for all of it.
     if (this.refetchPending) return;
     this.refetchPending = true;
@@ -118,6 +125,20 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       this.refetchPending = false;
       if (this.fetched !== this.version) this.calendar?.refetchEvents();
     });
+  }
+
+  /** Every change of the container's width (a window resize, a drawer opening) is reported once. */
+  private observeWidth(container: HTMLElement): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = Math.round(container.getBoundingClientRect().width);
+    this.widthObserver = new ResizeObserver(() => {
+      const now = Math.round(container.getBoundingClientRect().width);
+      if (now === width) return;
+      width = now;
+      this.calendar?.updateSize();
+      this.hooks.onResize?.();
+    });
+    this.widthObserver.observe(container);
   }
 
   private listen(target: EventTarget, name: string, listener: EventListener): void {
@@ -208,14 +229,18 @@ export class FullCalendarWidget extends CalendarWidgetCore {
         this.createEvent(info.start, info.end, info.jsEvent);
       },
       dayHeaderContent: (arg) => {
-        const html = this.templates.dayHeader?.(arg.date, this.mode);
+        const html = this.mode === 'month' ? this.templates.monthScale?.(arg.date) : this.templates.dayHeader?.(arg.date, this.mode);
         return html === undefined ? true : { html };
+      },
+      // Each month of the year view is titled by the owner's text (the library writes it as text).
+      multiMonthTitleFormat: (arg) => {
+        const month = new Date(arg.date.year, arg.date.month, 1);
+        return this.templates.yearMonth?.(month) ?? formatCalendarDate('%F %Y', month);
       },
       slotLabelContent: (arg) => {
         const html = this.templates.slotLabel?.(arg.date);
         return html === undefined ? true : { html };
       },
-      windowResize: () => this.hooks.onResize?.(),
     };
   }
 

@@ -173,4 +173,50 @@ describe('SchedulerComponent', () => {
     expect(widget.getEvent(drawn.id)).toBeUndefined();
     fixture.destroy();
   });
+
+  it('labels the period of each view through its period texts; the list view has no label', async () => {
+    const fixture = await loaded();
+    const page = fixture.componentInstance;
+    const s = TestBed.inject(SchedulerService);
+    expect(page.label_date()).toBe('03 - 09 mars 2031');
+    expect([s.getStartDate(), s.getEndDate()]).toEqual([new Date(2031, 2, 3), new Date(2031, 2, 10)]);
+    expect(widget.templates.weekDate!(new Date(2031, 2, 3), new Date(2031, 2, 10))).toBe('3 mars 2031 &ndash; 9 mars 2031');
+    expect(widget.templates.monthScale!(new Date(2031, 2, 3))).toBe('<b class="f-16 pt-2">lundi</b>');
+    const labels = ['day', 'month', 'year', 'agenda', 'fivedays'].map((view) => (page.setView(view), page.label_date()));
+    expect(labels).toEqual(['3 mars', 'mars 2031', '2031', '', '28 février - 04 mars 2031']);
+    expect(widget.templates.yearMonth!(new Date(2031, 4, 1))).toBe('mai');
+    fixture.destroy();
+  });
+
+  it("chooses the view by the calendar's width 500 ms after the last resize signal; a view picked in the toolbar stands until the next one", async () => {
+    const fixture = await loaded();
+    const page = fixture.componentInstance;
+    let width = 732;
+    vi.spyOn(page.calendarHost.nativeElement, 'getBoundingClientRect').mockImplementation(() => ({ width }) as DOMRect);
+    // The signal replayed at start-up chooses the view 500 ms after the page started.
+    vi.advanceTimersByTime(399);
+    expect(widget.getState().mode).toBe('week');
+    vi.advanceTimersByTime(1);
+    expect([widget.getState().mode, page.label_date()]).toEqual(['threedays', '03 - 05 mars 2031']);
+
+    page.setView('month');
+    width = 1200;
+    widget.resized();
+    vi.advanceTimersByTime(400);
+    widget.resized();
+    vi.advanceTimersByTime(499);
+    expect(widget.getState().mode).toBe('month');
+    vi.advanceTimersByTime(1);
+    expect([widget.getState().mode, page.label_date()]).toEqual(['week', '24 février - 02 mars 2031']);
+
+    // A view picked while a choice is pending stands.
+    widget.resized();
+    page.setView('day');
+    vi.advanceTimersByTime(1000);
+    expect(widget.getState().mode).toBe('day');
+    widget.resized();
+    fixture.destroy();
+    vi.advanceTimersByTime(1000);
+    expect(widget.getState().mode).toBe('day');
+  });
 });

@@ -26,6 +26,7 @@ import { AppointmentDialogData, DialogAppointmentComponent } from '../../dialogs
 import { SchedulerEvent, SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
 import { agendasOf, dataWindow, dateFromSegments, eventsOf } from '../../services/agenda-rules';
 import { AgendaDrawStart } from '../../services/agenda-draw-start';
+import { AgendaPeriodTexts } from '../../services/agenda-period-texts';
 import { AgendaSideStart } from '../../services/agenda-side-start';
 import { HxSchedulerRenderer } from '../../services/hx-scheduler-renderer';
 import { renderLabelDate } from '../../services/label-date';
@@ -37,7 +38,7 @@ import { PracticeService } from '../../services/practice.service';
 import { SchedulerDialogService } from '../../services/scheduler-dialog.service';
 import { SchedulerService } from '../../services/scheduler.service';
 import { Transformator } from '../../services/transformator';
-import { sidebarForWindow } from '../../services/view-sizing';
+import { sidebarForWindow, VIEW_WIDTH_MODES, ViewByWidth } from '../../services/view-sizing';
 import { HelperBrokerService } from '../../stores/helper-broker.service';
 import { SpinnerStore } from '../../stores/spinner.store';
 import { WidgetEvent } from '../../widget/calendar-widget.port';
@@ -81,6 +82,7 @@ function projectRefOf(route: ActivatedRoute | null): string {
   providers: [
     HxSchedulerRenderer, AgendaDrawStart, AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService,
     SchedulerConnectorService, PlanningService, HxPlanningFacade, MessageChannelService,
+    AgendaPeriodTexts,
   ],
   host: { '(window:resize)': '_resize()' },
   templateUrl: './scheduler.component.html',
@@ -135,6 +137,14 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   readonly generalSettings = toSignal(inject(SchedulerService).settingGeneral, { initialValue: null });
   private readonly _agendaSideStart = inject(AgendaSideStart);
   private readonly _agendaDrawStart = inject(AgendaDrawStart);
+  private readonly _agendaPeriodTexts = inject(AgendaPeriodTexts);
+  /** The view for each width level of the calendar. */
+  readonly modes = VIEW_WIDTH_MODES;
+  private readonly _viewByWidth = new ViewByWidth(
+    () => this.calendarHost?.nativeElement.getBoundingClientRect().width ?? 0,
+    (view) => this._showViewForWidth(view),
+    this.modes,
+  );
 
   private readonly destroy$ = new Subject<void>();
   private readonly subscriptions = new Subscription();
@@ -156,14 +166,17 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     s.addPropertyToData('mode', this.mode);
     this._agendaSideStart.start();
     this._agendaDrawStart.start();
+    this._agendaPeriodTexts.start((label) => this.label_date.set(label));
     s.init(this.calendarHost.nativeElement, this.formattedDate ?? new Date(), 'week');
 
     s.onBeforeViewChange$.pipe(takeUntil(this.destroy$)).subscribe();
     s.onViewChange$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((change) => {
-      this._renderLabelDate(change.mode);
+      // The list view has no period of its own: no label rather than the last view's.
+      if (change.mode === 'agenda') this._renderLabelDate();
       this._initSchedulerService.refresh('onViewChange');
     });
     s.doRefresh$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.refreshView());
+    s.onSchedulerResizeChanged$.pipe(takeUntil(this.destroy$)).subscribe(() => this._schedulerResize());
     s.onTemplatesReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => {
       s.threedays();
       s.fivedays();
@@ -203,6 +216,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     s.setReady(false);
     this.destroy$.next();
     this.destroy$.complete();
+    this._viewByWidth.cancel();
     this.subscriptions.unsubscribe();
     this.queryFollower?.unsubscribe();
     this._spinnerStore.setSpinner(false);
@@ -236,9 +250,21 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     this._schedulerService.updateView();
   }
 
-  /** Shows the view from the first date now shown. */
+  /** Shows the view from the first date now shown; it stands until the calendar's width changes again. */
   setView(view: string): void {
+    this._viewByWidth.cancel();
     this._schedulerService.setCurrentView(view);
+  }
+
+  /** Each resize signal chooses the view by the calendar's width, once the signals have been quiet for 500 ms. */
+  _schedulerResize(): void {
+    this._viewByWidth.signal();
+  }
+
+  private _showViewForWidth(view: string): void {
+    // The view already shown is left as it is: showing it again would only redraw the same period.
+    if (this._schedulerService.scheduler.getState().mode !== view) this.setView(view);
+    this._schedulerService.updateView();
   }
 
   show_minical(): void {
@@ -276,20 +302,10 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     this.refreshView();
   }
 
-  /** The period label of the view shown now. */
-  private _renderLabelDate(view: string): void {
-    const s = this._schedulerService;
-    const { min_date, max_date } = s.scheduler.getState();
-    const dayColumns = ['week', 'threedays', 'fivedays'].includes(view);
-    if (dayColumns) {
-      s.setStartDate(min_date);
-      s.setEndDate(max_date);
-    }
-    const kind = view === 'day' || view === 'month' || view === 'year' ? view : null;
-    const label = dayColumns
-      ? renderLabelDate(null, min_date, max_date, min_date, max_date)
-      : renderLabelDate(kind, kind ? min_date : null, null, min_date, max_date);
-    s.setlabelDate(label);
+  /** Clears the period label; the calendar's next drawing of a period sets it again. */
+  private _renderLabelDate(): void {
+    const label = renderLabelDate(null, null, null, null, null);
+    this._schedulerService.setlabelDate(label);
     this.label_date.set(label);
   }
 
@@ -334,7 +350,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
       return;
     }
     this.queryFollower = this._route.queryParamMap.subscribe(() => {
-      this._renderLabelDate(this._schedulerService.scheduler.getState().mode);
+      this._renderLabelDate();
       this.refreshView();
     });
   }
