@@ -1,39 +1,60 @@
-// What the window may reach: the program's own origin, the backend and the realtime database.
+// What the window may reach: the program's own origin, the backend, the realtime database and, when
+// one is configured, the office-document viewer.
 
 /** The stand-ins the built pages talk to (the local configuration's addresses unless given). */
 export function serviceOrigins(env = process.env) {
   const api = originOf(env.TIVANE_API_URL || 'http://127.0.0.1:8080');
   const realtime = originOf(env.TIVANE_RTDB_URL || 'http://127.0.0.1:9000');
-  return { api, realtime };
+  const officeViewer = officeViewerOrigin(env.TIVANE_OFFICE_VIEWER_HOST);
+  return { api, realtime, officeViewer };
 }
 
 /** Origins the window's requests may go to, with the realtime database's WebSocket form. */
-export function reachableOrigins(appOrigin, { api, realtime }) {
+export function reachableOrigins(appOrigin, { api, realtime, officeViewer }) {
   const origins = new Set([appOrigin, api, realtime].filter(Boolean));
   for (const origin of [...origins]) {
     if (origin.startsWith('http')) origins.add(origin.replace(/^http/, 'ws'));
   }
+  if (officeViewer) origins.add(officeViewer);
   return origins;
 }
 
 /**
+ * The https origin of the office viewer's host setting (as the pages read it: a host, or an https
+ * origin without path or credentials); null when unset or of any other shape.
+ */
+export function officeViewerOrigin(setting) {
+  const raw = String(setting ?? '').trim();
+  if (!raw) return null;
+  let url;
+  try {
+    url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(raw) ? raw : 'https://' + raw);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || url.username || url.password || url.pathname !== '/' || url.search || url.hash || !url.hostname) return null;
+  return url.origin;
+}
+
+/**
  * The page's Content-Security-Policy: scripts, connections and frames only from the program, the
- * backend and the realtime database; images and media also from data: and blob: (file previews);
- * inline styles, which the page framework writes.
+ * backend and the realtime database (frames also from the office viewer, when one is configured);
+ * images and media also from data: and blob: (file previews); embedded documents only from data:
+ * (the PDF preview); inline styles, which the page framework writes.
  */
 export function contentSecurityPolicy(services) {
-  const { api, realtime } = services;
+  const { api, realtime, officeViewer } = services;
   const sources = ["'self'", api, realtime].filter(Boolean);
   const connect = [...sources, ...[api, realtime].filter(Boolean).map((o) => o.replace(/^http/, 'ws'))];
   return [
     "default-src 'self'",
     `script-src ${sources.join(' ')}`,
     `connect-src ${[...new Set(connect)].join(' ')}`,
-    `frame-src ${sources.join(' ')}`,
+    `frame-src ${[...sources, officeViewer].filter(Boolean).join(' ')}`,
     `img-src ${sources.join(' ')} data: blob:`,
     `media-src ${sources.join(' ')} data: blob:`,
     "style-src 'self' 'unsafe-inline'",
-    "object-src 'none'",
+    "object-src data:",
     "base-uri 'self'",
   ].join('; ');
 }

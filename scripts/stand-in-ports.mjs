@@ -19,9 +19,15 @@ export function standInPorts(env = process.env) {
   return ports;
 }
 
-/** The build options that point the local pages at the stand-ins' ports. */
-export function pageDefines({ api, rtdb }) {
-  return ['--define', `TIVANE_LOCAL_API_PORT=${api}`, '--define', `TIVANE_LOCAL_RTDB_PORT=${rtdb}`];
+/**
+ * The build options that point the local pages at the stand-ins' ports, and at the office viewer's
+ * host when TIVANE_OFFICE_VIEWER_HOST names one (the window's security policy reads the same setting).
+ */
+export function pageDefines({ api, rtdb }, env = process.env) {
+  const defines = ['--define', `TIVANE_LOCAL_API_PORT=${api}`, '--define', `TIVANE_LOCAL_RTDB_PORT=${rtdb}`];
+  const viewer = String(env.TIVANE_OFFICE_VIEWER_HOST ?? '').trim();
+  if (viewer) defines.push('--define', `TIVANE_OFFICE_VIEWER_HOST=${JSON.stringify(viewer)}`);
+  return defines;
 }
 
 /** Resolves true when nothing listens on the loopback port. */

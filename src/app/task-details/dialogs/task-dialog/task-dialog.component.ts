@@ -30,6 +30,7 @@ import { TaskDialogSearchUserComponent } from '../../components/task-dialog-sear
 import { TaskProgressRingComponent } from '../../components/task-progress-ring/task-progress-ring.component';
 import { TaskSynthesisComponent } from '../../components/task-synthesis/task-synthesis.component';
 import { columnValuesOf, encodeColumns } from '../../records/custom-columns';
+import { TaskFileAttachmentsComponent, UploadRequest } from '../../components/task-file-attachments/task-file-attachments.component';
 import {
   buildStatusData,
   categoriesOfLists,
@@ -50,6 +51,7 @@ import {
 import { SidebarWidth, StatusGroup, TASK_DIALOG_PANES, TaskDialogData, TaskDialogResult, TaskDialogView } from '../../records/task-dialog.types';
 import { putBack, takeOut } from '../../records/list-places';
 import { TaskChecklistsService } from '../../services/task-checklists.service';
+import { TaskAttachmentActions } from '../../services/task-attachment-actions';
 import { TaskService, TaskTimeTracking } from '../../services/task.service';
 import { TaskSynthesisState } from '../../services/task-synthesis.service';
 import { SCHEDULER_FACADE_PROVIDERS, SchedulerDialogFacade } from './scheduler-facade';
@@ -78,6 +80,7 @@ export const PENDING_EDITS_WAIT_MS = 2000;
     TaskDialogSearchUserComponent,
     TaskProgressRingComponent,
     TaskSynthesisComponent,
+    TaskFileAttachmentsComponent,
   ],
   providers: [TaskService, NotificationService, TaskChecklistsService, TaskSynthesisState, ...SCHEDULER_FACADE_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -654,6 +657,32 @@ export class TaskDialogComponent implements OnInit {
       return view?.name ?? '';
     }
     return this.data.mode === 'scheduler' ? 'Scheduler' : '';
+  }
+
+  // ------------------------------------------------------------------ attachments
+
+  private readonly _attachments = new TaskAttachmentActions({
+    task: () => this.task,
+    changed: () => this.refresh(),
+    markUpdated: () => (this.wasUpdated = true),
+  });
+  /** Files still being uploaded, whose tiles the documents pane keeps meanwhile. */
+  readonly uploadingFiles = this._attachments.uploading;
+
+  onSubmit(request: UploadRequest): void {
+    this._attachments.upload(request.files);
+  }
+
+  onFileSelected(event: Event): void {
+    this._attachments.pickedInToolbar(event);
+  }
+
+  toggleCoverImage(reference: string): void {
+    this._attachments.toggleCover(reference);
+  }
+
+  onRemoveAttachment(reference: string): void {
+    this._attachments.remove(reference);
   }
 
   get attachmentCount(): number {
