@@ -1,4 +1,4 @@
-import { cleanDescription } from './description-markup';
+import { cleanDescription, editorMarkup } from './description-markup';
 
 const backend = 'http://127.0.0.1:8080';
 const clean = (markup: string | null) => cleanDescription(markup, backend);
@@ -29,5 +29,13 @@ describe('description markup', () => {
     expect(clean('<p><img src="https://ailleurs.example/p.png">o</p>')).toBe('<p>o</p>');
     expect(clean('<a href="http://x.fr" target="_self">p</a>')).toBe('<a href="http://x.fr" target="_blank" rel="noopener noreferrer">p</a>');
     expect(clean(null)).toBe('');
+  });
+});
+
+describe('editor markup', () => {
+  it('stores blanks as blanks so that text wraps, keeping runs of them', () => {
+    expect(editorMarkup('<p>Objectif&nbsp;:&nbsp;<strong>important</strong></p>')).toBe('<p>Objectif : <strong>important</strong></p>');
+    expect(editorMarkup('<p>a&nbsp;&nbsp;&nbsp;b</p>')).toBe('<p>a &nbsp;&nbsp;b</p>');
+    expect(editorMarkup(null)).toBe('');
   });
 });

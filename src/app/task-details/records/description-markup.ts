@@ -48,3 +48,12 @@ export function cleanDescription(markup: string | null | undefined, backendOrigi
   });
   return purifier.sanitize(markup, DESCRIPTION_MARKUP) as string;
 }
+
+/**
+ * The editor's markup as stored: the editor writes every blank as a non-breaking space, which would
+ * keep a stored description from wrapping; a run of them keeps one plain blank and the rest.
+ */
+export function editorMarkup(markup: string | null | undefined): string {
+  if (!markup) return '';
+  return markup.replace(/(?:&nbsp;)+/g, (run) => ' ' + '&nbsp;'.repeat(run.length / 6 - 1));
+}

@@ -6,6 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { ContentChange, QuillEditorComponent } from 'ngx-quill';
 
+import { editorMarkup } from '../../records/description-markup';
 import { IterationChoice, sameReference } from '../../records/synthesis-cycles';
 import { provideSynthesisDates } from '../../records/synthesis-dates';
 import { TaskSynthesisState } from '../../services/task-synthesis.service';
@@ -51,6 +52,8 @@ export class TaskSynthesisComponent implements OnInit {
   }
 
   onEditorCreated(editor: { root: HTMLElement; container: HTMLElement }): void {
+    editor.root.setAttribute('role', 'textbox');
+    editor.root.setAttribute('aria-multiline', 'true');
     editor.root.setAttribute('aria-label', 'Description');
     const toolbar = editor.container.parentElement?.querySelector('.ql-toolbar');
     if (toolbar) nameToolbarControls(toolbar);
@@ -59,7 +62,7 @@ export class TaskSynthesisComponent implements OnInit {
   /** Only what the user types counts: loading the description is no change. */
   onEditorContentChanged(change: ContentChange): void {
     if (change.source !== 'user') return;
-    this.state.setDescription(change.html);
+    this.state.setDescription(editorMarkup(change.html));
     this.changed.emit();
   }
 }
