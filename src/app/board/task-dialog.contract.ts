@@ -1,5 +1,7 @@
 import { InjectionToken, Type } from '@angular/core';
 
+import { memberAsPerson } from '../workspaces/members';
+import { WorkspaceOrganisation } from '../workspaces/workspaces.types';
 import { Board, Task, TaskRecord } from './board.types';
 
 /** What a board hands the task details dialog. */
@@ -40,9 +42,15 @@ export const TASK_DIALOG_COMPONENT = new InjectionToken<Type<TaskDialogLike>>('T
  * The people offered by the dialog: the organisation's owner, then the workspace's and the
  * project's people, each reference once (the first kept). Absent parts count as empty.
  */
-export function dialogMembers(organization: any, workspace: any, projectReference: string | undefined): any[] {
-  const project = (workspace?.projects ?? []).find((entry: any) => entry?.reference === projectReference);
+export function dialogMembers(
+  organization: Pick<WorkspaceOrganisation, 'organization_user'> | undefined,
+  workspace: { teams?: unknown[]; projects?: { reference: string; teams?: unknown[] }[] } | undefined,
+  projectReference: string | undefined,
+): any[] {
+  const project = (workspace?.projects ?? []).find((entry) => entry?.reference === projectReference);
   const all = [organization?.organization_user, ...(workspace?.teams ?? []), ...(project?.teams ?? [])].filter(Boolean);
   const seen = new Set<string>();
-  return all.filter((person) => person?.reference && !seen.has(person.reference) && seen.add(person.reference)).map((person) => ({ ...person }));
+  return (all as { reference?: string }[])
+    .filter((person) => person?.reference && !seen.has(person.reference) && seen.add(person.reference))
+    .map(memberAsPerson);
 }

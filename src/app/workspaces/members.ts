@@ -1,5 +1,6 @@
 import { displayName } from '../core/user/person-name';
 import { uniqueByReference } from './workspaces-list';
+import { WorkspaceMember } from './workspaces.types';
 
 /**
  * Member records of organisations, workspaces and projects: their names, the lists the pages
@@ -49,4 +50,28 @@ export function prepareMembers(project: any, workspace: any, organization: any):
     ...(workspace?.teams ?? []).map((member: any) => ({ ...member, is_workspace_member: true })),
   ];
   return { members: membersOf(organization), selectedMembers: uniqueByReference(selected) };
+}
+
+/** Backend spelling of each field of a member record. */
+const PERSON_FIELDS: [keyof WorkspaceMember, string][] = [
+  ['reference', 'reference'],
+  ['firstName', 'first_name'],
+  ['lastName', 'last_name'],
+  ['fullName', 'full_name'],
+  ['email', 'email'],
+  ['picture', 'picture'],
+  ['avatar', 'avatar'],
+  ['userReference', 'user_reference'],
+  ['role', 'role'],
+];
+
+/**
+ * A member as task records spell a person (`full_name`, `first_name`, ...), for the task dialog,
+ * which compares and stores such records; a record already so spelled is copied as it is.
+ */
+export function memberAsPerson(member: any): Record<string, any> {
+  if (!(member instanceof WorkspaceMember)) return { ...member };
+  const person: Record<string, any> = {};
+  for (const [field, spelling] of PERSON_FIELDS) if (member[field] !== undefined) person[spelling] = member[field];
+  return person;
 }

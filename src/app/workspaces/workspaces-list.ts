@@ -3,19 +3,23 @@ import { DateTime } from 'luxon';
 import { KeyCaseHelper } from './key-case.helper';
 import { emptyProgress, Project, Workspace } from './workspaces.types';
 
+/** A project record from a backend entry: keys in camel case, its project code as the backend spells it. */
+export function convertProject(entry: any): Project {
+  return new Project({ ...KeyCaseHelper.keysToCamel(entry), project_reference: entry?.project_reference ?? '' });
+}
+
+/** A workspace record from a backend entry (a list entry or a single workspace), its projects converted. */
+export function convertWorkspace(entry: any): Workspace {
+  const converted = KeyCaseHelper.keysToCamel(entry);
+  converted.workspace_reference = entry?.workspace_reference ?? '';
+  const workspace = new Workspace({ ...converted, projects: [] });
+  workspace.projects = (entry?.projects ?? []).map(convertProject);
+  return workspace;
+}
+
 /** Builds the workspaces page's records from the entries of the list reply. */
 export function convertWorkspaceList(entries: any[] | null | undefined): Workspace[] {
-  return (entries ?? []).map((entry) => {
-    const converted = KeyCaseHelper.keysToCamel(entry);
-    converted.workspace_reference = entry.workspace_reference ?? '';
-    if (entry.projects) {
-      converted.projects = entry.projects.map((project: any) => ({
-        ...KeyCaseHelper.keysToCamel(project),
-        project_reference: project.project_reference ?? '',
-      }));
-    }
-    return new Workspace(converted);
-  });
+  return (entries ?? []).map(convertWorkspace);
 }
 
 /** Now, as the backend writes date-times. */

@@ -62,14 +62,18 @@ export function emptyProgress(): ProjectProgress {
 
 const orNull = (value: any) => (value === undefined ? null : value);
 
-/** A member of a workspace or project, or a candidate for membership. */
+/** A member of a workspace or project, or a candidate for membership (keys in camel case). */
 export class WorkspaceMember {
   userReference: string | null;
   id: string | null;
   reference: string;
   fullName: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
   avatar: string | null;
-  role: any;
+  /** The role word ("manager", "collaborator", "organization"), or a list of them. */
+  role: string | string[] | null;
   picture: string | null;
 
   constructor(entry: any = {}) {
@@ -77,6 +81,9 @@ export class WorkspaceMember {
     this.id = orNull(entry.id);
     this.reference = entry.reference;
     this.fullName = entry.fullName;
+    if (entry.firstName !== undefined) this.firstName = entry.firstName;
+    if (entry.lastName !== undefined) this.lastName = entry.lastName;
+    if (entry.email !== undefined) this.email = entry.email;
     this.avatar = orNull(entry.avatar);
     this.role = orNull(entry.role);
     this.picture = orNull(entry.picture);
@@ -116,9 +123,12 @@ export class Project {
   lastActivity: string | null;
   state: boolean;
   projectViews: ProjectView[];
-  teams: any[];
-  managers: any[];
-  user_references?: any;
+  teams: WorkspaceMember[];
+  managers: WorkspaceMember[];
+  /** The members' references: a list as the backend sends it, joined by commas after an edit. */
+  user_references?: string[] | string;
+  /** The workspace holding the project, when the record came with it. */
+  workspace_reference?: string;
   type: ProjectOption | null;
   privacy: ProjectOption | null;
   status: ProjectOption | null;
@@ -135,6 +145,7 @@ export class Project {
     if (entry.status_code !== undefined) this.status_code = entry.status_code;
     if (entry.type_code !== undefined) this.type_code = entry.type_code;
     if (entry.user_references !== undefined) this.user_references = entry.user_references;
+    if (entry.workspace_reference !== undefined) this.workspace_reference = entry.workspace_reference;
     this.icon = orNull(entry.icon);
     this.createdDate = orNull(entry.createdDate);
     this.startDate = orNull(entry.startDate);
@@ -161,8 +172,8 @@ export class Workspace {
   icon: string | null;
   lastActivity: string | null;
   projects: Project[];
-  teams: any[];
-  managers: any[];
+  teams: WorkspaceMember[];
+  managers: WorkspaceMember[];
   visibility: boolean;
   progress: number;
   organisationReference: string;

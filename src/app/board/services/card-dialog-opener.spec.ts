@@ -13,6 +13,7 @@ import { BoardBacklogListComponent } from '../components/board-backlog-list/boar
 import { BoardListComponent } from '../components/board-list/board-list.component';
 import { dialogMembers, TASK_DIALOG_COMPONENT } from '../task-dialog.contract';
 import { BoardService } from './board.service';
+import { convertWorkspace } from '../../workspaces/workspaces-list';
 
 /** The smallest dialog honouring the contract: it remembers one change and ends on request. */
 @Component({ selector: 'minimal-dialog', template: 'tâche' })
@@ -142,5 +143,18 @@ describe('task dialog from the board', () => {
     expect(dialogMembers({ organization_user: { reference: 'u1' } }, workspace, 'p1').map((p) => p.reference)).toEqual(['u1', 'u2', 'u3']);
     expect(dialogMembers({}, { projects: [{ reference: 'p1' }] }, 'p1')).toEqual([]);
     expect(dialogMembers(undefined, undefined, 'p1')).toEqual([]);
+  });
+
+  it('offers the members of the workspace records as task records spell a person', () => {
+    const workspace = convertWorkspace({
+      reference: 'w1',
+      teams: [{ reference: 'u2', user_reference: 'u2', full_name: 'Léa Roy', first_name: 'Léa', last_name: 'Roy', email: 'lea@x.fr', picture: 'p.png', role: 'manager' }],
+      projects: [{ reference: 'p1', teams: [] }],
+    });
+    const owner = { reference: 'u1', full_name: 'Ana Diaz', roles: ['ROLE_ORGANIZATION'] };
+    expect(dialogMembers({ organization_user: owner }, workspace, 'p1')).toEqual([
+      owner,
+      { reference: 'u2', user_reference: 'u2', full_name: 'Léa Roy', first_name: 'Léa', last_name: 'Roy', email: 'lea@x.fr', picture: 'p.png', avatar: null, role: 'manager' },
+    ]);
   });
 });

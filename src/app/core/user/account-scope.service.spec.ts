@@ -11,6 +11,7 @@ import { WorkspacesService } from '../../workspaces/services/workspaces.service'
 import { RealtimeNotificationService } from '../notifications/realtime-notification.service';
 import { AccountScopeService } from './account-scope.service';
 import { UserService } from './user.service';
+import { convertWorkspace } from '../../workspaces/workspaces-list';
 
 const url = (path: string) => environment.url_api + path;
 
@@ -43,7 +44,7 @@ describe('what one account loaded', () => {
     boards._hasPermissionToAccessProject.next(false);
     bins.setBin('trash');
     http.expectOne(url('/workspaces/all_deleted')).flush({ status: 'OK', data: { tasks: [{ reference: 't1', name: 'Secret' }] } });
-    workspaces._workspace.next({ reference: 'w1', projects: [] });
+    workspaces._workspace.next(convertWorkspace({ reference: 'w1', projects: [] }));
     return { boards, bins, workspaces };
   }
 

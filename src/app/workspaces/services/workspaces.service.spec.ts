@@ -6,6 +6,8 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { UserService } from '../../core/user/user.service';
 import { ORGANISATION_REFERENCE_KEY, WorkspacesService } from './workspaces.service';
+import { convertWorkspace } from '../workspaces-list';
+import { ProjectView, Workspace, WorkspaceMember } from '../workspaces.types';
 
 const url = (path: string) => environment.url_api + path;
 
@@ -227,7 +229,7 @@ describe('WorkspacesService', () => {
       expect(ws.teams[0].role).toBe('collaborator');
       expect(row.role).toBe('collaborator');
 
-      const open = { reference: 'w1', projects: [{ reference: 'p1', teams: [{ reference: 'u1', full_name: 'Ana' }] }] };
+      const open = convertWorkspace({ reference: 'w1', projects: [{ reference: 'p1', teams: [{ reference: 'u1', full_name: 'Ana' }] }] });
       service._workspace.next(open);
       const removal = service.deleteMemberProject(project(), { reference: 'u1' }, ws);
       expect(project().teams).toEqual([]);
@@ -261,16 +263,39 @@ describe('WorkspacesService', () => {
     expect((await firstValueFrom(service.getCurrentOrganization()))?.reference).toBe('org-2');
   });
 
-  it('getProject publishes the project and its workspace only when the workspace holds it', async () => {
-    const workspace = { reference: 'w1', projects: [{ reference: 'p1', teams: [] }] };
+  it('getProject publishes the project and its workspace, as records, only when the workspace holds it', async () => {
+    const reply = {
+      reference: 'w1',
+      last_activity: '2026-12-01 10:00:00',
+      teams: [{ reference: 'u1', user_reference: 'u1', full_name: 'Ana Diaz', first_name: 'Ana', last_name: 'Diaz', role: 'manager' }],
+      projects: [{ reference: 'p1', project_reference: 'SITE', created_date: '2026-11-02 09:00:00', projectViews: [{ reference: 'v1', name: 'Board', view: { code: 'board' } }], teams: [] }],
+    };
     const found = firstValueFrom(service.getProject('w1', 'p1'));
-    http.expectOne(url('/workspaces/get')).flush({ status: 'OK', data: workspace });
-    expect(await found).toBe(workspace.projects[0]);
-    expect(service._workspace.value).toBe(workspace);
+    http.expectOne(url('/workspaces/get')).flush({ status: 'OK', data: reply });
+    const workspace = service._workspace.value!;
+    expect(workspace).toBeInstanceOf(Workspace);
+    expect(workspace.lastActivity).toBe('2026-12-01 10:00:00');
+    expect(workspace.teams[0]).toEqual(
+      Object.assign(new WorkspaceMember(), { reference: 'u1', userReference: 'u1', id: null, fullName: 'Ana Diaz', firstName: 'Ana', lastName: 'Diaz', avatar: null, picture: null, role: 'manager' }),
+    );
+    const project = await found;
+    expect(project).toBe(workspace.projects[0]);
+    expect(service._project.value).toBe(project);
+    expect(project).toMatchObject({ reference: 'p1', project_reference: 'SITE', createdDate: '2026-11-02 09:00:00' });
+    expect(project!.projectViews[0]).toBeInstanceOf(ProjectView);
 
     const missing = firstValueFrom(service.getProject('w9', 'p9'));
     http.expectOne(url('/workspaces/get')).flush({ status: 'OK', data: { reference: 'w9', projects: [] } });
     expect(await missing).toBeUndefined();
     expect(service._workspace.value).toBe(workspace);
+  });
+
+  it('members given to a membership change join the cache as member records, whatever their spelling', () => {
+    service._workspace.next(convertWorkspace({ reference: 'w1', projects: [{ reference: 'p1', teams: [] }] }));
+    service.addMemberProject({ reference: 'p1' }, [{ reference: 'u2', full_name: 'Léa Roy', first_name: 'Léa', picture: 'léa.png' }], undefined, 'collaborator').subscribe();
+    http.expectOne(url('/projects_permissions/add')).flush({ status: 'OK', data: null });
+    const [member] = service._workspace.value!.projects[0]!.teams;
+    expect(member).toBeInstanceOf(WorkspaceMember);
+    expect(member).toMatchObject({ reference: 'u2', fullName: 'Léa Roy', firstName: 'Léa', picture: 'léa.png', role: 'collaborator' });
   });
 });

@@ -6,19 +6,62 @@ import { ApiResponse, ApiStatus } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
 import { AccountScopeService } from '../../core/user/account-scope.service';
 import { KeyCaseHelper } from '../key-case.helper';
-import { convertWorkspaceList, createdProjectRecord, nowDateTime, uniqueByReference } from '../workspaces-list';
+import { convertWorkspace, convertWorkspaceList, createdProjectRecord, nowDateTime, uniqueByReference } from '../workspaces-list';
 import {
   DirectoryNode,
   getRole,
   Project,
   ViewPermission,
   Workspace,
+  WorkspaceMember,
   WorkspaceOrganisation,
 } from '../workspaces.types';
 
 export const ORGANISATION_REFERENCE_KEY = 'organisation_reference';
 
 export type MembershipOperation = 'add' | 'delete' | 'update';
+
+/** A person named in a membership change: a member record, or a person record in the backend's spelling. */
+export type MemberLike = Partial<WorkspaceMember> & { reference: string; [field: string]: any };
+
+/** What the workspace dialogs send to create or change a workspace. */
+export interface WorkspaceDraft {
+  reference?: string;
+  name?: string | null;
+  description?: string | null;
+  visibility?: boolean | string;
+  [field: string]: any;
+}
+
+/** What the project dialogs and pages send to create or change a project, in the backend's spelling. */
+export interface ProjectDraft {
+  reference?: string;
+  name?: string;
+  description?: string | null;
+  workspace_reference?: string;
+  privacy_code?: string | null;
+  status_code?: string | null;
+  type_code?: string | null;
+  /** A list on creation; the edit dialog sends them joined by commas. */
+  user_references?: string[] | string;
+  manager_references?: string;
+  managers?: MemberLike[];
+  teams?: MemberLike[];
+  [field: string]: any;
+}
+
+/** A project view sent to the backend. */
+export interface ProjectViewDraft {
+  reference?: string;
+  name?: string;
+  project_reference?: string;
+  view_code?: string;
+}
+
+/** The person record of a membership entry, whatever spelling the entry came in. */
+export function toMember(entry: MemberLike): WorkspaceMember {
+  return entry instanceof WorkspaceMember ? entry : new WorkspaceMember(KeyCaseHelper.keysToCamel(entry));
+}
 
 const isOk = (reply: ApiResponse | null | undefined) => reply?.status === ApiStatus.OK;
 
@@ -30,9 +73,9 @@ const isOk = (reply: ApiResponse | null | undefined) => reply?.status === ApiSta
 export class WorkspacesService {
   private readonly _http = inject(HxHttpAbstract);
 
-  readonly _workspaces = new BehaviorSubject<any[] | undefined>(undefined);
-  readonly _workspace = new BehaviorSubject<any | undefined>(undefined);
-  readonly _project = new BehaviorSubject<any | undefined>(undefined);
+  readonly _workspaces = new BehaviorSubject<Workspace[] | undefined>(undefined);
+  readonly _workspace = new BehaviorSubject<Workspace | undefined>(undefined);
+  readonly _project = new BehaviorSubject<Project | undefined>(undefined);
   readonly _organization = new BehaviorSubject<WorkspaceOrganisation | undefined>(undefined);
   readonly _directories = new BehaviorSubject<DirectoryNode[] | undefined>(undefined);
 
@@ -41,13 +84,13 @@ export class WorkspacesService {
     inject(AccountScopeService).ended$.subscribe(() => this.clearCache());
   }
 
-  get workspaces$(): Observable<any[] | undefined> {
+  get workspaces$(): Observable<Workspace[] | undefined> {
     return this._workspaces.asObservable();
   }
-  get workspace$(): Observable<any | undefined> {
+  get workspace$(): Observable<Workspace | undefined> {
     return this._workspace.asObservable();
   }
-  get project$(): Observable<any | undefined> {
+  get project$(): Observable<Project | undefined> {
     return this._project.asObservable();
   }
   get organization$(): Observable<WorkspaceOrganisation | undefined> {
@@ -58,7 +101,7 @@ export class WorkspacesService {
   }
 
   /** The workspace open in the project pages, as cached. */
-  get openWorkspace(): any | undefined {
+  get openWorkspace(): Workspace | undefined {
     return this._workspace.value;
   }
 
@@ -90,7 +133,7 @@ export class WorkspacesService {
   getWorkspacesMiniDetails(): Observable<ApiResponse> {
     return this._http.post('/workspaces/all', { include_details: false }).pipe(
       tap((reply) => {
-        if (isOk(reply)) this._workspaces.next(reply.data?.workspaces ?? []);
+        if (isOk(reply)) this._workspaces.next(convertWorkspaceList(reply.data?.workspaces));
       }),
     );
   }
@@ -110,19 +153,19 @@ export class WorkspacesService {
     });
   }
 
-  getWorkspaceByReference(reference: string): Observable<any> {
+  getWorkspaceByReference(reference: string): Observable<Workspace> {
     return this._http.post('/workspaces/get', { reference }).pipe(
       map((reply) => {
         if (!isOk(reply)) throw new Error('Could not get workspace');
-        return reply.data;
+        return convertWorkspace(reply.data);
       }),
     );
   }
 
-  getProject(workspaceReference: string, projectReference: string): Observable<any | undefined> {
+  getProject(workspaceReference: string, projectReference: string): Observable<Project | undefined> {
     return this.getWorkspaceByReference(workspaceReference).pipe(
       map((workspace) => {
-        const project = (workspace?.projects ?? []).find((entry: any) => entry.reference === projectReference);
+        const project = workspace.projects.find((entry) => entry.reference === projectReference);
         if (project) {
           this._project.next(project);
           this._workspace.next(workspace);
@@ -162,18 +205,18 @@ export class WorkspacesService {
   // -------------------------------------------------------------- workspaces
 
   /** Creates a workspace; the cache gains it only once the backend has accepted it. */
-  createWorkSpace(workspace: any): Observable<void> {
+  createWorkSpace(workspace: WorkspaceDraft): Observable<void> {
     return this._http.post('/workspaces/create', workspace).pipe(
       map((reply) => {
         if (!isOk(reply)) throw new Error('Could not create workspace');
         workspace.reference = reply.data?.reference;
-        workspace.projects = [];
-        workspace.teams = [];
-        workspace.managers = [];
-        workspace.last_activity = nowDateTime();
+        workspace['projects'] = [];
+        workspace['teams'] = [];
+        workspace['managers'] = [];
+        workspace['last_activity'] = nowDateTime();
         const list = this._workspaces.value;
         if (list) {
-          list.push(workspace);
+          list.push(convertWorkspace(workspace));
           this._workspaces.next(list);
         }
       }),
@@ -181,14 +224,14 @@ export class WorkspacesService {
   }
 
   /** Renames the cached workspace once the backend has accepted the change. */
-  updateWorkSpace(workspace: any): Observable<any[] | undefined> {
+  updateWorkSpace(workspace: WorkspaceDraft): Observable<Workspace[] | undefined> {
     return this._http.put('/workspaces/update', workspace).pipe(
       map((reply) => {
         if (!isOk(reply)) throw new Error('Could not update workspace');
         const list = this._workspaces.value;
         if (list) {
           const cached = list.find((entry) => entry.reference === workspace.reference);
-          if (cached) cached.name = workspace.name;
+          if (cached) cached.name = workspace.name ?? cached.name;
           this._workspaces.next(list);
         }
         return list;
@@ -221,7 +264,7 @@ export class WorkspacesService {
 
   // ---------------------------------------------------------------- projects
 
-  createProject(project: any, workspaceReference: string): Observable<ApiResponse> {
+  createProject(project: ProjectDraft, workspaceReference: string): Observable<ApiResponse> {
     const body = {
       name: project.name,
       description: project.description,
@@ -229,8 +272,8 @@ export class WorkspacesService {
       status_code: project.status_code,
       type_code: project.type_code,
       workspace_reference: workspaceReference,
-      user_references: (project.user_references ?? []).join(','),
-      manager_references: (project.managers ?? []).map((member: any) => member.reference).join(','),
+      user_references: ((project.user_references as string[] | undefined) ?? []).join(','),
+      manager_references: (project.managers ?? []).map((member) => member.reference).join(','),
     };
     return this._http.post('/projects/create', body).pipe(
       map((reply) => {
@@ -251,9 +294,9 @@ export class WorkspacesService {
    * Changes a project. The cached project shows the new values at once and takes back
    * its former ones when the backend refuses or the request fails.
    */
-  updateProject(project: any): Observable<void> {
+  updateProject(project: ProjectDraft): Observable<void> {
     if (project.managers) {
-      project.manager_references = project.managers.map((member: any) => member.reference).join(',');
+      project.manager_references = project.managers.map((member) => member.reference).join(',');
     }
     return defer(() => {
       const undo = this._mergeProject(project);
@@ -273,12 +316,14 @@ export class WorkspacesService {
   }
 
   /** Copies onto the cached project the fields the record carries; gives back the undo. */
-  private _mergeProject(project: any): () => void {
+  private _mergeProject(project: ProjectDraft): () => void {
     const list = this._workspaces.value;
     const workspace = list?.find((entry) => entry.reference === project.workspace_reference);
-    const cached = (workspace?.projects ?? []).find((entry: any) => entry.reference === project.reference);
+    const found = (workspace?.projects ?? []).find((entry) => entry.reference === project.reference);
+    // The fields are copied by name: the record is handled as a plain map of them.
+    const cached = found as unknown as Record<string, unknown> | undefined;
     if (!list || !cached) return () => undefined;
-    const fields: [string, string][] = [
+    const fields: [string, keyof ProjectDraft][] = [
       ['reference', 'reference'],
       ['name', 'name'],
       ['privacy', 'privacy'],
@@ -291,11 +336,11 @@ export class WorkspacesService {
       ['teams', 'teams'],
       ['managers', 'managers'],
     ];
-    const before: [string, boolean, any][] = [];
+    const before: [string, boolean, unknown][] = [];
     for (const [target, source] of fields) {
       if (project[source] === undefined) continue;
       before.push([target, target in cached, cached[target]]);
-      cached[target] = project[source];
+      cached[target] = source === 'teams' || source === 'managers' ? (project[source] as MemberLike[]).map(toMember) : project[source];
     }
     this._workspaces.next(list);
     return () => {
@@ -308,7 +353,7 @@ export class WorkspacesService {
   }
 
   /** Moves a project to another workspace; the cache follows once the backend has accepted it. */
-  updateProjectChangeWorkspace(project: any, workspace: any, targetReference: string): Observable<void> {
+  updateProjectChangeWorkspace(project: Project, workspace: { reference: string }, targetReference: string): Observable<void> {
     return this._http.put('/projects/update', { reference: project.reference, workspace_reference: targetReference }).pipe(
       map((reply) => {
         if (!isOk(reply)) throw new Error('Could not move project');
@@ -316,7 +361,7 @@ export class WorkspacesService {
         if (!list) return;
         const current = list.find((entry) => entry.reference === workspace.reference);
         if (current?.projects) {
-          current.projects = current.projects.filter((entry: any) => entry.reference !== project.reference);
+          current.projects = current.projects.filter((entry) => entry.reference !== project.reference);
         }
         const target = list.find((entry) => entry.reference === targetReference);
         if (target) {
@@ -354,7 +399,7 @@ export class WorkspacesService {
   ): Observable<string> {
     return defer(() => {
       const workspace = this._findWorkspace(workspaceReference);
-      if (!workspace || !(workspace.projects ?? []).some((entry: any) => entry.reference === projectReference)) return EMPTY;
+      if (!workspace || !(workspace.projects ?? []).some((entry) => entry.reference === projectReference)) return EMPTY;
       return request.pipe(
         mergeMap((reply) => {
           if (!isOk(reply)) return EMPTY;
@@ -362,7 +407,7 @@ export class WorkspacesService {
             entry.reference !== workspaceReference
               ? entry
               : Object.assign(Object.create(Object.getPrototypeOf(entry)), entry, {
-                  projects: (entry.projects ?? []).filter((item: any) => item.reference !== projectReference),
+                  projects: (entry.projects ?? []).filter((item) => item.reference !== projectReference),
                 }),
           );
           this._workspaces.next(list);
@@ -372,7 +417,7 @@ export class WorkspacesService {
     });
   }
 
-  private _findWorkspace(reference: string): any | undefined {
+  private _findWorkspace(reference: string): Workspace | undefined {
     return (this._workspaces.value ?? []).find((entry) => entry.reference === reference);
   }
 
@@ -382,9 +427,9 @@ export class WorkspacesService {
    * Applies an accepted change to the open workspace's record of a project and publishes the
    * workspace again, so that every reader (the header among them) keeps it.
    */
-  changeOpenProject(projectReference: string, change: (project: any) => void): void {
+  changeOpenProject(projectReference: string, change: (project: Project) => void): void {
     const workspace = this._workspace.value;
-    const cached = (workspace?.projects ?? []).find((entry: any) => entry.reference === projectReference);
+    const cached = (workspace?.projects ?? []).find((entry) => entry.reference === projectReference);
     if (!workspace || !cached) return;
     change(cached);
     const open = this._project.value;
@@ -403,22 +448,22 @@ export class WorkspacesService {
     this._directories.next(tree);
   }
 
-  addProjectView(view: any): Observable<ApiResponse> {
+  addProjectView(view: ProjectViewDraft): Observable<ApiResponse> {
     return this._http.post('/project_views/add', view);
   }
 
-  updateProjectViewName(view: any): Observable<ApiResponse> {
+  updateProjectViewName(view: ProjectViewDraft): Observable<ApiResponse> {
     return this._http.put('/project_views/update', view);
   }
 
-  deleteProjectView(view: any, projectReference: string): Observable<ApiResponse> {
+  deleteProjectView(view: { reference: string }, projectReference: string): Observable<ApiResponse> {
     return this._http.delete('/project_views/delete', { reference: view.reference }).pipe(
       tap((reply) => {
         const workspace = this._workspace.value;
         if (!isOk(reply) || !workspace) return;
-        const project = (workspace.projects ?? []).find((entry: any) => entry.reference === projectReference);
+        const project = (workspace.projects ?? []).find((entry) => entry.reference === projectReference);
         if (project?.projectViews) {
-          project.projectViews = project.projectViews.filter((entry: any) => entry.reference !== view.reference);
+          project.projectViews = project.projectViews.filter((entry) => entry.reference !== view.reference);
         }
         this._workspace.next(workspace);
       }),
@@ -427,7 +472,7 @@ export class WorkspacesService {
 
   // ------------------------------------------------------------- memberships
 
-  addMemberWorkspace(workspace: any, members: any[], role: string): Observable<ApiResponse> {
+  addMemberWorkspace(workspace: { reference: string }, members: MemberLike[], role: string): Observable<ApiResponse> {
     const undo = this.updateWorkspaceMembers(members, workspace, 'add', role);
     return this._membershipRequest(
       this._http.post('/workspace_permissions/add', {
@@ -439,7 +484,7 @@ export class WorkspacesService {
     );
   }
 
-  updateWorkspaceMemberRole(member: any, workspace: any, role: string): Observable<ApiResponse> {
+  updateWorkspaceMemberRole(member: MemberLike, workspace: { reference: string }, role: string): Observable<ApiResponse> {
     const undo = this.updateWorkspaceMembers([member], workspace, 'update', role);
     return this._membershipRequest(
       this._http.post('/workspace_permissions/update', {
@@ -451,8 +496,8 @@ export class WorkspacesService {
     );
   }
 
-  deleteMemberWorkspace(workspace: any, member: any): Observable<ApiResponse> {
-    const undo = this.updateWorkspaceMembers([member], workspace, 'delete', member.role);
+  deleteMemberWorkspace(workspace: { reference: string }, member: MemberLike): Observable<ApiResponse> {
+    const undo = this.updateWorkspaceMembers([member], workspace, 'delete', roleWord(member.role));
     return this._membershipRequest(
       this._http.delete('/workspace_permissions/delete', {
         workspace_reference: workspace.reference,
@@ -462,7 +507,7 @@ export class WorkspacesService {
     );
   }
 
-  addMemberProject(project: any, members: any[], workspace: any, role: string): Observable<ApiResponse> {
+  addMemberProject(project: { reference: string }, members: MemberLike[], workspace: { reference: string } | undefined, role: string): Observable<ApiResponse> {
     const undo = this.updateProjectMembers(members, project, workspace, 'add', role);
     return this._membershipRequest(
       this._http.post('/projects_permissions/add', {
@@ -474,7 +519,7 @@ export class WorkspacesService {
     );
   }
 
-  updateProjectMembersRole(project: any, member: any, workspace: any, role: string): Observable<ApiResponse> {
+  updateProjectMembersRole(project: { reference: string }, member: MemberLike, workspace: { reference: string } | undefined, role: string): Observable<ApiResponse> {
     const undo = this.updateProjectMembers([member], project, workspace, 'update', role);
     return this._membershipRequest(
       this._http.post('/projects_permissions/update', {
@@ -486,8 +531,8 @@ export class WorkspacesService {
     );
   }
 
-  deleteMemberProject(project: any, member: any, workspace: any, _list?: string): Observable<ApiResponse> {
-    const undo = this.updateProjectMembers([member], project, workspace, 'delete', member.role);
+  deleteMemberProject(project: { reference: string }, member: MemberLike, workspace: { reference: string } | undefined, _list?: string): Observable<ApiResponse> {
+    const undo = this.updateProjectMembers([member], project, workspace, 'delete', roleWord(member.role));
     return this._membershipRequest(
       this._http.delete('/projects_permissions/delete', {
         project_reference: project.reference,
@@ -511,7 +556,7 @@ export class WorkspacesService {
   }
 
   /** Changes the workspace's members in `workspaces$`; gives back the undo. */
-  updateWorkspaceMembers(members: any[], workspace: any, operation: MembershipOperation, role: string): () => void {
+  updateWorkspaceMembers(members: MemberLike[], workspace: { reference: string } | undefined, operation: MembershipOperation, role: string): () => void {
     const list = this._workspaces.value;
     const cached = list?.find((entry) => entry.reference === workspace?.reference);
     if (!list || !cached) return () => undefined;
@@ -525,9 +570,9 @@ export class WorkspacesService {
 
   /** Changes the project's members in `workspaces$` (under the given workspace) and in `workspace$`. */
   updateProjectMembers(
-    members: any[],
-    project: any,
-    workspace: any,
+    members: MemberLike[],
+    project: { reference: string } | undefined,
+    workspace: { reference: string } | undefined,
     operation: MembershipOperation,
     role: string,
   ): () => void {
@@ -535,7 +580,7 @@ export class WorkspacesService {
     const list = this._workspaces.value;
     if (workspace && list) {
       const cachedWorkspace = list.find((entry) => entry.reference === workspace.reference);
-      const cached = (cachedWorkspace?.projects ?? []).find((entry: any) => entry.reference === project?.reference);
+      const cached = (cachedWorkspace?.projects ?? []).find((entry) => entry.reference === project?.reference);
       if (cached) {
         undos.push(changeMembers(cached, members, operation, role));
         this._workspaces.next(list);
@@ -548,13 +593,13 @@ export class WorkspacesService {
 
   /** Changes the project's members in `workspace$`; gives back the undo. */
   updateProjectMembersOnSelectedWorkspace(
-    members: any[],
-    project: any,
+    members: MemberLike[],
+    project: { reference: string } | undefined,
     operation: MembershipOperation,
     role: string,
   ): () => void {
     const workspace = this._workspace.value;
-    const cached = (workspace?.projects ?? []).find((entry: any) => entry.reference === project?.reference);
+    const cached = (workspace?.projects ?? []).find((entry) => entry.reference === project?.reference);
     if (!workspace || !cached) return () => undefined;
     const undo = changeMembers(cached, members, operation, role);
     this._workspace.next(workspace);
@@ -613,30 +658,41 @@ export class WorkspacesService {
  * Applies one membership change to a record's `teams` and returns its undo, which puts back
  * the entries of the concerned references as they were, leaving the other entries as they are now.
  */
-export function changeMembers(record: any, members: any[], operation: MembershipOperation, role: string): () => void {
+/** The role word of a membership (the first of a list of them), as `getRole` reads it. */
+function roleWord(role: string | string[] | null | undefined): string {
+  return (Array.isArray(role) ? role[0] : role) ?? '';
+}
+
+/**
+ * Applies one membership change to a record's `teams` and returns its undo, which puts back
+ * the entries of the concerned references as they were, leaving the other entries as they are now.
+ * The members given join the record as member records, whatever spelling they came in.
+ */
+export function changeMembers(record: { teams?: WorkspaceMember[] }, members: MemberLike[], operation: MembershipOperation, role: string): () => void {
   const references = new Set(members.map((member) => member?.reference));
-  const previous: { index: number; entry: any; role: any }[] = [];
-  (record.teams ?? []).forEach((entry: any, index: number) => {
+  const previous: { index: number; entry: WorkspaceMember; role: WorkspaceMember['role'] }[] = [];
+  (record.teams ?? []).forEach((entry, index) => {
     if (references.has(entry?.reference)) previous.push({ index, entry, role: entry.role });
   });
   const givenRoles = members.map((member) => [member, member?.role] as const);
 
-  let teams: any[] = [...(record.teams ?? [])];
+  let teams: WorkspaceMember[] = [...(record.teams ?? [])];
   if (operation === 'add') {
-    teams.push(...members.map((member) => ({ ...member, role })));
+    teams.push(...members.map((member) => Object.assign(toMember({ ...member }), { role })));
   } else if (operation === 'delete') {
     teams = teams.filter((entry) => !references.has(entry?.reference));
   } else {
     for (const member of members) {
       member.role = role;
-      teams = teams.map((entry) => (entry?.reference === member.reference ? member : entry));
+      const updated = toMember(member);
+      teams = teams.map((entry) => (entry?.reference === member.reference ? updated : entry));
     }
   }
   record.teams = uniqueByReference(teams);
 
   return () => {
     for (const [member, formerRole] of givenRoles) member.role = formerRole;
-    const restored = (record.teams ?? []).filter((entry: any) => !references.has(entry?.reference));
+    const restored = (record.teams ?? []).filter((entry) => !references.has(entry?.reference));
     for (const { index, entry, role: formerRole } of previous) {
       entry.role = formerRole;
       restored.splice(Math.min(index, restored.length), 0, entry);

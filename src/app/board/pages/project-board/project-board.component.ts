@@ -74,7 +74,7 @@ export class ProjectBoardComponent {
       .workspace$.pipe(takeUntilDestroyed(destroyRef))
       .subscribe((workspace) => {
         if (!workspace) return;
-        const project = (workspace.projects ?? []).find((entry: any) => entry?.reference === projectReference);
+        const project = (workspace.projects ?? []).find((entry) => entry?.reference === projectReference);
         this.allMembers.set(project?.teams);
       });
     this._boards.board$.pipe(takeUntilDestroyed(destroyRef)).subscribe((board) => {

@@ -30,6 +30,7 @@ import { BoardService } from '../../../board/services/board.service';
 import { ShareProjectDialogComponent } from '../../dialogs/share-project-dialog/share-project-dialog.component';
 import { headerMembers, memberName, membersNamed, prepareMembers } from '../../members';
 import { WorkspacesService } from '../../services/workspaces.service';
+import { Project, Workspace, WorkspaceOrganisation } from '../../workspaces.types';
 import { filterBoard, stripMember } from '../project-page.helpers';
 
 /** The two checkboxes of the filter panel. */
@@ -78,9 +79,9 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
   private readonly _destroyRef = inject(DestroyRef);
 
   /** The project, its workspace and the organisation, as the header has taken them. */
-  readonly project = input<any>();
-  readonly workspace = input<any>();
-  readonly organization = input<any>();
+  readonly project = input<Project>();
+  readonly workspace = input<Workspace>();
+  readonly organization = input<WorkspaceOrganisation>();
   /** The project of the page address: only its boards are filtered. */
   readonly projectRef = input<string | undefined>();
 
@@ -180,7 +181,8 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
       .pipe(filter((answer) => answer === 'confirmed'))
       .subscribe(() => {
         const workspace = this._workspaces.openWorkspace;
-        const project = workspace?.projects?.find((entry: any) => entry.reference === this.project()?.reference) ?? this.project();
+        const project = workspace?.projects?.find((entry) => entry.reference === this.project()?.reference) ?? this.project();
+        if (!project) return;
         this._workspaces.deleteMemberProject(project, member, workspace, 'teams').subscribe({
           next: (reply) => {
             if (reply?.status !== ApiStatus.OK) {
@@ -205,7 +207,7 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
   }
 
   /** The candidates and the current members of the share dialog. */
-  prepareMembers(project: any, workspace: any): { members: any[]; selectedMembers: any[] } {
+  prepareMembers(project: Project | undefined, workspace: Workspace | undefined): { members: any[]; selectedMembers: any[] } {
     return prepareMembers(project, workspace, this.organization());
   }
 

@@ -16,6 +16,7 @@ import { InteractionService } from '../../../core/shared/interaction/interaction
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { HxConfirmationService } from '../../../kit/confirmation/confirmation.service';
 import { WorkspacesService } from '../../services/workspaces.service';
+import { Project, ProjectView, Workspace, WorkspaceOrganisation } from '../../workspaces.types';
 import { addressParts, headerPermission, nextViewName } from '../project-page.helpers';
 import { prepareMembers } from '../../members';
 import { ProjectMembersComponent } from '../project-members/project-members.component';
@@ -51,9 +52,9 @@ export class WorkspaceContentComponent {
 
   readonly isProd = environment.production;
 
-  readonly project = signal<any | undefined>(undefined);
-  readonly workspace = signal<any | undefined>(undefined);
-  readonly organization = signal<any | undefined>(undefined);
+  readonly project = signal<Project | undefined>(undefined);
+  readonly workspace = signal<Workspace | undefined>(undefined);
+  readonly organization = signal<WorkspaceOrganisation | undefined>(undefined);
   readonly url = signal(this._router.url);
   readonly routeRefs = signal<{ workspaceRef?: string; projectRef?: string }>({});
   readonly workspaceLoading = signal(false);
@@ -74,9 +75,9 @@ export class WorkspaceContentComponent {
   readonly workspaceRef = computed(() => addressParts(this.url()).workspaceRef ?? '');
   readonly projectRefrence = computed(() => addressParts(this.url()).viewRef);
   readonly hasPermission = computed(() => headerPermission(this._mainRole, this._members()?.originalBoard(), this.project()?.reference));
-  readonly activeLink = computed(() => {
+  readonly activeLink = computed<Partial<ProjectView>>(() => {
     const path = this.url().split(/[?#]/)[0];
-    return (this.project()?.projectViews ?? []).find((view: any) => view.url === path) ?? {};
+    return (this.project()?.projectViews ?? []).find((view) => view.url === path) ?? {};
   });
 
   private readonly _searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
@@ -98,7 +99,7 @@ export class WorkspaceContentComponent {
       .subscribe(([project, workspace, organization]) => {
         if (!project || !workspace || !organization) return;
         if (project.reference !== this.routeRefs().projectRef) return;
-        const current = (workspace.projects ?? []).find((entry: any) => entry.reference === project.reference) ?? project;
+        const current = (workspace.projects ?? []).find((entry) => entry.reference === project.reference) ?? project;
         this.recompute(current, workspace, organization);
       });
   }
@@ -117,8 +118,8 @@ export class WorkspaceContentComponent {
     this._workspaces.getCurrentOrganization().pipe(catchError(() => EMPTY), takeUntilDestroyed(destroyRef)).subscribe();
   }
 
-  private recompute(project: any, workspace: any, organization: any): void {
-    const views = (project.projectViews ?? []).map((view: any) => ({
+  private recompute(project: Project, workspace: Workspace, organization: WorkspaceOrganisation): void {
+    const views = (project.projectViews ?? []).map((view) => ({
       ...view,
       url: this.viewUrl(project.reference, view.view?.code, view.reference),
       linkNameFormActive: false,
@@ -153,7 +154,8 @@ export class WorkspaceContentComponent {
         this._workspaces.renameProjectInTree(project.reference, name);
       },
       error: () => {
-        if (this.project()?.reference === project.reference) this.project.set({ ...this.project(), name: former });
+        const shown = this.project();
+        if (shown?.reference === project.reference) this.project.set({ ...shown, name: former });
         this._toasts.error({ message: 'Erreur lors de la modification!' });
       },
     });
@@ -192,26 +194,26 @@ export class WorkspaceContentComponent {
     this._router.navigateByUrl(this.urlSynthese());
   }
 
-  activateLink(view: any): void {
-    this._router.navigateByUrl(view.url);
+  activateLink(view: ProjectView): void {
+    if (view.url) this._router.navigateByUrl(view.url);
   }
 
-  private patchView(view: any, change: Partial<any>): void {
+  private patchView(view: ProjectView, change: Partial<ProjectView>): void {
     const project = this.project();
     if (!project) return;
     this.project.set({
       ...project,
-      projectViews: project.projectViews.map((entry: any) => (entry.reference === view.reference ? { ...entry, ...change } : entry)),
+      projectViews: project.projectViews.map((entry) => (entry.reference === view.reference ? { ...entry, ...change } : entry)),
     });
   }
 
-  startRename(view: any): void {
+  startRename(view: ProjectView): void {
     if (!this.hasPermission()) return;
     this.linkDraft.set(view.name ?? '');
     this.patchView(view, { linkNameFormActive: true });
   }
 
-  updateLinkName(event: KeyboardEvent, view: any): void {
+  updateLinkName(event: KeyboardEvent, view: ProjectView): void {
     const field = event.target as HTMLInputElement;
     if (event.key === 'Escape') this.closeForm(event, view);
     if (event.key === 'Enter') {
@@ -221,7 +223,7 @@ export class WorkspaceContentComponent {
   }
 
   /** A blank name is not accepted; a refused rename puts the former name back and says so. */
-  onFormSubmit(view: any, text: string): void {
+  onFormSubmit(view: ProjectView, text: string): void {
     const name = (text ?? '').trim();
     if (!name) return;
     const former = view.name;
@@ -230,25 +232,25 @@ export class WorkspaceContentComponent {
     this._workspaces.updateProjectViewName({ reference: view.reference, name, project_reference: project?.reference }).subscribe({
       next: (reply) => {
         if (reply?.status !== ApiStatus.OK) return this.renameRefused(view, former);
-        this._workspaces.changeOpenProject(project?.reference, (record) => {
-          record.projectViews = (record.projectViews ?? []).map((entry: any) => (entry.reference === view.reference ? { ...entry, name } : entry));
+        this._workspaces.changeOpenProject(project?.reference ?? '', (record) => {
+          record.projectViews = (record.projectViews ?? []).map((entry) => (entry.reference === view.reference ? { ...entry, name } : entry));
         });
       },
       error: () => this.renameRefused(view, former),
     });
   }
 
-  private renameRefused(view: any, former: string): void {
+  private renameRefused(view: ProjectView, former: string): void {
     this.patchView(view, { name: former });
     this._toasts.error({ message: 'Erreur lors de la modification!' });
   }
 
-  closeForm(event: Event, view: any): void {
+  closeForm(event: Event, view: ProjectView): void {
     event.stopPropagation();
     this.patchView(view, { linkNameFormActive: false });
   }
 
-  deleteProjectView(view: any, event: Event): void {
+  deleteProjectView(view: ProjectView, event: Event): void {
     event.stopPropagation();
     const project = this.project();
     this._confirmation
@@ -261,7 +263,7 @@ export class WorkspaceContentComponent {
       .afterClosed()
       .pipe(filter((answer) => answer === 'confirmed'))
       .subscribe(() =>
-        this._workspaces.deleteProjectView(view, project.reference).subscribe({
+        this._workspaces.deleteProjectView(view, project?.reference ?? '').subscribe({
           next: (reply) => {
             if (reply?.status === ApiStatus.OK) {
               this.navigateToSynthese();
@@ -284,8 +286,8 @@ export class WorkspaceContentComponent {
       const record = { id: reference, reference, name, view: { code, name: kind } };
       const view = { ...record, url: this.viewUrl(project.reference, code, reference), linkNameFormActive: false };
       const current = this.project();
-      this.project.set({ ...current, projectViews: [...(current?.projectViews ?? []), view] });
-      this._workspaces.changeOpenProject(project.reference, (entry) => (entry.projectViews = [...(entry.projectViews ?? []), record]));
+      if (current) this.project.set({ ...current, projectViews: [...current.projectViews, view] });
+      this._workspaces.changeOpenProject(project.reference, (entry) => (entry.projectViews = [...(entry.projectViews ?? []), new ProjectView(record)]));
       this._toasts.success({ message: 'Vue du projet ajoutée avec succès' });
     });
   }

@@ -7,6 +7,7 @@ import { distinctUntilChanged, filter, map } from 'rxjs';
 
 import { HxMediaWatcherService } from '../../../kit/media-watcher/media-watcher.service';
 import { WorkspacesService } from '../../services/workspaces.service';
+import { Workspace } from '../../workspaces.types';
 import { WorkspaceSidebarComponent } from '../workspace-sidebar/workspace-sidebar.component';
 
 /** A project's page: the drawer with the workspace's sidebar beside the header and its views. */
@@ -19,7 +20,7 @@ import { WorkspaceSidebarComponent } from '../workspace-sidebar/workspace-sideba
 })
 export class WorkspaceShellComponent {
   readonly drawerOpened = signal(true);
-  readonly workspace = signal<any | undefined>(undefined);
+  readonly workspace = signal<Workspace | undefined>(undefined);
 
   constructor() {
     const destroyRef = inject(DestroyRef);

@@ -20,7 +20,7 @@ import { AddProjectDialogComponent } from '../../dialogs/add-project-dialog/add-
 import { AddWorkspaceDialogComponent } from '../../dialogs/add-workspace-dialog/add-workspace-dialog.component';
 import { UpdateWorkspaceDialogComponent } from '../../dialogs/update-workspace-dialog/update-workspace-dialog.component';
 import { ORGANISATION_REFERENCE_KEY, WorkspacesService } from '../../services/workspaces.service';
-import { DirectoryNode } from '../../workspaces.types';
+import { DirectoryNode, Workspace } from '../../workspaces.types';
 import { ProjectTreeComponent } from '../project-tree/project-tree.component';
 import { isOrganizationMainRole } from '../../../core/auth/roles';
 
@@ -39,7 +39,7 @@ export class WorkspaceSidebarComponent {
   private readonly _bins = inject(BoardBinService);
   private readonly _toasts = inject(NotificationService);
 
-  readonly workspace = input.required<any>();
+  readonly workspace = input.required<Workspace>();
   readonly isProd = environment.production;
   readonly hasPermission = isOrganizationMainRole();
   readonly workspaceNameFormActive = signal(false);
