@@ -8,6 +8,7 @@ import { TimeSlotType } from '../planning/planning-slot';
 import { HxHelperOverlayService } from '../services/hx-helper-overlay.service';
 import { parseRecord } from '../services/hx-scheduler-renderer';
 import { safeColor } from '../widget/escape-html';
+import { textColorOn } from '../widget/fullcalendar-widget';
 
 /** The body of an availability slot box: its times, kind and channel; a click opens the slot editor. */
 @Component({
@@ -17,7 +18,7 @@ import { safeColor } from '../widget/escape-html';
   host: { '(click)': 'open($event)', '(copy)': 'copied()' },
   template: `
     <div class="hx-slot-body" data-testid="planning-slot">
-      <div class="hx-slot-strip" [style.background]="color()">
+      <div class="hx-slot-strip" [style.background]="color()" [style.color]="textColor()">
         <mat-icon class="hx-slot-clock">access_time</mat-icon><span>{{ start() }}</span><span>{{ end() }}</span>
         @if (slot()?.shared_web) {
           <span class="hx-slot-web" matTooltip="Web" aria-label="Web"></span>
@@ -41,7 +42,7 @@ import { safeColor } from '../widget/escape-html';
   styles: `
     :host { display: block; height: 100%; cursor: pointer; }
     .hx-slot-body { height: 100%; display: flex; flex-direction: column; gap: 2px; overflow: hidden; box-sizing: border-box; }
-    .hx-slot-strip { display: flex; align-items: center; gap: 4px; font-size: 11px; padding: 1px 4px; color: #fff; }
+    .hx-slot-strip { display: flex; align-items: center; gap: 4px; font-size: 11px; padding: 1px 4px; }
     .hx-slot-clock { font-size: 14px; width: 14px; height: 14px; }
     .hx-slot-web { width: 8px; height: 8px; border-radius: 50%; background: #4caf50; margin-left: auto; }
     .hx-slot-icons { display: flex; gap: 4px; padding: 0 4px; }
@@ -58,6 +59,7 @@ export class SchedulerPlanningComponent {
   readonly rec = TimeSlotType.REC;
   readonly slot = computed(() => parseRecord(this.fromevent(), 'ev'));
   readonly color = computed(() => safeColor(this.slot()?.color, '#0d9488'));
+  readonly textColor = computed(() => textColorOn(this.color()));
 
   open(e: MouseEvent): void {
     const slot = this.slot();

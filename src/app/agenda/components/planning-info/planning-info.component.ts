@@ -1,5 +1,5 @@
 import { JsonPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -49,6 +49,7 @@ export class PlanningInfoComponent implements OnInit {
 
   readonly planningInfo = input<PlanningInfo | null | undefined>(null);
   readonly onClose = output<void>();
+  private readonly timeInputs = viewChildren(NgxMatTimepickerDirective);
 
   readonly form = new FormGroup({
     id: new FormControl<string>(''),
@@ -183,6 +184,7 @@ export class PlanningInfoComponent implements OnInit {
       this.editing.set(true);
       this.addOrUpdate.set('Soumettre');
       for (const name of LOCKED) this.form.controls[name].enable({ emitEvent: false });
+      this.releaseTimeInputs();
       return;
     }
     this.close();
@@ -203,6 +205,11 @@ export class PlanningInfoComponent implements OnInit {
     if (!this.info.reference) return;
     const slot = { reference: this.info.reference, time_slot_type: this.info.mode ? TimeSlotType.REC : TimeSlotType.EXP };
     this._planningInfoFacade.delete(slot, this.slot['id']).subscribe((deleted) => !deleted && this._notificationService.error({ message: EDIT_FAILED }));
+  }
+
+  /** The time picker writes its enabled state as the attribute disabled="false", which disables the input: it is cleared. */
+  private releaseTimeInputs(): void {
+    for (const picker of this.timeInputs()) if (!picker.disabled) (picker as { disabled: boolean | null }).disabled = null;
   }
 
   cancel(): void {

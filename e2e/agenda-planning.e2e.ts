@@ -1,0 +1,217 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
+import { signIn } from './helpers/auth';
+import { expect, test } from './helpers/test';
+
+const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The Monday of next week: the seeded mornings fall on its Monday, Wednesday and Friday. */
+function nextMonday(now = new Date()): Date {
+  const ahead = ((1 - now.getDay() + 7) % 7) || 7;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+}
+const dayOf = (monday: Date, offset: number) => ymd(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset));
+
+type Call = (url: string, form?: Record<string, string>) => Promise<any>;
+
+async function api(request: APIRequestContext, login = 'organisation'): Promise<Call> {
+  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
+  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
+  return async (url, form = {}) => (await request.post(E2E_API + url, { form, headers })).json();
+}
+
+/** A practice of its own for a test that changes slots, with the planning types every practice starts with. */
+async function ownPractice(call: Call, name: string) {
+  const made = await call('/practices/practice_wizard', { first_name: 'Cabinet', last_name: `${name} ${Date.now()}` });
+  expect(made.status, JSON.stringify(made.message)).toBe('OK');
+  const practice: string = made.data.reference;
+  const load = async () => (await call('/planning/init_planning', { start_date: '2020-01-01', end_date: '2040-01-01', practice_reference: practice })).data;
+  const types = (await load()).types.list_types;
+  const addSlot = async (days: string, start: string, end: string) => {
+    const saved = await call('/planning/make', {
+      practice_reference: practice, type: String(types[0].id), type_reference: types[0].reference, oper: 'REC', days_of_week: days, start_time: start, end_time: end,
+      emergency: 'false', shared: 'true',
+    });
+    expect(saved.status, JSON.stringify(saved.message)).toBe('OK');
+    return saved.data.reference as string;
+  };
+  return { practice, types, load, addSlot };
+}
+
+async function openPlanning(page: Page, day: string, options: { user?: string; practice?: string } = {}) {
+  await signIn(page, options.user ?? 'organisation', { from: `${DEV}/sign-in` });
+  const query = options.practice ? `?practice-reference=${options.practice}` : '';
+  await page.goto(`${DEV}/apps/scheduler/${day.split('-').join('/')}${query}`);
+  await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
+  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Planning ->' }).click();
+  await expect(page.getByRole('button', { name: '<- Agenda' })).toBeVisible();
+  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+}
+
+const slotsOn = (page: Page, day: string) => page.locator(`td.fc-timegrid-col[data-date="${day}"] .fc-timegrid-event planning-element`);
+const editor = (page: Page) => page.locator('hx-planning-info');
+const errorToast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
+
+/** Drags with the mouse, letting the calendar follow the pointer frame by frame before the drop. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + (to.y > from.y ? 8 : -8), { steps: 2 });
+  await page.waitForTimeout(100);
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.waitForTimeout(150);
+  await page.mouse.move(to.x + 1, to.y);
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+/** Scrolls the time grid so that the row of `time` is in the middle of the window. */
+async function centre(page: Page, time: string) {
+  await page.locator(`td.fc-timegrid-slot-lane[data-time="${time}"]`).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+/** The point of a day column at a time of the grid. */
+async function pointAt(page: Page, day: string, time: string, edge: 'top' | 'bottom' = 'top') {
+  const column = (await page.locator(`td.fc-timegrid-col[data-date="${day}"]`).boundingBox())!;
+  const lane = (await page.locator(`td.fc-timegrid-slot-lane[data-time="${time}"]`).boundingBox())!;
+  return { x: column.x + column.width / 2, y: edge === 'top' ? lane.y + 3 : lane.y + lane.height - 3 };
+}
+
+test('"Planning ->" shows the seeded slots, a click opens the editor read-only, "<- Agenda" brings the tasks back', async ({ page }) => {
+  const monday = nextMonday();
+  await openPlanning(page, dayOf(monday, 0));
+  for (const offset of [0, 2, 4]) {
+    const slot = slotsOn(page, dayOf(monday, offset));
+    await expect(slot).toHaveCount(1);
+    await expect(slot).toContainText('09:00');
+    await expect(slot).toContainText('12:00');
+  }
+  await expect(page.locator('.fc-timegrid-event event-element')).toHaveCount(0);
+  await slotsOn(page, dayOf(monday, 2)).click();
+  await expect(editor(page)).toBeVisible();
+  await expect(editor(page).getByRole('textbox', { name: 'Heure de début' })).toBeDisabled();
+  await expect(editor(page).getByRole('textbox', { name: 'Heure de début' })).toHaveValue('09:00');
+  await expect(editor(page).getByRole('button', { name: 'Mercredi' })).toHaveAttribute('aria-pressed', 'true');
+  await editor(page).getByRole('button', { name: 'Modifier' }).click();
+  await expect(editor(page).getByRole('textbox', { name: 'Heure de début' })).toBeEnabled();
+  await expect(editor(page).getByRole('button', { name: 'Soumettre' })).toBeVisible();
+  await expectAccessible(page, 'hx-planning-info');
+  await editor(page).getByRole('button', { name: 'Fermer' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(slotsOn(page, dayOf(monday, 2))).toHaveCount(1);
+  await page.getByRole('button', { name: '<- Agenda' }).click();
+  await expect(page.getByRole('button', { name: 'Planning ->' })).toBeVisible();
+  await expect(page.locator('.fc-timegrid-event planning-element')).toHaveCount(0);
+  await expect(page.locator('.fc-timegrid-event event-element').first()).toBeVisible();
+});
+
+test.describe('slots of a practice of its own', () => {
+  test('"Modifier" then "Soumettre" saves a new end', async ({ page, request }) => {
+    const own = await ownPractice(await api(request), 'Fin');
+    const reference = await own.addSlot('1', '09:00', '12:00');
+    const monday = nextMonday();
+    await openPlanning(page, dayOf(monday, 0), { practice: own.practice });
+    await slotsOn(page, dayOf(monday, 0)).click();
+    await editor(page).getByRole('button', { name: 'Modifier' }).click();
+    const end = editor(page).getByRole('textbox', { name: 'Heure de fin' });
+    await end.fill('12:30');
+    await end.blur();
+    await editor(page).getByRole('button', { name: 'Soumettre' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(slotsOn(page, dayOf(monday, 0))).toContainText('12:30');
+    const stored = (await own.load()).planning.find((p: any) => p.reference === reference);
+    expect([stored.start_hour, stored.end_hour, stored.selected_days]).toEqual(['09:00:00', '12:30:00', [1]]);
+  });
+
+  test('a drawn slot opens the editor with " Ajouter ": saved with a type, or gone when its backdrop is clicked', async ({ page, request }) => {
+    const own = await ownPractice(await api(request), 'Nouveau');
+    const monday = nextMonday();
+    const tuesday = dayOf(monday, 1);
+    const thursday = dayOf(monday, 3);
+    await openPlanning(page, dayOf(monday, 0), { practice: own.practice });
+    await centre(page, '14:00:00');
+    await drag(page, await pointAt(page, tuesday, '14:00:00'), await pointAt(page, tuesday, '14:45:00', 'bottom'));
+    await expect(editor(page)).toBeVisible();
+    const add = editor(page).getByRole('button', { name: 'Ajouter' });
+    await expect(add).toBeDisabled();
+    await expect(editor(page).getByRole('button', { name: 'Mardi' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(editor(page).getByRole('textbox', { name: 'Heure de début' })).toHaveValue('14:00');
+    await editor(page).locator('mat-form-field', { hasText: 'Type de planning' }).click();
+    await page.getByRole('option', { name: 'Vaccination' }).click();
+    await expect(editor(page).getByText('Vaccination', { exact: true }).last()).toBeVisible();
+    await add.click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(slotsOn(page, tuesday)).toContainText('15:00');
+    const saved = (await own.load()).planning;
+    expect(saved.map((p: any) => [p.selected_days, p.start_hour, p.end_hour, p.text])).toEqual([[[2], '14:00:00', '15:00:00', 'Vaccination']]);
+
+    await centre(page, '10:00:00');
+    await drag(page, await pointAt(page, thursday, '10:00:00'), await pointAt(page, thursday, '10:45:00'));
+    await expect(editor(page)).toBeVisible();
+    await expect(page.locator(`td.fc-timegrid-col[data-date="${thursday}"] .fc-timegrid-event`)).toHaveCount(1);
+    await page.locator('.cdk-overlay-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.locator(`td.fc-timegrid-col[data-date="${thursday}"] .fc-timegrid-event`)).toHaveCount(0);
+    expect((await own.load()).planning).toHaveLength(1);
+  });
+
+  test('a slot dropped onto another is refused as overlapping and stays where it was', async ({ page, request }) => {
+    const own = await ownPractice(await api(request), 'Chevauchement');
+    await own.addSlot('1', '09:00', '10:00');
+    const moved = await own.addSlot('3', '09:00', '10:00');
+    const monday = nextMonday();
+    await openPlanning(page, dayOf(monday, 0), { practice: own.practice });
+    await centre(page, '09:00:00');
+    const wednesday = slotsOn(page, dayOf(monday, 2));
+    const box = (await wednesday.boundingBox())!;
+    const target = await pointAt(page, dayOf(monday, 0), '09:00:00');
+    await drag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: target.x, y: box.y + 10 });
+    await expect(errorToast(page, 'Erreur de modification!')).toBeVisible();
+    await expect(slotsOn(page, dayOf(monday, 0))).toHaveCount(1);
+    await expect(slotsOn(page, dayOf(monday, 2))).toHaveCount(1);
+    const stored = (await own.load()).planning.find((p: any) => p.reference === moved);
+    expect(stored.selected_days).toEqual([3]);
+  });
+
+  test('a refused planning load shows the empty panel, where "Créer une Démo" gives slots', async ({ page, request, consoleWatch }) => {
+    consoleWatch.expect(/planning\/init_planning/);
+    const own = await ownPractice(await api(request), 'Démo');
+    const monday = nextMonday();
+    await page.route('**/rest/planning/init_planning', (route) => route.fulfill({ json: { status: 'ERROR', data: null, message: 'Refusé' } }));
+    await openPlanning(page, dayOf(monday, 0), { practice: own.practice });
+    const panel = page.getByTestId('agenda-empty');
+    await expect(panel).toContainText("Aucun agenda n'est configuré pour l'instant");
+    await expect(page.locator('.fc-timegrid-event')).toHaveCount(0);
+    await page.unroute('**/rest/planning/init_planning');
+    await panel.getByRole('button', { name: 'Créer une Démo' }).click();
+    await expect(page.locator('mat-snack-bar-container.green-snackbar, .green-snackbar').getByText('Demo est crée avec succès')).toBeVisible();
+    await expect(panel).toHaveCount(0, { timeout: 10_000 });
+    for (const offset of [0, 1, 2, 3, 4]) await expect(slotsOn(page, dayOf(monday, offset))).toContainText('14:00');
+    expect((await own.load()).planning).toHaveLength(5);
+  });
+
+  test('as "collaborateur" slot changes and deletions are refused', async ({ page, request }) => {
+    const own = await ownPractice(await api(request), 'Collaborateur');
+    const reference = await own.addSlot('1', '09:00', '12:00');
+    const collaborator = await api(request, 'collaborateur');
+    const refused = await collaborator('/planning/make', { reference, start_time: '09:00:00', end_time: '11:00:00', days_of_week: '1', oper: 'REC', date: '2027-01-04' });
+    expect(refused.status).toBe('ERROR');
+    const monday = nextMonday();
+    await openPlanning(page, dayOf(monday, 0), { user: 'collaborateur', practice: own.practice });
+    await slotsOn(page, dayOf(monday, 0)).click();
+    await editor(page).getByRole('button', { name: 'Modifier' }).click();
+    await editor(page).getByRole('textbox', { name: 'Heure de fin' }).fill('11:00');
+    await editor(page).getByRole('button', { name: 'Soumettre' }).click();
+    await expect(errorToast(page, 'Erreur de modification!')).toBeVisible();
+    await slotsOn(page, dayOf(monday, 0)).click();
+    await editor(page).getByRole('button', { name: 'Supprimer' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(slotsOn(page, dayOf(monday, 0))).toContainText('12:00');
+    expect((await own.load()).planning.map((p: any) => p.end_hour)).toEqual(['12:00:00']);
+  });
+});
