@@ -24,6 +24,7 @@ import { agendaKey, initialChecklist, mergeChecklist } from '../../services/agen
 import { AppSchedulerService } from '../../services/app-scheduler.service';
 import { AgendaToastService } from '../../services/agenda-toast.service';
 import { InitSchedulerService } from '../../services/init-scheduler.service';
+import { SchedulerConnectorService } from '../../services/scheduler-connector.service';
 import { SchedulerService } from '../../services/scheduler.service';
 import {
   decreasedHours, decreasedRdv, formatLabel, increasedHours, increasedRdv, snapHours, snapRdv,
@@ -46,6 +47,7 @@ type ValueHolder = { value?: number | null };
 })
 export class SidebarCalendarComponent implements OnInit {
   private readonly _schedulerService = inject(SchedulerService);
+  private readonly _schedulerConnectorService = inject(SchedulerConnectorService, { optional: true });
   private readonly _initSchedulerService = inject(InitSchedulerService);
   private readonly _spinnerStore = inject(SpinnerStore);
   private readonly _userService = inject(UserService);
@@ -164,8 +166,9 @@ export class SidebarCalendarComponent implements OnInit {
     this.onSliderRdvZoomChange({ value });
   }
 
-  /** Pins the side panel; the planning connector that carries the pin flag is not part of this agenda yet. */
+  /** Pins the side panel: the page follows the connector's pin flag. */
   pin_pushClick(): void {
+    this._schedulerConnectorService?.togglePinPanel(true);
     this._schedulerService.updateView();
   }
 
