@@ -607,4 +607,25 @@ export const migrations: Migration[] = [
       CREATE INDEX task_checklist_items_checklist ON task_checklist_items(checklist_reference, created_at);
     `,
   },
+  {
+    id: 226,
+    name: 'extensions of task estimates, who estimated a task and when',
+    sql: `
+      CREATE TABLE task_duration_extensions (
+        reference      TEXT PRIMARY KEY,
+        organization_reference TEXT NOT NULL REFERENCES organizations(reference),
+        task_reference TEXT NOT NULL REFERENCES tasks(reference) ON DELETE CASCADE,
+        user_reference TEXT NOT NULL REFERENCES users(reference),
+        version        INTEGER NOT NULL,
+        days           INTEGER NOT NULL,
+        hours          INTEGER NOT NULL,
+        minutes        INTEGER NOT NULL,
+        reason         TEXT NOT NULL,
+        created_at     TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+        UNIQUE (task_reference, version)
+      );
+      ALTER TABLE tasks ADD COLUMN estimated_at TEXT;
+      ALTER TABLE tasks ADD COLUMN estimated_by TEXT REFERENCES users(reference);
+    `,
+  },
 ];

@@ -185,6 +185,18 @@ export const seedSteps: SeedStep[] = [
     },
   },
   {
+    id: 226,
+    name: 'a demo estimate given in the task details, with an extension',
+    async run({ db }) {
+      return () => {
+        db.prepare("UPDATE tasks SET estimated_at = '2025-03-20T08:00:00.000Z', estimated_by = 'usr-manager' WHERE reference = 'tsk-site-2'").run();
+        db.prepare(`INSERT INTO task_duration_extensions (reference, organization_reference, task_reference, user_reference, version, days, hours, minutes, reason, created_at)
+          VALUES ('tdx-site-2-1', ?, 'tsk-site-2', 'usr-manager', 1, 0, 4, 0, 'Relectures supplémentaires demandées par le client.', '2025-04-01T09:00:00.000Z')`)
+          .run(DEMO_ORGANIZATION.reference);
+      };
+    },
+  },
+  {
     id: 240,
     name: 'demo dated tasks and an agenda view',
     async run({ db }) {

@@ -9,6 +9,7 @@ import projectSettings from './project-settings.ts';
 import lists from './lists.ts';
 import taskAttachments from './task-attachments.ts';
 import taskDetails from './task-details.ts';
+import taskDurations from './task-durations.ts';
 import tasks from './tasks.ts';
 
 /** The board's calls beside its load: cards, lists and swimlanes, and the lookups of the task details. */
@@ -18,6 +19,7 @@ export default function boardAreas(app: FastifyInstance, services: Services): vo
   boardLookups(app, services);
   if (services.settings.testMode) boardTesting(app, services);
   taskDetails(app, services);
+  taskDurations(app, services);
   labels(app, services);
   projectSettings(app, services);
   comments(app, services);

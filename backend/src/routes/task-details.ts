@@ -4,88 +4,19 @@ import { inTransaction, type Db } from '../db/index.ts';
 import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
 import { ctxOf, type Services } from '../services.ts';
-import { visibleTask, type TaskRow } from './board-records.ts';
+import { visibleTask } from './board-records.ts';
 import { writeActivity } from './journal.ts';
-import { localDateTime, touchProject, visibleProject } from './workspace-access.ts';
+import { touchProject, visibleProject } from './workspace-access.ts';
 import { LABEL_UNKNOWN } from './tasks.ts';
 
 export const MEMBER_UNKNOWN = 'Membre de la tâche introuvable.';
 export const VIEW_UNKNOWN = 'Vue introuvable.';
 
-/** A working day of the estimates, in minutes. */
-const DAY_MINUTES = 8 * 60;
-
-interface Span {
-  days: number;
-  hours: number;
-  minutes: number;
-  progress?: number;
-}
-
-function span(totalMinutes: number, progress?: number): Span {
-  const minutes = Math.max(0, Math.round(totalMinutes));
-  const result: Span = { days: Math.floor(minutes / DAY_MINUTES), hours: Math.floor((minutes % DAY_MINUTES) / 60), minutes: minutes % 60 };
-  if (progress !== undefined) result.progress = Math.max(0, Math.min(100, Math.round(progress)));
-  return result;
-}
-
-interface EntryRow {
-  started_at: string;
-  ended_at: string | null;
-  first_name: string;
-  last_name: string;
-}
-
-function entriesOf(db: Db, taskReference: string): EntryRow[] {
-  return db
-    .prepare(
-      `SELECT e.started_at, e.ended_at, u.first_name, u.last_name FROM time_entries e JOIN users u ON u.reference = e.user_reference
-       WHERE e.task_reference = ? ORDER BY e.started_at, e.rowid`,
-    )
-    .all(taskReference) as EntryRow[];
-}
-
-const minutesOf = (entry: EntryRow, now: number) =>
-  Math.max(0, ((entry.ended_at ? Date.parse(entry.ended_at) : now) - Date.parse(entry.started_at)) / 60_000);
-
-/**
- * The duration figures of a task: its charge as the estimate, its time entries as the time
- * consumed, and what is left or overrun. An empty record when it has neither.
- */
-export function durationSummary(task: TaskRow, entries: EntryRow[], now = Date.now()): Record<string, Span> {
-  const estimated = (task.charge_days ?? 0) * DAY_MINUTES + (task.charge_hours ?? 0) * 60 + (task.charge_minutes ?? 0);
-  const consumed = entries.reduce((sum, entry) => sum + minutesOf(entry, now), 0);
-  if (!estimated && !entries.length) return {};
-  const share = (part: number) => (estimated ? (part / estimated) * 100 : 100);
-  const summary: Record<string, Span> = { consumed: span(consumed, share(consumed)) };
-  if (estimated) {
-    summary['estimated'] = span(estimated, 100);
-    summary['reste'] = span(estimated - consumed, share(Math.max(0, estimated - consumed)));
-    summary['delay'] = span(consumed - estimated, share(Math.max(0, consumed - estimated)));
-  }
-  summary['total'] = span(Math.max(estimated, consumed));
-  return summary;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** One line of the work log per time entry, oldest first. */
-export function durationLines(entries: EntryRow[], now = Date.now()): string[] {
-  return entries.map((entry) => {
-    const start = localDateTime(entry.started_at) ?? '';
-    const end = entry.ended_at ? (localDateTime(entry.ended_at) ?? '').slice(11, 16) : 'en cours';
-    const minutes = Math.round(minutesOf(entry, now));
-    const [date, time] = start.split(' ');
-    const [y, m, d] = (date ?? '').split('-');
-    return `${d}/${m}/${y} ${time?.slice(0, 5)} - ${end} · ${`${entry.first_name} ${entry.last_name}`.trim()} : ${Math.floor(minutes / 60)}h ${pad(minutes % 60)}m`;
-  });
-}
-
 function taskRef(f: Fields, name: string): string | undefined {
   return f.optionalText(name, { max: 64 });
 }
 
-/** The task details' own calls: labels and people of a task, the view's custom fields, the time figures. */
+/** The task details' own calls: labels and people of a task, the view's custom fields. */
 export default function taskDetails(app: FastifyInstance, { db }: Services): void {
   app.delete('/tasks/remove_label', async (request) => {
     const ctx = ctxOf(request);
@@ -149,16 +80,6 @@ export default function taskDetails(app: FastifyInstance, { db }: Services): voi
       .prepare('SELECT reference, name, kind FROM custom_columns WHERE view_reference = ? ORDER BY position, rowid')
       .all(view.reference) as { reference: string; name: string; kind: string }[];
     return ok(rows.map((row) => ({ reference: row.reference, name: row.name, type: { column_name: row.kind } })));
-  });
-
-  app.post('/tasks/duration_task', async (request) => {
-    const { task } = visibleTask(db, ctxOf(request), Fields.of(request).optionalText('reference', { max: 64 }));
-    return ok(durationSummary(task, entriesOf(db, task.reference)));
-  });
-
-  app.post('/tasks/duration_task/all', async (request) => {
-    const { task } = visibleTask(db, ctxOf(request), Fields.of(request).optionalText('reference', { max: 64 }));
-    return ok(durationLines(entriesOf(db, task.reference)));
   });
 }
 

@@ -31,6 +31,8 @@ import { TaskProgressRingComponent } from '../../components/task-progress-ring/t
 import { TaskSynthesisComponent } from '../../components/task-synthesis/task-synthesis.component';
 import { columnValuesOf, encodeColumns } from '../../records/custom-columns';
 import { TaskFileAttachmentsComponent, UploadRequest } from '../../components/task-file-attachments/task-file-attachments.component';
+import { TaskTimeTrackingLogsComponent } from '../../components/task-time-tracking-logs/task-time-tracking-logs.component';
+import { TaskTimeTrackingComponent } from '../../components/task-time-tracking/task-time-tracking.component';
 import {
   buildStatusData,
   categoriesOfLists,
@@ -55,6 +57,9 @@ import { TaskAttachmentActions } from '../../services/task-attachment-actions';
 import { TaskService, TaskTimeTracking } from '../../services/task.service';
 import { TaskSynthesisState } from '../../services/task-synthesis.service';
 import { SCHEDULER_FACADE_PROVIDERS, SchedulerDialogFacade } from './scheduler-facade';
+
+export const TRACKING_START_FAILED = 'Erreur lors du démarrage du suivi temporel';
+export const TRACKING_STOP_FAILED = "Erreur lors de l'arrêt du suivi temporel";
 
 /** How long a close waits for the replies of edits still under way. */
 export const PENDING_EDITS_WAIT_MS = 2000;
@@ -81,6 +86,8 @@ export const PENDING_EDITS_WAIT_MS = 2000;
     TaskProgressRingComponent,
     TaskSynthesisComponent,
     TaskFileAttachmentsComponent,
+    TaskTimeTrackingComponent,
+    TaskTimeTrackingLogsComponent,
   ],
   providers: [TaskService, NotificationService, TaskChecklistsService, TaskSynthesisState, ...SCHEDULER_FACADE_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -126,6 +133,8 @@ export class TaskDialogComponent implements OnInit {
   columnValues: Record<string, any> = {};
   user: any;
   isTracking = false;
+  /** A start or stop of the time clock not answered yet. */
+  trackingPending = false;
   projectReference = '';
   viewReference = '';
   nameboard: string | undefined;
@@ -267,6 +276,39 @@ export class TaskDialogComponent implements OnInit {
         next: ({ numeric, timeline }) =>
           this._set(() => (this.task.time_tracker = { numericData: numeric?.data ?? undefined, timelineData: timeline?.data ?? [] } as TaskTimeTracking)),
         error: () => console.error('Erreur lors du chargement des données'),
+      });
+  }
+
+  /** Starts or stops the task's time clock; the button turns only once the backend has taken it. */
+  toggleTracking(): void {
+    const reference = this.task?.reference;
+    if (!reference) {
+      console.error('No task reference available');
+      return;
+    }
+    if (this.trackingPending) return;
+    const stopping = this.isTracking;
+    const failure = stopping ? TRACKING_STOP_FAILED : TRACKING_START_FAILED;
+    this.trackingPending = true;
+    (stopping ? this._taskService.stopTaskDuration(reference) : this._taskService.startTaskDuration(reference))
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this._set(() => {
+            this.trackingPending = false;
+            if (reply?.status !== ApiStatus.OK) {
+              this.showErrorMessage(failure);
+              return;
+            }
+            this.isTracking = !stopping;
+            this.fetchTimeTrackerData();
+          }),
+        error: (error) =>
+          this._set(() => {
+            this.trackingPending = false;
+            console.error(stopping ? 'Error stopping task duration:' : 'Error starting task duration:', error);
+            this.showErrorMessage(failure);
+          }),
       });
   }
 

@@ -1,0 +1,156 @@
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { expect, test } from './helpers/test';
+import { expectAccessible, type KnownFinding } from './helpers/accessibility';
+import { E2E_API } from './e2e-ports.mjs';
+import { signIn } from './helpers/auth';
+
+async function api(request: APIRequestContext, login = 'organisation') {
+  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
+  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
+  return async (url: string, form: Record<string, string> = {}) => {
+    const body = await (await request.post(E2E_API + url, { form, headers })).json();
+    expect(body.status, JSON.stringify(body.message)).toBe('OK');
+    return body.data;
+  };
+}
+
+/** A project of this test's own with one card on its board. */
+async function ownCard(request: APIRequestContext, name: string) {
+  const post = await api(request);
+  const workspace = (await post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
+  const project = (await post('/projects/create', { name, privacy_code: 'PUBLIC', type_code: 'SOFTWARE', workspace_reference: workspace })).reference as string;
+  const board = await post('/tasks', { project_reference: project });
+  const card = (
+    await post('/tasks/create', {
+      name: 'Carte chronométrée',
+      order_task: '1',
+      project_reference: project,
+      task_list_reference: board.lists[0].reference,
+      swimlane_reference: board.swimlanes[0].reference,
+    })
+  ).reference as string;
+  return { post, card, url: `/workspaces/${workspace}/${project}/board/${board.projectViews[0].reference}` };
+}
+
+async function openCard(page: Page, reference: string): Promise<Locator> {
+  await page.locator(`board-list .board-card[reference="${reference}"] .name`).click();
+  const dialog = page.locator('task-dialog');
+  await expect(dialog.getByRole('button', { name: 'Close Dialog' })).toBeVisible();
+  return dialog;
+}
+
+/** The form body of the next request to `path`, sent by `action`. */
+async function sent(page: Page, path: string, action: () => Promise<unknown>): Promise<Record<string, string>> {
+  const request = page.waitForRequest((r) => r.url().endsWith(path));
+  await action();
+  return Object.fromEntries(new URLSearchParams((await request).postData() ?? ''));
+}
+
+/** Findings of the dialog's frame around the time-tracking parts, which this test does not cover. */
+const FRAME_FINDINGS: KnownFinding[] = [
+  { rule: 'aria-dialog-name', selector: 'mat-dialog-container', why: 'the task dialog is opened unnamed by the board' },
+  { rule: 'color-contrast', selector: '.status-chip', why: 'the status chip is lettered on the colour of the task’s list' },
+  { rule: 'label-content-name-mismatch', selector: '.status-chip, .pane-entry', why: 'the status chip and the pane entries are named by what they do, beside their text and badge' },
+];
+
+const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
+const trackingMenu = (page: Page) => page.getByRole('dialog', { name: 'Suivi temporel' });
+
+test.describe('time tracking of a task', () => {
+  test('an estimate and an extension, then the clock started and stopped, in both menus and the work log', async ({ page, request }) => {
+    const own = await ownCard(request, 'Suivi du temps');
+    await signIn(page, 'organisation');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+
+    await dialog.getByRole('button', { name: 'Journal de travail' }).click();
+    await expect(dialog.locator('app-task-time-tracking-logs')).toHaveText(/Aucune donnée disponible/);
+
+    // The estimate, from the toolbar's menu: hours and minutes past their bound are held at 23 and 59.
+    await dialog.locator('header').getByRole('button', { name: 'Suivi temporel' }).click();
+    const menu = trackingMenu(page);
+    await expect(menu.getByTestId('total')).toHaveText('0d 0h 0m');
+    await menu.getByRole('button', { name: 'Ajouter une durée' }).click();
+    await expect(menu.getByLabel("Raison de l'extension")).toHaveCount(0);
+    const charge = menu.getByLabel('Format: xdyhzm');
+    await charge.fill('1d 8h');
+    await charge.blur();
+    await expect(menu.getByText('Format invalide. Utilisez le format: xdyhzm (ex: 1d8h30m)')).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Ajouter', exact: true })).toBeDisabled();
+    await charge.fill('1d25h75m');
+    const estimate = await sent(page, '/tasks/duration_task/add', () => menu.getByRole('button', { name: 'Ajouter', exact: true }).click());
+    expect(estimate).toEqual({ reference: own.card, estimated_duration_days: '1', estimated_duration_hours: '23', estimated_duration_minutes: '59' });
+    // 1 day, 23 hours and 59 minutes make 3 working days of 8 hours, 7 hours and 59 minutes.
+    await expect(menu.getByTestId('total')).toHaveText('3d 7h 59m');
+    await expect(menu.locator('.row').filter({ hasText: 'Estimé' })).toContainText('3d 7h 59m');
+    await expect(menu.locator('form')).toHaveCount(0);
+
+    // The extension needs a reason.
+    await menu.getByRole('button', { name: 'Ajouter une durée' }).click();
+    await charge.fill('0d2h0m');
+    const reason = menu.getByLabel("Raison de l'extension");
+    await reason.fill('   ');
+    await reason.blur();
+    await expect(menu.getByText('La raison est obligatoire pour étendre la durée')).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Ajouter', exact: true })).toBeDisabled();
+    await reason.fill(' Relecture du client ');
+    const extension = await sent(page, '/tasks/duration_task/extend', () => menu.getByRole('button', { name: 'Ajouter', exact: true }).click());
+    expect(extension).toEqual({ reference: own.card, temps_plus_days: '0', temps_plus_hours: '2', temps_plus_minutes: '0', reason_plus: 'Relecture du client' });
+    await expect(menu.locator('.row').filter({ hasText: 'Temps V1 (+)' })).toContainText('0d 2h 0m');
+    await expect(menu.getByTestId('total')).toHaveText('4d 1h 59m');
+    await expectAccessible(page, 'time-tracking menu', FRAME_FINDINGS);
+    await page.keyboard.press('Escape');
+
+    const summary = await own.post('/tasks/duration_task', { reference: own.card });
+    expect([summary.estimated, summary.temp_plus]).toEqual([
+      { days: 3, hours: 7, minutes: 59, progress: 94 },
+      [{ version: 'V1', days: 0, hours: 2, minutes: 0, progress: 6 }],
+    ]);
+    const log = dialog.locator('app-task-time-tracking-logs');
+    await expect(log.locator('.box')).toHaveText(['Estimé : 3D 7H 59M', 'Consommé : 0D 0H 0M', 'Temps V1 (+) : 0D 2H 0M', 'Retards : 0D 0H 0M']);
+    await expect(log.locator('li')).toHaveText([/Camille Durand : estimation de 1j 23h 59m$/, /Camille Durand : extension V1 de 0j 2h 00m \(Relecture du client\)$/]);
+
+    // The clock: the button turns once the backend has it, and the log follows.
+    const start = dialog.getByRole('button', { name: 'Démarrer le suivi' });
+    expect(await sent(page, '/tasks/duration_task/start', () => start.click())).toEqual({ reference: own.card });
+    await expect(dialog.getByRole('button', { name: 'Arrêter le suivi' })).toBeVisible();
+    await expect(log.locator('li').last()).toHaveText(/ - en cours · Camille Durand : 0h 00m$/);
+    expect((await own.post('/tasks/get', { reference: own.card })).is_tracking).toBe(true);
+    expect(await sent(page, '/tasks/duration_task/stop', () => dialog.getByRole('button', { name: 'Arrêter le suivi' }).click())).toEqual({ reference: own.card });
+    await expect(dialog.getByRole('button', { name: 'Démarrer le suivi' })).toBeVisible();
+    await expect(log.locator('li').last()).toHaveText(/ - \d\d:\d\d · Camille Durand : 0h 0\dm$/);
+    expect((await own.post('/tasks/get', { reference: own.card })).is_tracking).toBe(false);
+    await expectAccessible(page, 'work-log pane', FRAME_FINDINGS);
+
+    // The synthesis pane's menu shows the same figures.
+    await dialog.getByRole('button', { name: 'Synthèse' }).click();
+    await dialog.locator('task-synthesis app-task-time-tracking').getByRole('button', { name: 'Suivi temporel' }).click();
+    await expect(trackingMenu(page).getByTestId('total')).toHaveText('4d 1h 59m');
+  });
+
+  test('refused requests say so and change nothing on screen', async ({ page, request }) => {
+    const own = await ownCard(request, 'Suivi refusé');
+    await signIn(page, 'organisation');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+
+    // Someone else estimates the task after the dialog opened: the backend refuses a second estimate.
+    await own.post('/tasks/duration_task/add', { reference: own.card, estimated_duration_days: '0', estimated_duration_hours: '3', estimated_duration_minutes: '0' });
+    await dialog.locator('header').getByRole('button', { name: 'Suivi temporel' }).click();
+    const menu = trackingMenu(page);
+    await menu.getByRole('button', { name: 'Ajouter une durée' }).click();
+    await menu.getByLabel('Format: xdyhzm').fill('0d5h0m');
+    await menu.getByRole('button', { name: 'Ajouter', exact: true }).click();
+    await expect(toast(page, 'La tâche a déjà une estimation : ajoutez une extension.')).toBeVisible();
+    await expect(menu.getByLabel('Format: xdyhzm')).toHaveValue('0d5h0m');
+    await page.keyboard.press('Escape');
+
+    // A start that the backend refuses leaves the clock as it was.
+    await page.route('**/tasks/duration_task/start', (route) => route.fulfill({ json: { status: 'ERROR', data: null, message: 'Refusé' } }));
+    await dialog.getByRole('button', { name: 'Démarrer le suivi' }).click();
+    await expect(toast(page, 'Erreur lors du démarrage du suivi temporel')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Démarrer le suivi' })).toBeEnabled();
+    expect((await own.post('/tasks/get', { reference: own.card })).is_tracking).toBe(false);
+  });
+});
