@@ -83,3 +83,57 @@ test('the stand-in refuses agenda changes of a collaborator, and the dialog keep
   await expect(side.getByRole('checkbox', { name: 'Agenda refusé' })).toHaveCount(0);
   expect(await agendaNames(request)).toEqual(before);
 });
+
+test('in Planning mode a planning type is added with its reasons, edited and deleted; a type in use is kept', async ({ page, request }) => {
+  const name = `Type e2e ${Date.now()}`;
+  const side = await openAgenda(page, 'organisation');
+  await page.getByRole('button', { name: 'Planning ->' }).click();
+  await expect(side.getByRole('heading', { name: 'Types de planning' })).toBeVisible();
+  await expect(side.getByRole('heading', { name: 'Projects' })).toHaveCount(0);
+  await expect(side.getByText('Consultation générale')).toBeVisible();
+
+  await side.getByRole('button', { name: 'Ajouter un type de planning' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Nom' }).fill(name);
+  await dialog.getByRole('button', { name: 'Valider' }).click();
+  await expect(dialog.getByText('Vous devez sélectionner au minimum un motif')).toBeVisible();
+  const reasons = dialog.getByRole('combobox', { name: 'Motifs de rendez-vous' });
+  for (const reason of ['Suivi', 'Suivi', 'Vaccination']) {
+    await reasons.click();
+    await page.getByRole('option', { name: reason, exact: true }).click();
+  }
+  await expect(dialog.getByRole('row')).toHaveText([/Suivi/, /Vaccination/]);
+  await expectAccessible(page, 'the planning-type dialog', [
+    { rule: 'color-contrast', selector: 'planning-element *', why: 'the slot boxes behind the dialog belong to the calendar, not to this dialog' },
+  ]);
+  const saved = page.waitForRequest((r) => r.url().endsWith('/planning_types/save'));
+  await dialog.getByRole('button', { name: 'Valider' }).click();
+  expect(new URLSearchParams((await saved).postData() ?? '').get('reasons')).toMatch(/^[0-9a-f]+, [0-9a-f]+$/);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('simple-snack-bar', { hasText: 'Action effectuée avec succès' })).toBeVisible();
+
+  await side.getByRole('button', { name: `Modifier le type ${name}` }).click();
+  await expect(dialog.getByRole('row')).toHaveText([/Suivi/, /Vaccination/]);
+  await dialog.getByRole('button', { name: 'Retirer Suivi' }).click();
+  await dialog.getByRole('textbox', { name: 'Nom' }).fill(`${name} bis`);
+  await dialog.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.locator('simple-snack-bar', { hasText: 'Type de planning a été modifié avec succès' })).toBeVisible();
+  const call = await api(request, 'organisation');
+  const load = async () => (await call('/planning/init_planning', { start_date: '2027-01-01', end_date: '2027-01-31', practice_reference: 'prc-demo' })).data.types.list_types;
+  const stored = (await load()).find((t: { name: string }) => t.name === `${name} bis`);
+  expect(stored.reasons.map((r: { name: string }) => r.name)).toEqual(['Vaccination']);
+
+  await side.getByRole('button', { name: 'Supprimer le type Consultation générale' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+  await expect(page.locator('simple-snack-bar', { hasText: 'Erreur lors de la suppression de type de planning' })).toBeVisible();
+  await expect(side.getByText('Consultation générale')).toBeVisible();
+
+  await side.getByRole('button', { name: `Supprimer le type ${name} bis` }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await side.getByRole('button', { name: `Supprimer le type ${name} bis` }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).click();
+  await expect(page.locator('simple-snack-bar', { hasText: 'Type de planning supprimé avec succès' })).toBeVisible();
+  await expect(side.getByText(`${name} bis`)).toHaveCount(0);
+  expect((await load()).some((t: { reference: string }) => t.reference === stored.reference)).toBe(false);
+});
