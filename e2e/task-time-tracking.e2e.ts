@@ -51,7 +51,11 @@ async function sent(page: Page, path: string, action: () => Promise<unknown>): P
 const FRAME_FINDINGS: KnownFinding[] = [
   { rule: 'aria-dialog-name', selector: 'mat-dialog-container', why: 'the task dialog is opened unnamed by the board' },
   { rule: 'color-contrast', selector: '.status-chip', why: 'the status chip is lettered on the colour of the task’s list' },
-  { rule: 'label-content-name-mismatch', selector: '.status-chip, .pane-entry', why: 'the status chip and the pane entries are named by what they do, beside their text and badge' },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: '.status-chip, .pane-entry, button[aria-label="Attachment"]',
+    why: 'the status chip, the pane entries and the attach button are named by what they do, beside their text and badge',
+  },
 ];
 
 const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
