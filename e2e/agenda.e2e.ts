@@ -256,6 +256,7 @@ test.describe('agenda at the window width', () => {
     await page.getByRole('menuitem', { name: 'Mois' }).click();
     await expect(period).toHaveText('mars 2031');
     await expect(page.locator('hx-scheduler .fc-daygrid')).toBeVisible();
+    await expect(page.locator('.fc-col-header-cell b.f-16')).toHaveText(['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche']);
     await page.getByRole('button', { name: 'Période précédente' }).click();
     await expect(period).toHaveText('février 2031');
     await page.getByRole('button', { name: 'Période suivante' }).click();
@@ -268,6 +269,10 @@ test.describe('agenda at the window width', () => {
     await expect(page.locator('.fc-col-header-cell').first()).toHaveAttribute('data-date', '2031-03-31');
     await page.getByRole('button', { name: 'Période suivante' }).click();
     await expect(period).toHaveText('03 - 05 avril 2031');
+    await page.getByRole('button', { name: /^Vues/ }).click();
+    await page.getByRole('menuitem', { name: 'Année' }).click();
+    await expect(period).toHaveText('2031');
+    await expect(page.locator('.fc-multimonth-title').first()).toHaveText('janvier');
   });
 
   test("the view follows the calendar's width; a view picked in the toolbar stands until the width changes", async ({ page }) => {
