@@ -32,7 +32,9 @@ export function officeViewerOrigin(setting) {
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || url.username || url.password || url.pathname !== '/' || url.search || url.hash || !url.hostname) return null;
+  if (url.protocol !== 'https:' || url.username || url.password || url.pathname !== '/' || url.search || url.hash) return null;
+  // A plain host name: no wildcard or other token the security policy would read as more.
+  if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(url.hostname)) return null;
   return url.origin;
 }
 

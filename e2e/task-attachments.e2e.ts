@@ -4,6 +4,7 @@ import { expect, test } from './helpers/test';
 import { expectAccessible } from './helpers/accessibility';
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
+import { contentSecurityPolicy, reachableOrigins, serviceOrigins } from '../desktop-host/window-policy.mjs';
 
 /** A real 1 x 1 picture, so that the browser draws it. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -242,5 +243,21 @@ test.describe('task attachments', () => {
       expect(served.headers()['x-content-type-options']).toBe('nosniff');
     }
     await expect(page).not.toHaveTitle(/ran/);
+  });
+
+  test('the office viewer is let into the window only as a configured https host', () => {
+    const directive = (policy: string, name: string) => policy.split(';').map((d) => d.trim()).find((d) => d.startsWith(name + ' ')) ?? '';
+    const none = serviceOrigins({});
+    expect(none.officeViewer).toBeNull();
+    expect(directive(contentSecurityPolicy(none), 'frame-src')).not.toMatch(/https:/);
+    const set = serviceOrigins({ TIVANE_OFFICE_VIEWER_HOST: 'viewer.example.com' });
+    expect(directive(contentSecurityPolicy(set), 'frame-src')).toMatch(/ https:\/\/viewer\.example\.com$/);
+    expect(directive(contentSecurityPolicy(set), 'script-src')).not.toContain('viewer');
+    expect(reachableOrigins('http://127.0.0.1:4280', set).has('https://viewer.example.com')).toBe(true);
+    for (const setting of ['http://viewer.example.com', 'https://viewer.example.com/path', '*', '*.example.com', "x.test 'unsafe-eval'", 'https://a@viewer.example.com']) {
+      expect(serviceOrigins({ TIVANE_OFFICE_VIEWER_HOST: setting }).officeViewer, setting).toBeNull();
+    }
+    // The PDF preview embeds its document from a data address, and nothing else may be embedded.
+    expect(directive(contentSecurityPolicy(set), 'object-src')).toBe('object-src data:');
   });
 });

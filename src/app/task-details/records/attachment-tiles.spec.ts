@@ -100,6 +100,9 @@ describe('preview choice', () => {
     ['https://user:pw@viewer.example.com', null],
     ['https://viewer.example.com?x=1', null],
     ['viewer.example.com/../x', null],
+    ['*', null],
+    ['*.example.com', null],
+    ["viewer.example.com 'unsafe-inline'", null],
   ] as const)('viewer setting %j gives %j', (setting, origin) => {
     expect(officeViewerOrigin(setting)).toBe(origin);
   });
