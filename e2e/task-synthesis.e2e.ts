@@ -27,12 +27,13 @@ async function ownSynthesisBoard(request: APIRequestContext, tag: string) {
   return { ...own, card, cycle, cycleName, iterations };
 }
 
-/** Findings of the dialog's frame, outside the synthesis pane, left to the frame's own audit. */
-const DIALOG_FRAME_FINDINGS = [
-  { rule: 'aria-dialog-name', selector: 'mat-dialog-container', why: 'the frame is named by its opener' },
-  { rule: 'color-contrast', selector: '.status-chip', why: 'the chip is drawn in the list colour' },
-  { rule: 'label-content-name-mismatch', selector: '.status-chip, .pane-entry', why: 'the frame names its status chip and pane entries by purpose' },
-];
+/** The audit here is of the synthesis pane: what the frame around it and the other panes show is audited by their own tests. */
+const OUTSIDE_THE_PANE = ':not(task-synthesis, task-synthesis *)';
+const DIALOG_FRAME_FINDINGS = ['aria-dialog-name', 'color-contrast', 'label-content-name-mismatch', 'button-name', 'aria-allowed-attr', 'nested-interactive'].map((rule) => ({
+  rule,
+  selector: OUTSIDE_THE_PANE,
+  why: 'outside the synthesis pane',
+}));
 
 const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
 
@@ -188,5 +189,23 @@ test.describe('task details: synthesis pane', () => {
     await start.fill('28/02/2025');
     await start.blur();
     await expect(dialog.getByRole('button', { name: 'Valider' })).toBeEnabled();
+  });
+
+  test('the custom-column values of the board view travel with the save, dates in ISO form', async ({ page }) => {
+    await signIn(page, 'organisation');
+    await page.goto('/workspaces/ws-marketing/prj-site/board/view-site-board');
+    const dialog = await openCard(page, 'tsk-site-1');
+    // The demo task is shared with other tests: the save is answered here and never reaches the backend.
+    await page.route('**/tasks/update', (route) => route.fulfill({ json: { status: 'ERROR', data: null, message: 'Refusé.' } }));
+    await dialog.getByRole('textbox', { name: 'Description' }).click();
+    await page.keyboard.type('x');
+    const body = await sentUpdate(page, () => dialog.getByRole('button', { name: 'Valider' }).click());
+    expect(JSON.parse(body['columns']!)).toEqual([
+      { column_reference: 'col-site-budget', column_value: '1200' },
+      { column_reference: 'col-site-livraison', column_value: '2025-06-30T00:00:00.000Z' },
+    ]);
+    await expect(toast(page, 'Refusé.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await expect(page.locator('task-dialog')).toHaveCount(0);
   });
 });

@@ -11,7 +11,7 @@ const DESCRIPTION_MARKUP = {
 
 const SIZE_CLASS = /^ql-size-(small|large|huge)$/;
 const LINK = /^(https?:|mailto:)/i;
-const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]*$/i;
+const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|bmp|x-icon);base64,[a-z0-9+/=\s]*$/i;
 const LIST_KIND = /^(ordered|bullet)$/;
 
 /**

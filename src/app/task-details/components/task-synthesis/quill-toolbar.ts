@@ -6,6 +6,9 @@ export const DESCRIPTION_TOOLBAR = [
   ['link', 'image'],
 ];
 
+/** The formats the editor keeps, those of its toolbar: pasted text loses the others. */
+export const DESCRIPTION_FORMATS = ['bold', 'italic', 'underline', 'list', 'size', 'link', 'image'];
+
 /** Names for the toolbar's controls, which the editor draws as bare icons. */
 const CONTROL_NAMES: [selector: string, name: string][] = [
   ['button.ql-bold', 'Gras'],

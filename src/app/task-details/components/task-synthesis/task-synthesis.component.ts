@@ -10,7 +10,7 @@ import { editorMarkup } from '../../records/description-markup';
 import { IterationChoice, sameReference } from '../../records/synthesis-cycles';
 import { provideSynthesisDates } from '../../records/synthesis-dates';
 import { TaskSynthesisState } from '../../services/task-synthesis.service';
-import { DESCRIPTION_TOOLBAR, nameToolbarControls } from './quill-toolbar';
+import { DESCRIPTION_FORMATS, DESCRIPTION_TOOLBAR, nameToolbarControls } from './quill-toolbar';
 
 /** The synthesis pane: dates, cycle and iterations, description; the time tracking is projected into its fifth column. */
 @Component({
@@ -31,6 +31,7 @@ export class TaskSynthesisComponent implements OnInit {
   protected readonly state = inject(TaskSynthesisState);
   protected readonly same = sameReference;
   protected readonly modules = { toolbar: DESCRIPTION_TOOLBAR };
+  protected readonly formats = DESCRIPTION_FORMATS;
   /** The description the editor starts from; later edits go to the task. */
   protected initialDescription = '';
 
