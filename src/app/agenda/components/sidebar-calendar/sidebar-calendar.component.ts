@@ -185,9 +185,10 @@ export class SidebarCalendarComponent implements OnInit {
   editAgenda(agenda: AgendaRecord): void {
     this.openAdmin<AgendaRecord>(DialogSchedulerComponent, { title: "Éditer l'agenda", op: 'update', entity: agenda }, (record) => {
       if (record?.reference == null) return;
+      const edited = practiceAgenda(record);
       this.showMessage('Agenda modifié avec succès');
-      this.practiceAgendas.update((list) => agendasAfterEdit(list, record));
-      this.takeAgendas(agendasAfterEdit(this.agendas(), record));
+      this.practiceAgendas.update((list) => agendasAfterEdit(list, edited));
+      this.takeAgendas(agendasAfterEdit(this.agendas(), edited));
     });
   }
 
