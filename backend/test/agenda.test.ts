@@ -70,6 +70,19 @@ describe('agenda: dated tasks and their saves', () => {
     assert.equal((await call('collaborateur', '/members/by_project', { project_reference: 'prj-site' })).status, 'OK');
   });
 
+  it('leaves a disabled account out of the organisation members', async () => {
+    const db = s.backend.services.db;
+    const listed = async () => (await call('organisation', '/members/by_project', {})).data.map((m: any) => m.reference);
+    db.prepare('UPDATE users SET disabled_at = ? WHERE reference = ?').run(new Date().toISOString(), 'usr-superadmin');
+    try {
+      const members = await listed();
+      assert.ok(members.includes('usr-admin') && !members.includes('usr-superadmin'), members.join());
+    } finally {
+      db.prepare('UPDATE users SET disabled_at = NULL WHERE reference = ?').run('usr-superadmin');
+    }
+    assert.ok((await listed()).includes('usr-superadmin'));
+  });
+
   it('moves a task, preferring the full date-times, and refuses bad spans in French', async () => {
     const moved = await make('manager', {
       reference: 'tsk-agenda-manager', date: '2031-05-06', start_time: '23:00', end_time: '01:00',

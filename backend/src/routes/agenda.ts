@@ -33,11 +33,11 @@ export const MEMBERS_REFUSED = "Vous n'avez pas les droits pour consulter les me
 /** Roles that may look at another member's agenda. */
 const MEMBER_SWITCH_ROLES = ['ROLE_ORGANIZATION', 'ROLE_MANAGER', 'ROLE_ADMIN', 'ROLE_SUPER_ADMIN'];
 
-/** The organisation's active members, for those who may look at another member's agenda. */
+/** The organisation's active members (neither removed nor disabled), for those who may look at another member's agenda. */
 export function organisationMembers(db: Db, ctx: RequestContext) {
   if (!ctx.hasRole(...MEMBER_SWITCH_ROLES)) throw new Refusal(MEMBERS_REFUSED);
   const rows = db
-    .prepare(`SELECT * FROM users WHERE organization_reference = ? AND deleted_at IS NULL ORDER BY first_name, last_name`)
+    .prepare(`SELECT * FROM users WHERE organization_reference = ? AND deleted_at IS NULL AND disabled_at IS NULL ORDER BY first_name, last_name`)
     .all(ctx.organizationReference) as UserRow[];
   return rows.map(userRecord);
 }
