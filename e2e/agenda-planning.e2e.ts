@@ -42,8 +42,8 @@ async function ownPractice(call: Call, name: string) {
   return { practice, types, load, addSlot };
 }
 
-async function openPlanning(page: Page, day: string, options: { user?: string; practice?: string } = {}) {
-  await signIn(page, options.user ?? 'organisation', { from: `${DEV}/sign-in` });
+async function openPlanning(page: Page, day: string, options: { user?: string; practice?: string; signedIn?: boolean } = {}) {
+  if (!options.signedIn) await signIn(page, options.user ?? 'organisation', { from: `${DEV}/sign-in` });
   const query = options.practice ? `?practice-reference=${options.practice}` : '';
   await page.goto(`${DEV}/apps/scheduler/${day.split('-').join('/')}${query}`);
   await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
@@ -108,6 +108,19 @@ test('"Planning ->" shows the seeded slots, a click opens the editor read-only, 
   await expect(page.getByRole('button', { name: 'Planning ->' })).toBeVisible();
   await expect(page.locator('.fc-timegrid-event planning-element')).toHaveCount(0);
   await expect(page.locator('.fc-timegrid-event event-element').first()).toBeVisible();
+});
+
+test('weekly slots keep their wall-clock hours across the change to summer time', async ({ page }) => {
+  // Summer time begins in Paris on Sunday 29 March 2026: the Mondays before and after both start at 09:00.
+  for (const [i, day] of ['2026-03-23', '2026-03-30'].entries()) {
+    await openPlanning(page, day, { signedIn: i > 0 });
+    await centre(page, '09:00:00');
+    const slot = (await slotsOn(page, day).boundingBox())!;
+    const nine = (await page.locator('td.fc-timegrid-slot-lane[data-time="09:00:00"]').boundingBox())!;
+    const noon = (await page.locator('td.fc-timegrid-slot-lane[data-time="12:00:00"]').boundingBox())!;
+    expect(Math.abs(slot.y - nine.y), day).toBeLessThan(4);
+    expect(Math.abs(slot.y + slot.height - noon.y), day).toBeLessThan(4);
+  }
 });
 
 test.describe('slots of a practice of its own', () => {

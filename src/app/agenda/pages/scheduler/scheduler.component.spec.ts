@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { MatDialog } from '@angular/material/dialog';
+import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 
@@ -218,5 +219,58 @@ describe('SchedulerComponent', () => {
     fixture.destroy();
     vi.advanceTimersByTime(1000);
     expect(widget.getState().mode).toBe('day');
+  });
+
+  describe('Planning mode', () => {
+    const planningCalls = () => http.match((r) => r.url.endsWith('/planning/init_planning'));
+    const series = { id: 'slt-1', reference: 'slt-1', type: 3, time_slot_type: 'REC', rec_type: 'week_1___2', event_length: 3600, event_pid: '0',
+      start_date: '2031-01-03 09:00:00', end_date: '2031-05-03 10:00:00', emergency: false, shared_web: true, day: 2 };
+    const planningReply = { status: 'OK', data: { planning: [series], categories: [], reasons: [], types: { list_types: [{ id: 3 }], list_reasons: [] } } };
+
+    async function planning() {
+      const fixture = await loaded();
+      fixture.componentInstance.planningMode();
+      return fixture;
+    }
+
+    it('a refused load shows the empty panel; "Créer une Démo" reloads once its confirmation is gone', async () => {
+      const fixture = await planning();
+      const [load] = planningCalls();
+      expect(form(load.request.body)).toMatchObject({ start_date: '2031-01-03', end_date: '2031-05-04' });
+      load.flush({ status: 'ERROR', data: null, message: 'Refusé' });
+      fixture.detectChanges();
+      const panel = fixture.nativeElement.querySelector('[data-testid="agenda-empty"]') as HTMLElement;
+      expect(panel.textContent).toContain("Aucun agenda n'est configuré pour l'instant");
+      expect(widget.settings.readonly).toBe(true);
+      const snacks = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
+      (panel.querySelector('button') as HTMLButtonElement).click();
+      http.expectOne((r) => r.url.endsWith('/practices/demo')).flush({ status: 'OK', data: { added: 5 } });
+      expect(snacks.mock.calls[0]).toEqual(['Demo est crée avec succès', '×', expect.objectContaining({ duration: 2000, verticalPosition: 'top', panelClass: 'green-snackbar' })]);
+      expect(planningCalls()).toHaveLength(0);
+      snacks.mock.results[0].value.dismiss();
+      await fixture.whenStable();
+      planningCalls()[0].flush(planningReply);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('[data-testid="agenda-empty"]')).toBeNull();
+      expect(widget.getEvents().map((e) => e.id)).toEqual(['slt-1']);
+      fixture.destroy();
+    });
+
+    it('an occurrence moved is sent as a drop; a refusal or a failed request shows the toast, a failure reloads', async () => {
+      const fixture = await planning();
+      planningCalls()[0].flush(planningReply);
+      const move = () =>
+        widget.moveEvent('slt-1', new Date(2031, 2, 4, 11), new Date(2031, 2, 4, 12), null, { start: new Date(2031, 2, 4, 9), end: new Date(2031, 2, 4, 10) });
+      const drops = () => http.match((r) => r.url.endsWith('/planning/make'));
+      move();
+      const [first] = drops();
+      expect(form(first.request.body)).toMatchObject({ reference: 'slt-1', oper: 'REC', date: '2031-03-04', days_of_week: '2', start_time: '11:00:00', end_time: '12:00:00' });
+      first.flush({ status: 'ERROR', data: null, message: 'Chevauche', overlap: true });
+      expect([toasts.at(-1)?.message, planningCalls().length]).toEqual(['Erreur de modification!', 0]);
+      move();
+      drops()[0].flush(null, { status: 0, statusText: 'offline' });
+      expect([toasts.at(-1)?.message, planningCalls().length]).toEqual(['Erreur de modification!', 1]);
+      fixture.destroy();
+    });
   });
 });
