@@ -29,7 +29,7 @@ async function openAgenda(page: Page, user: string) {
 }
 
 test('an agenda is created and deleted from the sidebar; the principal one stays', async ({ page, request }) => {
-  const name = `Agenda e2e ${Date.now()}`;
+  let name = `Agenda e2e ${Date.now()}`;
   const side = await openAgenda(page, 'organisation');
   await expect(side.getByRole('button', { name: "Modifier l'agenda Site vitrine" })).toHaveCount(0);
   await side.getByRole('button', { name: "Supprimer l'agenda Agenda du cabinet" }).click();
@@ -48,6 +48,16 @@ test('an agenda is created and deleted from the sidebar; the principal one stays
   await expect(page.locator('simple-snack-bar', { hasText: 'Agenda créé avec succès' })).toBeVisible();
   await expect(side.getByRole('checkbox', { name })).toBeChecked();
   expect(await agendaNames(request)).toContain(name);
+
+  await side.getByRole('button', { name: `Modifier l'agenda ${name}` }).click();
+  await expect(dialog.getByRole('heading', { name: "Éditer l'agenda" })).toBeVisible();
+  await expect(dialog.getByRole('switch', { name: 'Partager' })).toBeChecked();
+  await dialog.getByRole('textbox', { name: 'Nom' }).fill(`${name} bis`);
+  await dialog.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.locator('simple-snack-bar', { hasText: 'Agenda modifié avec succès' })).toBeVisible();
+  await expect(side.getByRole('checkbox', { name: `${name} bis` })).toBeChecked();
+  expect(await agendaNames(request)).toContain(`${name} bis`);
+  name = `${name} bis`;
 
   await side.getByRole('button', { name: `Supprimer l'agenda ${name}` }).click();
   const confirm = page.getByRole('dialog');
