@@ -34,8 +34,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
   const settings: Settings = { ...loadSettings(env ?? process.env), ...overrides };
 
   const db = openDatabase(settings.dataDir);
+  const files = new FileStore(db, settings.dataDir);
   try {
-    await runSeeds({ db, demoPassword: settings.demoPassword });
+    await runSeeds({ db, demoPassword: settings.demoPassword, files });
   } catch (e) {
     closeDatabase(db);
     throw e;
@@ -45,7 +46,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
     settings,
     secret: loadSecret(settings.dataDir),
     outbox: new Outbox(settings.testMode),
-    files: new FileStore(db, settings.dataDir),
+    files,
     limits: new Limits(db),
     faults: { kind: 'none' },
   };

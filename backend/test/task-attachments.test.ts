@@ -72,6 +72,22 @@ describe('task attachments: upload, record, cover, serving and removal', () => {
     (await postForm(s.base, '/tasks/update', { reference: 'tsk-site-2', ...fields }, tokens['collaborateur'], 'PUT')).body;
   const uploads = () => fs.readdirSync(path.join(s.dataDir, 'uploads')).filter((name) => !name.endsWith('.tmp'));
 
+  it('seeds a picture, a PDF and a text on a demo task, each of the kind its name says', async () => {
+    const seeded = (await record('tsk-site-9')).attachments;
+    assert.deepEqual(seeded.map((a: any) => [a.name, a.extension]), [
+      ['apercu-accueil.png', 'png'],
+      ['cahier-des-charges.pdf', 'pdf'],
+      ['notes-reunion.txt', 'txt'],
+    ]);
+    for (const attachment of seeded) {
+      const res = await fetch(`${s.base}/public/file/download/${attachment.reference}`);
+      const data = Buffer.from(await res.arrayBuffer());
+      assert.equal(data.length, attachment.size);
+      const kind = attachmentKind(attachment.name, res.headers.get('content-type') ?? '', data);
+      assert.equal('kind' in kind && kind.kind.extension, attachment.extension, attachment.name);
+    }
+  });
+
   it('stores each file under its own reference, lists it on the task and the card, and serves it safely', async () => {
     const before = uploads().length;
     const reply = await upload('tsk-site-2', [

@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from './index.ts';
+import type { FileStore } from '../files.ts';
+import { seedAttachments } from './seed-attachments.ts';
 import { hashPassword } from '../auth.ts';
 import { zonedToUtc } from '../time-zone.ts';
 import { placeTask } from '../routes/task-positions.ts';
@@ -14,6 +16,8 @@ import { seedPlanning } from '../planning/planning-seed.ts';
 export interface SeedContext {
   db: Db;
   demoPassword: string;
+  /** Where demo files are stored. */
+  files: FileStore;
 }
 
 export interface SeedStep {
@@ -266,6 +270,13 @@ export const seedSteps: SeedStep[] = [
     name: 'a demo practice with three patients having appointments on the agenda days',
     async run({ db }) {
       return () => seedPractice(db);
+    },
+  },
+  {
+    id: 229,
+    name: 'a picture, a PDF and a text joined to a task of the site board',
+    async run({ db, files }) {
+      return () => seedAttachments(db, files, DEMO_ORGANIZATION.reference, 'tsk-site-9');
     },
   },
   {
