@@ -233,6 +233,41 @@ describe('TaskDialogComponent', () => {
     expect(toasts.error).toHaveBeenLastCalledWith({ message: "Une erreur s'est produite" });
   });
 
+  it('the play/stop button turns only on an accepted start or stop, then the figures are read again; a refusal is told', () => {
+    const { dialog, fixture } = open();
+    answerOpening();
+    const button = () => fixture.nativeElement.querySelector('button.tracking') as HTMLButtonElement;
+    fixture.detectChanges();
+    expect(button().getAttribute('aria-label')).toBe('Démarrer le suivi');
+
+    button().click();
+    const start = http.expectOne(url('/tasks/duration_task/start'));
+    expect(form(start.request.body)).toEqual({ reference: 't1' });
+    // A second click while the first is under way sends nothing more.
+    dialog.toggleTracking();
+    http.expectNone(url('/tasks/duration_task/start'));
+    start.flush({ status: 'ERROR', message: 'Refusé' });
+    fixture.detectChanges();
+    expect([dialog.isTracking, button().getAttribute('aria-label')]).toEqual([false, 'Démarrer le suivi']);
+    expect(toasts.error).toHaveBeenLastCalledWith({ message: 'Erreur lors du démarrage du suivi temporel' });
+
+    button().click();
+    http.expectOne(url('/tasks/duration_task/start')).flush({ status: 'OK', data: { is_tracking: true } });
+    http.expectOne(url('/tasks/duration_task')).flush({ status: 'OK', data: { consumed: { minutes: 1 } } });
+    http.expectOne(url('/tasks/duration_task/all')).flush({ status: 'OK', data: ['en cours'] });
+    fixture.detectChanges();
+    expect([dialog.isTracking, button().getAttribute('aria-label'), dialog.task.time_tracker.timelineData]).toEqual([true, 'Arrêter le suivi', ['en cours']]);
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    button().click();
+    http.expectOne(url('/tasks/duration_task/stop')).flush(null, { status: 502, statusText: 'Bad Gateway' });
+    fixture.detectChanges();
+    expect([dialog.isTracking, button().getAttribute('aria-label')]).toEqual([true, 'Arrêter le suivi']);
+    expect(toasts.error).toHaveBeenLastCalledWith({ message: "Erreur lors de l'arrêt du suivi temporel" });
+    expect(error).toHaveBeenCalledWith('Error stopping task duration:', expect.anything());
+    error.mockRestore();
+  });
+
   it('opened by the agenda: reads the agenda data once and fetches only what it lacks', () => {
     facade.getLists = undefined;
     facade.getCategoriesList = undefined;
