@@ -160,6 +160,16 @@ test.describe('task attachments', () => {
     await expect(pane.locator('.tile .name')).toHaveText(['photo.png', 'Rapport.PDF', 'liste.txt']);
     await expect(badge).toHaveText('3');
     expect((await own.record()).attachments.map((a: any) => a.name)).toEqual(['photo.png', 'Rapport.PDF', 'liste.txt']);
+
+    // Closed with a cover: the board's card shows the picture and counts the files.
+    menu = await tileMenu(page, pane, 'photo.png');
+    await menu.getByRole('menuitem', { name: 'Faire une couverture' }).click();
+    await expect(toast(page, 'Modification effectuée avec succès')).toBeVisible();
+    await page.locator('task-dialog').getByRole('button', { name: 'Close Dialog' }).click();
+    const card = page.locator(`board-list .board-card[reference="${own.card}"]`);
+    await expect(card.locator('img.cover')).toHaveAttribute('src', new RegExp(`/public/file/images/${photo}$`));
+    await expect.poll(() => card.locator('img.cover').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    await expect(card.locator('.count').filter({ hasText: 'attach_file' })).toHaveText('attach_file3');
   });
 
   test('refused uploads and removals say so: the pending tiles go, the removed tile comes back', async ({ page, request }) => {

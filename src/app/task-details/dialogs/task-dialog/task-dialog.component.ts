@@ -706,7 +706,11 @@ export class TaskDialogComponent implements OnInit {
   private readonly _attachments = new TaskAttachmentActions({
     task: () => this.task,
     changed: () => this.refresh(),
-    markUpdated: () => (this.wasUpdated = true),
+    // The opener fetches the card afresh: no earlier reply holds these changes.
+    markUpdated: () => {
+      this.wasUpdated = true;
+      this.taskUpdated = undefined;
+    },
   });
   /** Files still being uploaded, whose tiles the documents pane keeps meanwhile. */
   readonly uploadingFiles = this._attachments.uploading;
