@@ -173,6 +173,38 @@ test.describe('slots of a practice of its own', () => {
     expect((await own.load()).planning).toHaveLength(1);
   });
 
+  test('an exceptional drawn slot takes its dates from the French range picker', async ({ page, request }) => {
+    const own = await ownPractice(await api(request), 'Exceptionnel');
+    const monday = nextMonday();
+    const friday = dayOf(monday, 4);
+    await openPlanning(page, dayOf(monday, 0), { practice: own.practice });
+    await centre(page, '16:00:00');
+    await drag(page, await pointAt(page, friday, '16:00:00'), await pointAt(page, friday, '16:45:00', 'bottom'));
+    await editor(page).getByText('Récursive').click();
+    await expect(editor(page).getByText('Exceptionnel')).toBeVisible();
+    await editor(page).locator('mat-form-field', { hasText: 'Type de planning' }).click();
+    await page.getByRole('option', { name: 'Urgences' }).click();
+    await editor(page).getByRole('button', { name: 'Ajouter' }).click();
+    await expect(editor(page).getByRole('alert')).toHaveText('Entrer un valid interval');
+    expect((await own.load()).planning).toHaveLength(0);
+    await editor(page).getByRole('button', { name: 'Choisir les dates' }).click();
+    const calendar = page.locator('mat-calendar');
+    const [y, m, d] = friday.split('-').map(Number);
+    // The calendar's months are French; its days are named day first.
+    await expect(calendar).toContainText(new Date(y, m - 1, d).toLocaleDateString('fr-FR', { month: 'short' }).toUpperCase());
+    const until = new Date(y, m - 1, d + 7);
+    await calendar.getByRole('button', { name: `${two(d)}/${two(m)}/${y}`, exact: true }).click();
+    if (until.getMonth() !== m - 1) await calendar.getByRole('button', { name: 'Next month' }).click();
+    await calendar.getByRole('button', { name: `${two(until.getDate())}/${two(until.getMonth() + 1)}/${until.getFullYear()}`, exact: true }).click();
+    await expect(editor(page).getByRole('textbox', { name: 'Date début' })).toHaveValue(`${two(d)}/${two(m)}/${y}`);
+    await editor(page).getByRole('button', { name: 'Ajouter' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    const saved = (await own.load()).planning;
+    expect(saved.map((p: any) => [p.time_slot_type, p.selected_days, p.start_hour, p.end_hour, p.start_date.slice(0, 10), p.end_date.slice(0, 10)]))
+      .toEqual([['EXP', [5], '16:00:00', '17:00:00', friday, ymd(until)]]);
+    await expect(slotsOn(page, friday).locator('mat-icon[aria-label="Exceptionnelle"]')).toBeVisible();
+  });
+
   test('a slot dropped onto another is refused as overlapping and stays where it was', async ({ page, request }) => {
     const own = await ownPractice(await api(request), 'Chevauchement');
     await own.addSlot('1', '09:00', '10:00');
@@ -191,8 +223,7 @@ test.describe('slots of a practice of its own', () => {
     expect(stored.selected_days).toEqual([3]);
   });
 
-  test('a refused planning load shows the empty panel, where "Créer une Démo" gives slots', async ({ page, request, consoleWatch }) => {
-    consoleWatch.expect(/planning\/init_planning/);
+  test('a refused planning load shows the empty panel, where "Créer une Démo" gives slots', async ({ page, request }) => {
     const own = await ownPractice(await api(request), 'Démo');
     const monday = nextMonday();
     await page.route('**/rest/planning/init_planning', (route) => route.fulfill({ json: { status: 'ERROR', data: null, message: 'Refusé' } }));
