@@ -140,6 +140,7 @@ test.describe('task attachments', () => {
     // Previews: the picture, the JSON laid out, the PDF embedded with its download as fallback.
     await pane.getByRole('button', { name: 'Aperçu de photo.png' }).click();
     const preview = page.locator('app-file-preview-dialog');
+    await expect(page.getByRole('dialog', { name: 'Aperçu de photo.png' })).toBeVisible();
     await expect(preview.getByRole('img', { name: 'photo.png' })).toBeVisible();
     await expect.poll(() => preview.getByRole('img', { name: 'photo.png' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
     await preview.getByRole('button', { name: 'Fermer l’aperçu' }).click();
@@ -208,6 +209,15 @@ test.describe('task attachments', () => {
     await drop(page, pane, []);
     await expect(toast(page, 'Fichiers glissés avec succès.')).toHaveCount(0);
     expect(uploads).toEqual([]);
+
+    // Accepted again, a file chosen with the toolbar's attach button joins the list and its count.
+    await page.unroute('**/tasks/upload_attachments');
+    const clip = page.waitForEvent('filechooser');
+    await page.locator('task-dialog').getByRole('button', { name: 'Attachment' }).click();
+    await (await clip).setFiles({ name: 'compte-rendu.txt', mimeType: 'text/plain', buffer: Buffer.from('Compte rendu') });
+    await expect(toast(page, 'Chargement effectué avec succès.')).toBeVisible();
+    await expect(pane.locator('.tile .name')).toHaveText(['garder.png', 'compte-rendu.txt']);
+    await expect(page.locator('task-dialog button[aria-label="Attachment"] .mat-badge-content')).toHaveText('2');
   });
 
   test('an HTML file is refused by the pane and by the backend; an SVG is only ever downloaded', async ({ page, request, consoleWatch }) => {
@@ -228,6 +238,13 @@ test.describe('task attachments', () => {
       expect([reply.status, reply.message]).toEqual(['ERROR', `« ${name} » est refusé : les pages web et les scripts ne peuvent pas être joints.`]);
     }
     expect((await own.record()).attachments).toEqual([]);
+
+    // The toolbar's attach button checks its file the same way.
+    const clip = page.waitForEvent('filechooser');
+    await page.locator('task-dialog').getByRole('button', { name: 'Attachment' }).click();
+    await (await clip).setFiles({ name: 'page.html', mimeType: 'text/html', buffer: Buffer.from(HTML) });
+    await expect(toast(page, 'Fichiers non pris en charge')).toBeVisible();
+    expect(uploads).toEqual([]);
 
     await pick(page, pane, [{ name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(SVG) }]);
     await expect(toast(page, 'Chargement effectué avec succès.')).toBeVisible();

@@ -224,6 +224,7 @@ export class TaskFileAttachmentsComponent {
       height: '90vh',
       maxWidth: '90vw',
       panelClass: 'file-preview-panel',
+      ariaLabel: 'Aperçu de ' + data.fileName,
       autoFocus: 'dialog',
     });
   }
