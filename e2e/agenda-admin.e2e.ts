@@ -70,7 +70,7 @@ test('an agenda is created and deleted from the sidebar; the principal one stays
   expect(await agendaNames(request)).not.toContain(name);
 });
 
-test('the stand-in refuses agenda changes of a collaborator, and the dialog keeps them unsaved', async ({ page, request }) => {
+test('the stand-in refuses agenda changes of a collaborator, and the dialog says so and keeps them unsaved', async ({ page, request }) => {
   const call = await api(request, 'collaborateur');
   const refused = [
     await call('/schedulers/add', { name: 'Refusé', color: '#61eaaa', practice_reference: 'prc-demo' }),
@@ -87,6 +87,7 @@ test('the stand-in refuses agenda changes of a collaborator, and the dialog keep
   const answer = page.waitForResponse((r) => r.url().endsWith('/schedulers/add'));
   await dialog.getByRole('button', { name: 'Valider' }).click();
   expect((await (await answer).json()).status).toBe('ERROR');
+  await expect(page.getByText("Vous n'avez pas les droits pour cette opération.")).toBeVisible();
   await expect(dialog).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);

@@ -58,14 +58,16 @@ describe('agenda administration dialogs', () => {
       expect(closed).toEqual([{ name: 'Dr Roux', color: '#61eaaa', shared_web: false, status: false, principal: true, reference: 'agd-1' }]);
     });
 
-    it('stays open with the limit toast on a sixth agenda, and silently on other refusals', () => {
+    it('stays open with the limit toast on a sixth agenda, and with the refusal told on other refusals', () => {
       const dialog = open(DialogSchedulerComponent, { title: 'Creer un Agenda', op: 'create' }).componentInstance;
       dialog.form.patchValue({ name: 'Sixième' });
       dialog.validate();
       http.expectOne((r) => r.url.endsWith('/schedulers/add')).flush({ status: 'ERROR', data: null, message: { max_scheduler_error: true } });
       dialog.validate();
       http.expectOne((r) => r.url.endsWith('/schedulers/add')).flush({ status: 'ERROR', data: null, message: 'Cabinet introuvable.' });
-      expect(toasts).toEqual(["Erreur de création d'agenda, max scheduler est 5"]);
+      dialog.validate();
+      http.expectOne((r) => r.url.endsWith('/schedulers/add')).error(new ProgressEvent('error'));
+      expect(toasts).toEqual(["Erreur de création d'agenda, max scheduler est 5", 'Cabinet introuvable.', "Erreur de création d'agenda"]);
       expect(closed).toEqual([]);
     });
 

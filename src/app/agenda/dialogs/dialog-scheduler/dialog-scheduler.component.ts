@@ -16,6 +16,8 @@ import { AppSchedulerService } from '../../services/app-scheduler.service';
 
 export const MAX_SCHEDULER_ERROR = "Erreur de création d'agenda, max scheduler est 5";
 export const UPDATE_ERROR = 'Erreur de modification';
+/** A creation refused for another reason than the limit: the backend's own words when it gives some. */
+export const CREATE_ERROR = "Erreur de création d'agenda";
 
 const flagged = (reply: ApiResponse | undefined, flag: string) =>
   !!reply?.message && typeof reply.message === 'object' && (reply.message as Record<string, unknown>)[flag] === true;
@@ -81,7 +83,10 @@ export class DialogSchedulerComponent {
           if (reply?.status === ApiStatus.OK) this._ref.close(record);
           else this._toast.error(UPDATE_ERROR, '×', 2);
         },
-        error: done,
+        error: () => {
+          done();
+          this._toast.error(UPDATE_ERROR, '×', 2);
+        },
       });
       return;
     }
@@ -90,8 +95,12 @@ export class DialogSchedulerComponent {
         done();
         if (reply?.status === ApiStatus.OK) this._ref.close({ ...values, reference: reply.data?.reference } as unknown as AgendaRecord);
         else if (reply?.status === ApiStatus.ERROR && flagged(reply, 'max_scheduler_error')) this._toast.error(MAX_SCHEDULER_ERROR, '×', 2);
+        else this._toast.error(typeof reply?.message === 'string' && reply.message ? reply.message : CREATE_ERROR, '×', 2);
       },
-      error: done,
+      error: () => {
+        done();
+        this._toast.error(CREATE_ERROR, '×', 2);
+      },
     });
   }
 
