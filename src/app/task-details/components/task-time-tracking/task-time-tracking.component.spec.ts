@@ -105,11 +105,32 @@ describe('TaskTimeTrackingComponent', () => {
     expect(inputs().map((field) => field.value)).toEqual(['0d5h0m', '  Relecture ']);
 
     // A failure without words gets the form's own message.
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     addButton().click();
     sentTo('/tasks/duration_task/extend').request.flush(null, { status: 502, statusText: 'Bad Gateway' });
     fixture.detectChanges();
     expect(toasts.error).toHaveBeenLastCalledWith({ message: "Erreur lors de l'extension de la durée" });
+    expect(error).toHaveBeenCalledWith('Error updating task duration:', expect.anything());
+    error.mockRestore();
     expect(panel().querySelector('form')).not.toBeNull();
+  });
+
+  it('stays open on clicks inside; Escape or a click beside it closes it and gives the focus back', () => {
+    open({});
+    openForm();
+    (panel().querySelector('input') as HTMLInputElement).click();
+    fixture.detectChanges();
+    expect(panel()).not.toBeNull();
+    panel().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    fixture.detectChanges();
+    expect(panel()).toBeNull();
+    expect(document.activeElement).toBe(fixture.nativeElement.querySelector('button.trigger'));
+
+    (fixture.nativeElement.querySelector('button.trigger') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    (document.querySelector('.cdk-overlay-backdrop') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(panel()).toBeNull();
   });
 
   it('closes an open form when new figures arrive', () => {
