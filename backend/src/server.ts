@@ -85,6 +85,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
       logRefused(request, err.message);
       return reply.code(200).send(denied(err.message));
     }
+    // The upload limits of a multipart body, told in words.
+    const code = (err as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') {
+      logRefused(request, err instanceof Error ? err.message : String(err));
+      return reply.code(200).send(error(code === 'FST_FILES_LIMIT' ? 'Dix fichiers au plus à la fois.' : 'Un fichier dépasse 20 Mo.'));
+    }
     const status = (err as { statusCode?: number }).statusCode;
     // A body that cannot be read (the parsers' own faults carry no status) is the caller's fault too.
     if ((typeof status === 'number' && status >= 400 && status < 500) || request.stage === 'body') {
