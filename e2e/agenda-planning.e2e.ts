@@ -2,10 +2,13 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { expectAccessible } from './helpers/accessibility';
+import { WEEK_VIEWPORT } from './helpers/agenda';
 import { signIn } from './helpers/auth';
 import { expect, test } from './helpers/test';
 
 const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
+
+test.use({ viewport: WEEK_VIEWPORT });
 const two = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
@@ -100,7 +103,9 @@ test('"Planning ->" shows the seeded slots, a click opens the editor read-only, 
   await editor(page).getByRole('button', { name: 'Modifier' }).click();
   await expect(editor(page).getByRole('textbox', { name: 'Heure de début' })).toBeEnabled();
   await expect(editor(page).getByRole('button', { name: 'Soumettre' })).toBeVisible();
-  await expectAccessible(page, 'hx-planning-info');
+  await expectAccessible(page, 'the slot editor', [
+    { rule: 'label-content-name-mismatch', selector: '.mat-calendar-period-button', why: 'the month calendar names its period button by what it does, beside the month shown' },
+  ]);
   await editor(page).getByRole('button', { name: 'Fermer' }).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(slotsOn(page, dayOf(monday, 2))).toHaveCount(1);
