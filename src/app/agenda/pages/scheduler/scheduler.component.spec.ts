@@ -193,7 +193,7 @@ describe('SchedulerComponent', () => {
     const fixture = await loaded();
     const page = fixture.componentInstance;
     let width = 732;
-    vi.spyOn(page.calendarHost.nativeElement, 'getBoundingClientRect').mockImplementation(() => ({ width }) as DOMRect);
+    vi.spyOn(page.schedulerContainer.nativeElement, 'getBoundingClientRect').mockImplementation(() => ({ width }) as DOMRect);
     // The signal replayed at start-up chooses the view 500 ms after the page started.
     vi.advanceTimersByTime(399);
     expect(widget.getState().mode).toBe('week');

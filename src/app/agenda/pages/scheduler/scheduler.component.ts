@@ -107,7 +107,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   private readonly _schedulerConnectorService = inject(SchedulerConnectorService);
   private readonly _snackBar = inject(MatSnackBar);
 
-  @ViewChild('calendarHost', { static: true }) calendarHost!: ElementRef<HTMLElement>;
+  @ViewChild('schedulerContainer', { static: true }) schedulerContainer!: ElementRef<HTMLElement>;
 
   readonly modeScheduler = SchedulerMode.Agenda;
   readonly modePlanning = SchedulerMode.Planning;
@@ -141,7 +141,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   /** The view for each width level of the calendar. */
   readonly modes = VIEW_WIDTH_MODES;
   private readonly _viewByWidth = new ViewByWidth(
-    () => this.calendarHost?.nativeElement.getBoundingClientRect().width ?? 0,
+    () => this.schedulerContainer?.nativeElement.getBoundingClientRect().width ?? 0,
     (view) => this._showViewForWidth(view),
     this.modes,
   );
@@ -167,7 +167,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     this._agendaSideStart.start();
     this._agendaDrawStart.start();
     this._agendaPeriodTexts.start((label) => this.label_date.set(label));
-    s.init(this.calendarHost.nativeElement, this.formattedDate ?? new Date(), 'week');
+    s.init(this.schedulerContainer.nativeElement, this.formattedDate ?? new Date(), 'week');
 
     s.onBeforeViewChange$.pipe(takeUntil(this.destroy$)).subscribe();
     s.onViewChange$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((change) => {
@@ -177,10 +177,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     });
     s.doRefresh$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.refreshView());
     s.onSchedulerResizeChanged$.pipe(takeUntil(this.destroy$)).subscribe(() => this._schedulerResize());
-    s.onTemplatesReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => {
-      s.threedays();
-      s.fivedays();
-    });
+    s.onTemplatesReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.templatesReady());
     s.onSchedulerReady$.pipe(takeUntil(this.destroy$)).subscribe(() => this.followQueryParams());
     s.onBeforeEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe(({ event, e, is_new }) => {
       if (!is_new) return;
@@ -243,6 +240,12 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     this.drawerMode.set(state.drawerMode);
     this.drawerOpened.set(state.drawerOpened);
     this._schedulerService.updateView();
+  }
+
+  /** Registers the three-day and five-day views once the calendar's templates are in place. */
+  templatesReady(): void {
+    this._schedulerService.threedays();
+    this._schedulerService.fivedays();
   }
 
   toggleDrawer(): void {
@@ -469,7 +472,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   _openOverlay(event: WidgetEvent, e: Event | null): void {
     const pointer = e instanceof MouseEvent ? e : null;
     const planningInfo = this._maintPlanningInfo(event, pointer?.clientY ?? null);
-    const anchor = pointer ?? document.querySelector(`[data-event-id="${CSS.escape(String(event.id))}"]`) ?? this.calendarHost.nativeElement;
+    const anchor = pointer ?? document.querySelector(`[data-event-id="${CSS.escape(String(event.id))}"]`) ?? this.schedulerContainer.nativeElement;
     this._hxHelperOverlayService.attachOverlay(anchor, PlanningInfoComponent, { input: { name: 'planningInfo', value: planningInfo } }, true);
   }
 
