@@ -48,10 +48,8 @@ async function ownCard(request: APIRequestContext, name: string) {
   return { owner, card, record, url: `/workspaces/${workspace}/${project}/board/${board.projectViews[0].reference}` };
 }
 
-/** Findings of the task dialog's frame and of the toasts, outside the documents pane. */
+/** Findings of the toasts, outside the documents pane. */
 const KNOWN_IN_DIALOG = [
-  { rule: 'aria-dialog-name', selector: 'mat-dialog-container', why: 'the task dialog is opened without a title of its own' },
-  { rule: 'label-content-name-mismatch', selector: 'task-dialog button[aria-label]', why: 'icon buttons: their only visible text is the icon font ligature' },
   { rule: 'color-contrast', selector: 'mat-snack-bar-container *', why: 'the toasts of the whole program' },
 ];
 
@@ -217,7 +215,7 @@ test.describe('task attachments', () => {
     await (await clip).setFiles({ name: 'compte-rendu.txt', mimeType: 'text/plain', buffer: Buffer.from('Compte rendu') });
     await expect(toast(page, 'Chargement effectué avec succès.')).toBeVisible();
     await expect(pane.locator('.tile .name')).toHaveText(['garder.png', 'compte-rendu.txt']);
-    await expect(page.locator('task-dialog button[aria-label="Attachment"] .mat-badge-content')).toHaveText('2');
+    await expect(page.locator('task-dialog button[aria-label^="Attachment"] .mat-badge-content')).toHaveText('2');
   });
 
   test('an HTML file is refused by the pane and by the backend; an SVG is only ever downloaded', async ({ page, request, consoleWatch }) => {

@@ -61,13 +61,6 @@ const stored = async (post: Awaited<ReturnType<typeof api>>, card: string) =>
 /** The names in the item fields of a checklist block. */
 const itemNames = (block: Locator) => block.locator('.item-name').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
 
-/** Findings of the dialog's frame, outside the checklists pane, left to the frame's own audit. */
-const DIALOG_FRAME_FINDINGS = [
-  { rule: 'aria-dialog-name', selector: 'mat-dialog-container', why: 'the frame is named by its opener' },
-  { rule: 'color-contrast', selector: '.status-chip', why: 'the chip is drawn in the list colour' },
-  { rule: 'label-content-name-mismatch', selector: '.status-chip, .pane-entry', why: 'the frame names its status chip and pane entries by purpose' },
-];
-
 const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text, { exact: true });
 
 test.describe('task checklists', () => {
@@ -132,7 +125,7 @@ test.describe('task checklists', () => {
     const removed = await sent(page, '/checkLists/delete_item', () => client.getByRole('button', { name: 'Supprimer l’élément Valider les photos' }).click());
     expect(removed['reference']).toBeTruthy();
     await expect.poll(() => itemNames(client)).toEqual(['Relire les textes du client']);
-    await expectAccessible(page, 'checklists pane', DIALOG_FRAME_FINDINGS);
+    await expectAccessible(page, 'checklists pane');
 
     await dialog.getByRole('button', { name: 'Close Dialog' }).click();
     expect(await stored(own.post, own.card)).toEqual([['Recette client', [['Relire les textes du client', true]]]]);

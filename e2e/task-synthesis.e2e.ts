@@ -29,7 +29,7 @@ async function ownSynthesisBoard(request: APIRequestContext, tag: string) {
 
 /** The audit here is of the synthesis pane: what the frame around it and the other panes show is audited by their own tests. */
 const OUTSIDE_THE_PANE = ':not(task-synthesis, task-synthesis *)';
-const DIALOG_FRAME_FINDINGS = ['aria-dialog-name', 'color-contrast', 'label-content-name-mismatch', 'button-name', 'aria-allowed-attr', 'nested-interactive'].map((rule) => ({
+const DIALOG_FRAME_FINDINGS = ['button-name', 'aria-allowed-attr', 'nested-interactive'].map((rule) => ({
   rule,
   selector: OUTSIDE_THE_PANE,
   why: 'outside the synthesis pane',

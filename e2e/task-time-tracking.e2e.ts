@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
-import { expectAccessible, type KnownFinding } from './helpers/accessibility';
+import { expectAccessible } from './helpers/accessibility';
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
 
@@ -46,17 +46,6 @@ async function sent(page: Page, path: string, action: () => Promise<unknown>): P
   await action();
   return Object.fromEntries(new URLSearchParams((await request).postData() ?? ''));
 }
-
-/** Findings of the dialog's frame around the time-tracking parts, which this test does not cover. */
-const FRAME_FINDINGS: KnownFinding[] = [
-  { rule: 'aria-dialog-name', selector: 'mat-dialog-container', why: 'the task dialog is opened unnamed by the board' },
-  { rule: 'color-contrast', selector: '.status-chip', why: 'the status chip is lettered on the colour of the task’s list' },
-  {
-    rule: 'label-content-name-mismatch',
-    selector: '.status-chip, .pane-entry, button[aria-label="Attachment"]',
-    why: 'the status chip, the pane entries and the attach button are named by what they do, beside their text and badge',
-  },
-];
 
 const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
 const trackingMenu = (page: Page) => page.getByRole('dialog', { name: 'Suivi temporel' });
@@ -103,7 +92,7 @@ test.describe('time tracking of a task', () => {
     expect(extension).toEqual({ reference: own.card, temps_plus_days: '0', temps_plus_hours: '2', temps_plus_minutes: '0', reason_plus: 'Relecture du client' });
     await expect(menu.locator('.row').filter({ hasText: 'Temps V1 (+)' })).toContainText('0d 2h 0m');
     await expect(menu.getByTestId('total')).toHaveText('4d 1h 59m');
-    await expectAccessible(page, 'time-tracking menu', FRAME_FINDINGS);
+    await expectAccessible(page, 'time-tracking menu');
     await page.keyboard.press('Escape');
 
     const summary = await own.post('/tasks/duration_task', { reference: own.card });
@@ -125,7 +114,7 @@ test.describe('time tracking of a task', () => {
     await expect(dialog.getByRole('button', { name: 'Démarrer le suivi' })).toBeVisible();
     await expect(log.locator('li').last()).toHaveText(/ - \d\d:\d\d · Camille Durand : 0h 0\dm$/);
     expect((await own.post('/tasks/get', { reference: own.card })).is_tracking).toBe(false);
-    await expectAccessible(page, 'work-log pane', FRAME_FINDINGS);
+    await expectAccessible(page, 'work-log pane');
 
     // The synthesis pane's menu shows the same figures.
     await dialog.getByRole('button', { name: 'Synthèse' }).click();

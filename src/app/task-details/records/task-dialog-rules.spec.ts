@@ -7,6 +7,7 @@ import {
   getById,
   isWideScreen,
   listColour,
+  textColourOn,
   nextStatus,
   responsibleDecision,
   sidebarWidth,
@@ -63,6 +64,21 @@ describe('status groups and the next status', () => {
     expect(listColour({ color: '#f8fafc', category: todo }, '#22c55e')).toBe('#22c55e');
     expect(listColour({ color: '' })).toBe('rgb(224, 224, 224)');
     expect(listColour(null)).toBe('rgb(224, 224, 224)');
+  });
+
+  it('letters a chip in black on light colours and in white on dark ones, white when the colour cannot be read', () => {
+    const cases: [string | null, string][] = [
+      ['#fde68a', '#000000'],
+      ['rgb(224, 224, 224)', '#000000'],
+      ['#22c55e', '#000000'],
+      ['#1e3a8a', '#ffffff'],
+      ['#000', '#ffffff'],
+      ['green', '#ffffff'],
+      ['RGBA(255, 255, 255, 0.5)', '#000000'],
+      ['hsl(0 0% 0%)', '#ffffff'],
+      [null, '#ffffff'],
+    ];
+    for (const [background, lettering] of cases) expect(textColourOn(background), String(background)).toBe(lettering);
   });
 
   it('takes the categories of fetched lists when the opener gave none, and finds the closing list', () => {

@@ -151,3 +151,29 @@ export function replyMessage(reply: { message?: unknown } | null | undefined): s
   const message = reply?.message;
   return typeof message === 'string' && message.trim() ? message : "Une erreur s'est produite";
 }
+
+const NAMED_COLOURS: Record<string, string> = { white: '#ffffff', black: '#000000', green: '#008000', red: '#ff0000', blue: '#0000ff', grey: '#808080', gray: '#808080', orange: '#ffa500', yellow: '#ffff00' };
+
+/** The red, green and blue parts (0-255) of a hex, rgb() or common named colour; none for anything else. */
+function colourParts(colour: string): [number, number, number] | undefined {
+  const text = (NAMED_COLOURS[colour.trim().toLowerCase()] ?? colour).trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text)?.[1];
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
+  }
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(text);
+  return rgb ? [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] : undefined;
+}
+
+/**
+ * The lettering that reads best on a background: black on light colours, white on dark ones. Either
+ * choice keeps a contrast of at least 4.5:1; an unreadable colour keeps the white lettering.
+ */
+export function textColourOn(background: string | null | undefined): string {
+  const parts = background ? colourParts(background) : undefined;
+  if (!parts) return '#ffffff';
+  const [r, g, b] = parts.map((c) => c / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  const luminance = 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  return luminance > 0.179 ? '#000000' : '#ffffff';
+}

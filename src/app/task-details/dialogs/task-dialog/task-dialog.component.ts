@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBadgeModule } from '@angular/material/badge';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
@@ -46,6 +46,7 @@ import {
   replyMessage,
   responsibleDecision,
   sidebarWidth,
+  textColourOn,
   viewReferenceOf,
   withMemberReferences,
   without,
@@ -71,6 +72,7 @@ export const PENDING_EDITS_WAIT_MS = 2000;
     MatBadgeModule,
     MatButtonModule,
     MatCheckboxModule,
+    MatDialogTitle,
     MatDividerModule,
     MatIconModule,
     MatMenuModule,
@@ -426,6 +428,10 @@ export class TaskDialogComponent implements OnInit {
 
   get chipColour(): string {
     return this.task?.list ? listColour(this.task.list, this._listCategoryColour) : listColour(null);
+  }
+
+  get chipTextColour(): string {
+    return textColourOn(this.chipColour);
   }
 
   entryColour(entry: { color?: string }, group: StatusGroup): string {
