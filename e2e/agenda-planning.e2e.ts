@@ -210,7 +210,7 @@ test.describe('slots of a practice of its own', () => {
     await expect(slotsOn(page, friday).locator('mat-icon[aria-label="Exceptionnelle"]')).toBeVisible();
   });
 
-  test('a slot dropped onto another is refused as overlapping and stays where it was', async ({ page, request }) => {
+  test('a slot dropped onto another is refused as overlapping and stays where it was; onto a free day it is saved there', async ({ page, request }) => {
     const own = await ownPractice(await api(request), 'Chevauchement');
     await own.addSlot('1', '09:00', '10:00');
     const moved = await own.addSlot('3', '09:00', '10:00');
@@ -222,10 +222,21 @@ test.describe('slots of a practice of its own', () => {
     const target = await pointAt(page, dayOf(monday, 0), '09:00:00');
     await drag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: target.x, y: box.y + 10 });
     await expect(errorToast(page, 'Erreur de modification!')).toBeVisible();
+    await expect(editor(page)).toHaveCount(0);
     await expect(slotsOn(page, dayOf(monday, 0))).toHaveCount(1);
     await expect(slotsOn(page, dayOf(monday, 2))).toHaveCount(1);
     const stored = (await own.load()).planning.find((p: any) => p.reference === moved);
     expect(stored.selected_days).toEqual([3]);
+
+    // Onto a free day the move is saved, and the slots are loaded again.
+    const thursday = await pointAt(page, dayOf(monday, 3), '09:00:00');
+    const again = (await wednesday.boundingBox())!;
+    await drag(page, { x: again.x + again.width / 2, y: again.y + 10 }, { x: thursday.x, y: again.y + 10 });
+    await expect(slotsOn(page, dayOf(monday, 3))).toHaveCount(1);
+    await expect(slotsOn(page, dayOf(monday, 2))).toHaveCount(0);
+    const after = (await own.load()).planning.find((p: any) => p.reference === moved);
+    expect([after.selected_days, after.event_length]).toEqual([[4], 3600]);
+    await expect(slotsOn(page, dayOf(monday, 3))).toContainText(after.start_hour.slice(0, 5));
   });
 
   test('a refused planning load shows the empty panel, where "Créer une Démo" gives slots', async ({ page, request }) => {
