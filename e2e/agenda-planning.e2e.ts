@@ -249,7 +249,11 @@ test.describe('slots of a practice of its own', () => {
     await expect(page.locator('.fc-timegrid-event')).toHaveCount(0);
     await page.unroute('**/rest/planning/init_planning');
     await panel.getByRole('button', { name: 'Créer une Démo' }).click();
-    await expect(page.locator('mat-snack-bar-container.green-snackbar, .green-snackbar').getByText('Demo est crée avec succès')).toBeVisible();
+    const confirmation = page.locator('.green-snackbar').getByText('Demo est crée avec succès');
+    await expect(confirmation).toBeVisible();
+    await expectAccessible(page, 'the demo confirmation', [
+      { rule: 'label-content-name-mismatch', selector: '.mat-calendar-period-button', why: 'the month calendar names its period button by what it does, beside the month shown' },
+    ]);
     await expect(panel).toHaveCount(0, { timeout: 10_000 });
     for (const offset of [0, 1, 2, 3, 4]) await expect(slotsOn(page, dayOf(monday, offset))).toContainText('14:00');
     expect((await own.load()).planning).toHaveLength(5);
