@@ -233,7 +233,7 @@ describe('SchedulerComponent', () => {
       return fixture;
     }
 
-    it('a refused load shows the empty panel; "Créer une Démo" reloads once its confirmation is gone', async () => {
+    it('a refused load shows the empty panel; "Créer une Démo" reloads once its confirmation is gone, not after a refusal', async () => {
       const fixture = await planning();
       const [load] = planningCalls();
       expect(form(load.request.body)).toMatchObject({ start_date: '2031-01-03', end_date: '2031-05-04' });
@@ -243,11 +243,18 @@ describe('SchedulerComponent', () => {
       expect(panel.textContent).toContain("Aucun agenda n'est configuré pour l'instant");
       expect(widget.settings.readonly).toBe(true);
       const snacks = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
-      (panel.querySelector('button') as HTMLButtonElement).click();
-      http.expectOne((r) => r.url.endsWith('/practices/demo')).flush({ status: 'OK', data: { added: 5 } });
-      expect(snacks.mock.calls[0]).toEqual(['Demo est crée avec succès', '×', expect.objectContaining({ duration: 2000, verticalPosition: 'top', panelClass: 'green-snackbar' })]);
-      expect(planningCalls()).toHaveLength(0);
+      const button = panel.querySelector('button') as HTMLButtonElement;
+      button.click();
+      http.expectOne((r) => r.url.endsWith('/practices/demo')).flush({ status: 'ERROR', data: null, message: 'Refusé' });
+      expect(snacks.mock.calls[0]).toEqual(['Erreur lors de la création de la démo', '×', expect.objectContaining({ duration: 2000, panelClass: 'red-snackbar' })]);
       snacks.mock.results[0].value.dismiss();
+      await fixture.whenStable();
+      expect(planningCalls()).toHaveLength(0);
+      button.click();
+      http.expectOne((r) => r.url.endsWith('/practices/demo')).flush({ status: 'OK', data: { added: 5 } });
+      expect(snacks.mock.calls[1]).toEqual(['Demo est crée avec succès', '×', expect.objectContaining({ duration: 2000, verticalPosition: 'top', panelClass: 'green-snackbar' })]);
+      expect(planningCalls()).toHaveLength(0);
+      snacks.mock.results[1].value.dismiss();
       await fixture.whenStable();
       planningCalls()[0].flush(planningReply);
       fixture.detectChanges();
