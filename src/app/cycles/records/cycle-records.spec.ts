@@ -38,6 +38,7 @@ describe('iteration status', () => {
     ['START', new Date(2027, 0, 9), 'En cours', 'En cours', false],
     ['END', new Date(2027, 0, 1), 'Terminé', 'Terminé', false],
     ['ready', new Date(2027, 0, 11), 'Inconnu', 'Inconnu', false],
+    ['constructor', new Date(2027, 0, 11), 'Inconnu', 'Inconnu', false],
     [undefined, null, 'Inconnu', 'Inconnu', false],
   ])('%s starting %s reads %s with the button %s', (status, start, text, button, enabled) => {
     const look = statusLook(status, start, now);

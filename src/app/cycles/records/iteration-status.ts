@@ -23,7 +23,8 @@ const LOOKS: Record<string, StatusLook> = {
 /** The look of a status; a "READY" iteration whose start has passed waits instead of starting. */
 export function statusLook(status: string | null | undefined, start: Date | null | undefined, now: Date = new Date()): StatusLook {
   if (status === 'READY') return start && start.getTime() >= now.getTime() ? LOOKS['READY']! : LOOKS['WAITING']!;
-  return (status && LOOKS[status] && status !== 'WAITING' && status !== 'OTHER' ? LOOKS[status] : LOOKS['OTHER'])!;
+  const known = !!status && ['DRAFT', 'START', 'END'].includes(status);
+  return known ? LOOKS[status]! : LOOKS['OTHER']!;
 }
 
 const DAY_MS = 86_400_000;
