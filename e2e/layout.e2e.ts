@@ -85,6 +85,58 @@ test.describe('product frame with production on', () => {
 test.describe('product frame with production off', () => {
   test.use({ baseURL: `http://127.0.0.1:${E2E_DEV_APP_PORT}` });
 
+  test('the language menu retitles the two dashboard links and only those', async ({ page }) => {
+    await signInAs(page, 'organisation');
+    await expect.poll(() => menuTitles(page)).toEqual([
+      'Project', 'Analytics', 'Espace de travail', 'Cycles de travail', 'Agenda', 'Boite de réception', 'Mon travail', 'Equipes', 'Feuille de Temps', 'Notes',
+    ]);
+    await page.getByRole('button', { name: 'Langue en' }).click();
+    await page.getByRole('menuitem', { name: 'Turkish' }).click();
+    await expect.poll(() => menuTitles(page)).toEqual([
+      'Proje', 'Analitik', 'Espace de travail', 'Cycles de travail', 'Agenda', 'Boite de réception', 'Mon travail', 'Equipes', 'Feuille de Temps', 'Notes',
+    ]);
+    // Another page of the area keeps the chosen titles; English gives the first ones back.
+    await page.getByRole('link', { name: 'Notes' }).click();
+    await expect(page).toHaveURL(/\/notes/);
+    await expect.poll(() => menuTitles(page)).toContain('Proje');
+    await page.getByRole('button', { name: 'Langue tr' }).click();
+    await page.getByRole('menuitem', { name: 'English' }).click();
+    await expect.poll(() => menuTitles(page)).toContain('Project');
+  });
+
+  test('the messages, shortcuts and quick-chat widgets show their sample content and follow the user', async ({ page }) => {
+    await signInAs(page, 'organisation');
+    const messages = page.locator('messages button.trigger');
+    await expect(messages).toHaveAccessibleName('Messages, 2 non lus');
+    await messages.click();
+    const rows = page.getByRole('dialog', { name: 'Messages' }).locator('.row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first()).toContainText('Le plan de la semaine prochaine est prêt');
+    await expectAccessible(page, 'the messages menu');
+    await rows.nth(2).getByRole('button', { name: 'Marquer comme non lu' }).click();
+    await expect(messages).toHaveAccessibleName('Messages, 3 non lus');
+    await rows.nth(3).getByRole('button', { name: 'Supprimer' }).click();
+    await expect(rows).toHaveCount(3);
+    await page.getByRole('button', { name: 'Tout marquer comme lu' }).click();
+    await expect(messages).toHaveAccessibleName('Messages');
+    await expect(page.getByRole('button', { name: 'Tout marquer comme lu' })).toBeDisabled();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Messages' })).toHaveCount(0);
+    await expect(messages).toBeFocused();
+
+    await page.getByRole('button', { name: "Discussion d'équipe" }).click();
+    await page.getByRole('button', { name: /Karim Benali/ }).click();
+    const conversation = page.getByRole('region', { name: 'Discussion avec Karim Benali' });
+    await expect(conversation).toContainText('La réunion de demain est maintenue ?');
+    await expectAccessible(page, 'the quick-chat conversation');
+    await conversation.getByRole('button', { name: 'Retour aux discussions' }).click();
+    await expect(page.getByRole('list', { name: 'Discussions' }).getByRole('button')).toHaveCount(3);
+
+    await page.getByRole('button', { name: 'Raccourcis' }).click();
+    await page.getByRole('menuitem', { name: /Notes/ }).click();
+    await expect(page).toHaveURL(/\/notes/);
+  });
+
   test('on a large screen the page lies beside the quick-chat strip', async ({ page }) => {
     await signInAs(page, 'organisation');
     await page.goto('/workspaces');

@@ -1,10 +1,11 @@
-import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { catchError, forkJoin, Observable, of } from 'rxjs';
 
-import { HxMockApiService } from '../../kit/mock-api/mock-api.service';
 import { HxNavigationStore } from '../../kit/navigation/navigation-store.service';
+import { MessagesService } from '../layout/common/messages/messages.service';
+import { QuickChatService } from '../layout/common/quick-chat/quick-chat.service';
+import { ShortcutsService } from '../layout/common/shortcuts/shortcuts.service';
 
 /** What the menu and the header need before the signed-in area shows. */
 export interface InitialData {
@@ -14,27 +15,16 @@ export interface InitialData {
   shortcuts: unknown;
 }
 
-export const INITIAL_DATA_ADDRESSES = {
-  navigation: 'api/common/navigation',
-  messages: 'api/common/messages',
-  chats: 'api/apps/chat/chats',
-  shortcuts: 'api/common/shortcuts',
-} as const;
-
 /**
- * Loads the four in parallel from the in-window answer layer. An address without a handler, or one whose
- * answer fails, leaves its part empty instead of blocking the area.
+ * Loads the four in parallel from the in-window answer layer; each service keeps its answer for the menu
+ * and the header. An answer that fails leaves its part empty instead of blocking the area.
  */
 export const initialData: ResolveFn<InitialData> = () => {
-  const http = inject(HttpClient);
-  const mockApi = inject(HxMockApiService);
-  const load = (url: string): Observable<unknown> =>
-    mockApi.findHandler('GET', url) ? http.get(url).pipe(catchError(() => of(null))) : of(null);
+  const settle = <T>(request: Observable<T>): Observable<T | null> => request.pipe(catchError(() => of(null)));
   return forkJoin({
-    // Kept in the navigation store, which the product layout reads.
-    navigation: inject(HxNavigationStore).get().pipe(catchError(() => of(null))),
-    messages: load(INITIAL_DATA_ADDRESSES.messages),
-    chats: load(INITIAL_DATA_ADDRESSES.chats),
-    shortcuts: load(INITIAL_DATA_ADDRESSES.shortcuts),
+    navigation: settle(inject(HxNavigationStore).get()),
+    messages: settle(inject(MessagesService).getAll()),
+    chats: settle(inject(QuickChatService).getChats()),
+    shortcuts: settle(inject(ShortcutsService).getAll()),
   });
 };

@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
 import { LangDefinition, TranslocoService } from '@jsverse/transloco';
+import { map, switchMap, take } from 'rxjs';
 
-/** Header menu that switches the active translation catalogue. */
+import { HxNavigationStore } from '../../../../kit/navigation/navigation-store.service';
+import { retitleMenu } from './retitle-menu';
+
+/** Header menu that switches the active translation catalogue and retitles the menu's dashboard links. */
 @Component({
   selector: 'languages',
   imports: [MatButtonModule, MatMenuModule],
@@ -25,6 +29,18 @@ export class LanguagesComponent {
   private readonly _transloco = inject(TranslocoService);
   protected readonly languages = this._transloco.getAvailableLangs() as LangDefinition[];
   protected readonly active = toSignal(this._transloco.langChanges$, { initialValue: this._transloco.getActiveLang() });
+
+  constructor() {
+    const store = inject(HxNavigationStore);
+    this._transloco.langChanges$
+      .pipe(
+        // Once the language's catalogue is there, retitle the menu the store holds at that moment.
+        switchMap((lang) => this._transloco.selectTranslation(lang)),
+        switchMap((catalogue) => store.navigation$.pipe(take(1), map((menu) => ({ catalogue, menu })))),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ catalogue, menu }) => store.set(retitleMenu(menu, (key) => catalogue[key] as string | undefined)));
+  }
 
   setActiveLang(lang: string): void {
     this._transloco.setActiveLang(lang);
