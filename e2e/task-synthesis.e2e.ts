@@ -27,14 +27,6 @@ async function ownSynthesisBoard(request: APIRequestContext, tag: string) {
   return { ...own, card, cycle, cycleName, iterations };
 }
 
-/** The audit here is of the synthesis pane: what the frame around it and the other panes show is audited by their own tests. */
-const OUTSIDE_THE_PANE = ':not(task-synthesis, task-synthesis *)';
-const DIALOG_FRAME_FINDINGS = ['button-name', 'aria-allowed-attr', 'nested-interactive'].map((rule) => ({
-  rule,
-  selector: OUTSIDE_THE_PANE,
-  why: 'outside the synthesis pane',
-}));
-
 const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
 
 async function openCard(page: Page, reference: string): Promise<Locator> {
@@ -69,7 +61,7 @@ test.describe('task details: synthesis pane', () => {
     const valider = dialog.getByRole('button', { name: 'Valider' });
     await expect(valider).toBeDisabled();
     await expect(dialog.getByRole('combobox', { name: 'Itérations' })).toHaveAttribute('aria-disabled', 'true');
-    await expectAccessible(page, 'task synthesis pane', DIALOG_FRAME_FINDINGS);
+    await expectAccessible(page, 'task synthesis pane');
 
     await dialog.getByRole('textbox', { name: 'Date de début' }).fill('01/05/2025');
     await dialog.getByRole('textbox', { name: 'Date de fin' }).fill('11/05/2025');
