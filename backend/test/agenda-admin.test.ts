@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
 
 describe('agenda administration routes', () => {
   let s: Running;
@@ -10,8 +10,7 @@ describe('agenda administration routes', () => {
     for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
   });
   after(() => s.close());
-  const call = async (login: string, url: string, fields: Record<string, string> = {}, method = 'POST') =>
-    (await postForm(s.base, url, fields, tokens[login], method)).body;
+  const { call } = demoCalls(() => s, tokens);
   const agendas = async () => (await call('collaborateur', '/schedulers/init_scheduler', { practice_reference: 'prc-demo' })).data;
   const agenda = { name: 'Dr Roux', color: '#61eaaa', shared_web: 'false', status: 'true', principal: 'false', practice_reference: 'prc-demo' };
 

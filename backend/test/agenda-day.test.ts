@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { agendaSeedDay } from '../src/db/seed.ts';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
 
 const p = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
@@ -17,11 +17,7 @@ describe('agenda days: settings, locks, closures, notes and lookups', () => {
   });
   after(() => s.close());
 
-  const call = async (login: string, url: string, fields: Record<string, string> = {}, method = 'POST') => {
-    if (method !== 'GET') return (await postForm(s.base, url, fields, tokens[login], method)).body;
-    const res = await fetch(`${s.base}${url}?${new URLSearchParams(fields)}`, { headers: { authorization: `Bearer ${tokens[login]}` } });
-    return res.json();
-  };
+  const { call } = demoCalls(() => s, tokens);
 
   it('saves the settings with at least three hours between start and end, and gives them back', async () => {
     const cases: [Record<string, string>, string][] = [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { agendaSeedDay } from '../src/db/seed.ts';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
 
 describe('agenda: dated tasks and their saves', () => {
   let s: Running;
@@ -13,7 +13,7 @@ describe('agenda: dated tasks and their saves', () => {
   });
   after(() => s.close());
 
-  const call = async (login: string, url: string, fields: Record<string, string> = {}) => (await postForm(s.base, url, fields, tokens[login])).body;
+  const { call } = demoCalls(() => s, tokens);
   const init = (login: string, fields: Record<string, string> = {}) => call(login, '/scheduler/init', { view: 'scheduler', ...fields });
   const make = (login: string, fields: Record<string, string>) => call(login, '/appointments/make', fields);
   const taskOf = async (id: string) => (await init('organisation')).data.tasks.find((t: any) => t.id === id);

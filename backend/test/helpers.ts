@@ -106,3 +106,17 @@ export function demoCalls(running: () => Running, tokens: Record<string, string>
   };
   return { call, okData, refused };
 }
+
+/**
+ * Adds a second organisation with a workspace, a project and a task ('org-other', 'ws-other', 'prj-other',
+ * 'tsk-other'), so tests can check that references of another organisation are refused.
+ */
+export function seedOtherOrganisation(running: Running): void {
+  const db = running.backend.services.db;
+  db.prepare("INSERT INTO organizations (reference, name) VALUES ('org-other', 'Autre')").run();
+  db.prepare("INSERT INTO workspaces (reference, organization_reference, seq, code, name) VALUES ('ws-other', 'org-other', 1, 'ET-001', 'Ailleurs')").run();
+  db.prepare(`INSERT INTO projects (reference, organization_reference, workspace_reference, seq, code, name, description, privacy_code, type_code, status_code)
+    VALUES ('prj-other', 'org-other', 'ws-other', 1, 'P001', 'Autre', '', 'PUBLIC', 'SOFTWARE', 'NOT_STARTED')`).run();
+  db.prepare(`INSERT INTO tasks (reference, organization_reference, project_reference, key_task, name, position)
+    VALUES ('tsk-other', 'org-other', 'prj-other', 1, 'Ailleurs', 1)`).run();
+}

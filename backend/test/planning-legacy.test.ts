@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
 
 describe('older practice and planning calls', () => {
   let s: Running;
@@ -10,7 +10,7 @@ describe('older practice and planning calls', () => {
     for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
   });
   after(() => s.close());
-  const call = async (login: string, url: string, fields: Record<string, string> = {}) => (await postForm(s.base, url, fields, tokens[login])).body;
+  const { call } = demoCalls(() => s, tokens);
 
   it('answers each older read with code 1 and the data of its newer namesake', async () => {
     const cases: [string, Record<string, string>, (data: any) => void][] = [

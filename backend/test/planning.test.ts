@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { clockSeconds, isoDays, overlaps, weeklyRule } from '../src/planning/slot-rules.ts';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
 
 describe('slot rules', () => {
   it('reads weekdays from the editor (7 is Sunday) and from a drop (0 is Sunday)', () => {
@@ -33,7 +33,7 @@ describe('planning routes', () => {
     for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
   });
   after(() => s.close());
-  const call = async (login: string, url: string, fields: Record<string, string> = {}) => (await postForm(s.base, url, fields, tokens[login])).body;
+  const { call } = demoCalls(() => s, tokens);
   const load = () => call('collaborateur', '/planning/init_planning', { start_date: '2027-01-01', end_date: '2027-03-31', practice_reference: 'prc-demo' });
 
   it('loads the seeded planning: three recurring mornings as weekly series, an exceptional afternoon, types with reasons', async () => {

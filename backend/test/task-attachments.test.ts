@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { attachmentKind } from '../src/attachment-types.ts';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { postForm, seedOtherOrganisation, start, tokenFor, type Running } from './helpers.ts';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 1)]);
 const PDF = Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1 0 obj <<>> endobj\n%%EOF', 'latin1');
@@ -43,13 +43,7 @@ describe('task attachments: upload, record, cover, serving and removal', () => {
   before(async () => {
     s = await start();
     for (const login of ['organisation', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
-    const db = s.backend.services.db;
-    db.prepare("INSERT INTO organizations (reference, name) VALUES ('org-other', 'Autre')").run();
-    db.prepare("INSERT INTO workspaces (reference, organization_reference, seq, code, name) VALUES ('ws-other', 'org-other', 1, 'ET-001', 'Ailleurs')").run();
-    db.prepare(`INSERT INTO projects (reference, organization_reference, workspace_reference, seq, code, name, description, privacy_code, type_code, status_code)
-      VALUES ('prj-other', 'org-other', 'ws-other', 1, 'P001', 'Autre', '', 'PUBLIC', 'SOFTWARE', 'NOT_STARTED')`).run();
-    db.prepare(`INSERT INTO tasks (reference, organization_reference, project_reference, key_task, name, position)
-      VALUES ('tsk-other', 'org-other', 'prj-other', 1, 'Ailleurs', 1)`).run();
+    seedOtherOrganisation(s);
   });
   after(() => s.close());
 

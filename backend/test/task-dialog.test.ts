@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, seedOtherOrganisation, start, tokenFor, type Running } from './helpers.ts';
 
 describe('task details: the task record, its people, labels, custom fields and time figures', () => {
   let s: Running;
@@ -9,35 +9,14 @@ describe('task details: the task record, its people, labels, custom fields and t
   before(async () => {
     s = await start();
     for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
+    seedOtherOrganisation(s);
     const db = s.backend.services.db;
-    db.prepare("INSERT INTO organizations (reference, name) VALUES ('org-other', 'Autre')").run();
     db.prepare("INSERT INTO users (reference, organization_reference, username, email, password_hash) VALUES ('usr-other', 'org-other', 'autre', 'autre@x.test', 'x')").run();
-    db.prepare("INSERT INTO workspaces (reference, organization_reference, seq, code, name) VALUES ('ws-other', 'org-other', 1, 'ET-001', 'Ailleurs')").run();
-    db.prepare(`INSERT INTO projects (reference, organization_reference, workspace_reference, seq, code, name, description, privacy_code, type_code, status_code)
-      VALUES ('prj-other', 'org-other', 'ws-other', 1, 'P001', 'Autre', '', 'PUBLIC', 'SOFTWARE', 'NOT_STARTED')`).run();
     db.prepare("INSERT INTO labels (reference, organization_reference, project_reference, name, color) VALUES ('lbl-other', 'org-other', 'prj-other', 'X', '#000000')").run();
-    db.prepare(`INSERT INTO tasks (reference, organization_reference, project_reference, key_task, name, position)
-      VALUES ('tsk-other', 'org-other', 'prj-other', 1, 'Ailleurs', 1)`).run();
   });
   after(() => s.close());
 
-  const call = async (login: string, url: string, fields: Record<string, string> = {}, method = 'POST') => {
-    if (method === 'DELETE') {
-      const form = new FormData();
-      for (const [k, v] of Object.entries(fields)) form.append(k, v);
-      const res = await fetch(s.base + url, { method, body: form, headers: { authorization: `Bearer ${tokens[login]}` } });
-      assert.equal(res.status, 200, url);
-      return res.json();
-    }
-    const res = await postForm(s.base, url, fields, tokens[login], method);
-    assert.equal(res.http, 200, url);
-    return res.body;
-  };
-  const okData = async (...args: Parameters<typeof call>) => {
-    const body = await call(...args);
-    assert.equal(body.status, 'OK', `${args[1]}: ${JSON.stringify(body.message)}`);
-    return body.data;
-  };
+  const { call, okData } = demoCalls(() => s, tokens, { http200: true });
   const task = (reference: string, login = 'organisation') => okData(login, '/tasks/get', { reference });
 
   it('gives the task record its labels, journal, custom values, clock, subscription and assignments', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { postForm, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, seedOtherOrganisation, start, tokenFor, type Running } from './helpers.ts';
 
 describe('task durations: estimate, extensions with a reason, the time clock', () => {
   let s: Running;
@@ -9,31 +9,11 @@ describe('task durations: estimate, extensions with a reason, the time clock', (
   before(async () => {
     s = await start();
     for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
-    const db = s.backend.services.db;
-    db.prepare("INSERT INTO organizations (reference, name) VALUES ('org-other', 'Autre')").run();
-    db.prepare("INSERT INTO workspaces (reference, organization_reference, seq, code, name) VALUES ('ws-other', 'org-other', 1, 'ET-001', 'Ailleurs')").run();
-    db.prepare(`INSERT INTO projects (reference, organization_reference, workspace_reference, seq, code, name, description, privacy_code, type_code, status_code)
-      VALUES ('prj-other', 'org-other', 'ws-other', 1, 'P001', 'Autre', '', 'PUBLIC', 'SOFTWARE', 'NOT_STARTED')`).run();
-    db.prepare(`INSERT INTO tasks (reference, organization_reference, project_reference, key_task, name, position)
-      VALUES ('tsk-other', 'org-other', 'prj-other', 1, 'Ailleurs', 1)`).run();
+    seedOtherOrganisation(s);
   });
   after(() => s.close());
 
-  const call = async (login: string, url: string, fields: Record<string, string> = {}) => {
-    const res = await postForm(s.base, url, fields, tokens[login]);
-    assert.equal(res.http, 200, url);
-    return res.body;
-  };
-  const okData = async (login: string, url: string, fields: Record<string, string> = {}) => {
-    const body = await call(login, url, fields);
-    assert.equal(body.status, 'OK', `${url}: ${JSON.stringify(body.message)}`);
-    return body.data;
-  };
-  const refusal = async (login: string, url: string, fields: Record<string, string>) => {
-    const body = await call(login, url, fields);
-    assert.equal(body.status, 'ERROR', `${url} ${JSON.stringify(fields)}`);
-    return body.message as string;
-  };
+  const { okData, refused: refusal } = demoCalls(() => s, tokens, { http200: true });
   const newTask = async (name: string) => {
     const board = await okData('collaborateur', '/tasks', { project_reference: 'prj-site' });
     return (
