@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { ownProject } from './helpers/own-project';
 
@@ -274,5 +275,40 @@ test.describe('task details dialog', () => {
     await expect(page.locator('task-dialog-label-selector .label-check')).toHaveText(payloads);
     await expect(page.locator('task-dialog img, task-dialog svg[onload], task-dialog iframe, task-dialog script')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  });
+
+  test('the frame, its header menus and the panes it alone shows pass the accessibility audit', async ({ page, request }) => {
+    const own = await ownBoard(request, 'Audit du cadre');
+    await own.owner.post('/comments/create', { content: 'Premier avis', visibility: 'true', task_reference: own.card });
+    await signIn(page, 'organisation');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+    await expect(page.getByRole('dialog', { name: 'Carte' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'À FAIRE, statut de la tâche' })).toBeVisible();
+    await expectAccessible(page, 'task dialog frame');
+
+    // Menus that hold checkboxes or a form are announced as named dialogs.
+    const menus: [string, string][] = [
+      ['Ajouter une étiquette', 'Étiquettes'],
+      ['Choisir le responsable', 'Responsable'],
+      ['Ajouter une checklist', 'Ajouter une checklist'],
+    ];
+    for (const [trigger, name] of menus) {
+      await dialog.getByRole('button', { name: trigger }).click();
+      await expect(page.getByRole('dialog', { name })).toBeVisible();
+      await expectAccessible(page, `${name} menu`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name })).toHaveCount(0);
+    }
+    await dialog.getByRole('button', { name: 'statut de la tâche' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expectAccessible(page, 'status menu');
+    await page.keyboard.press('Escape');
+
+    for (const pane of ['Commentaires', 'Activités']) {
+      await dialog.getByRole('button', { name: pane, exact: true }).click();
+      await expect(dialog.locator('.pane-title')).toHaveText(new RegExp(pane));
+      await expectAccessible(page, `${pane} pane`);
+    }
   });
 });

@@ -53,6 +53,7 @@ import {
 } from '../../records/task-dialog-rules';
 import { SidebarWidth, StatusGroup, TASK_DIALOG_PANES, TaskDialogData, TaskDialogResult, TaskDialogView } from '../../records/task-dialog.types';
 import { putBack, takeOut } from '../../records/list-places';
+import { MenuAsDialogDirective } from '../../directives/menu-as-dialog.directive';
 import { TaskChecklistsService } from '../../services/task-checklists.service';
 import { TaskAttachmentActions } from '../../services/task-attachment-actions';
 import { TaskService, TaskTimeTracking } from '../../services/task.service';
@@ -78,6 +79,7 @@ export const PENDING_EDITS_WAIT_MS = 2000;
     MatMenuModule,
     MatTooltipModule,
     MemberAvatarComponent,
+    MenuAsDialogDirective,
     TaskDialogActivitiesComponent,
     TaskDialogChecklistFormComponent,
     TaskDialogChecklistsComponent,
