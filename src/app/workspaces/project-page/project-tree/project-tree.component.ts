@@ -3,6 +3,7 @@ import { MatIconModule } from '@angular/material/icon';
 
 import { DirectoryNode } from '../../workspaces.types';
 import { filterTree } from '../project-page.helpers';
+import { PROJECT_TREE_CONFIG, TreeConfig } from './tree-config';
 
 interface Row {
   node: DirectoryNode;
@@ -50,7 +51,9 @@ export function moveBeside(nodes: DirectoryNode[], movedId: string, targetId: st
 export class ProjectTreeComponent {
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  readonly config = input<TreeConfig>(PROJECT_TREE_CONFIG);
   readonly itemClick = output<DirectoryNode>();
+  protected readonly draggable = computed(() => this.config().dragMode === 'both');
 
   private readonly _nodes = signal<DirectoryNode[]>([]);
   private readonly _search = signal('');
@@ -135,7 +138,7 @@ export class ProjectTreeComponent {
 
   onKey(event: KeyboardEvent): void {
     const rows = this.rows();
-    if (!rows.length) return;
+    if (!rows.length || !this.config().keyNavigation) return;
     let index = rows.findIndex((row) => row.node.id === this.focusedId());
     const row = rows[index];
     switch (event.key) {
@@ -172,6 +175,7 @@ export class ProjectTreeComponent {
   }
 
   onDragStart(event: DragEvent, id: string): void {
+    if (!this.draggable()) return;
     this._dragged = id;
     event.dataTransfer?.setData('text/plain', id);
   }
@@ -180,6 +184,6 @@ export class ProjectTreeComponent {
     event.preventDefault();
     const moved = this._dragged ?? event.dataTransfer?.getData('text/plain');
     this._dragged = undefined;
-    if (moved) this._nodes.set(moveBeside(this._nodes(), moved, targetId));
+    if (moved && this.draggable()) this._nodes.set(moveBeside(this._nodes(), moved, targetId));
   }
 }

@@ -22,6 +22,7 @@ import { UpdateWorkspaceDialogComponent } from '../../dialogs/update-workspace-d
 import { ORGANISATION_REFERENCE_KEY, WorkspacesService } from '../../services/workspaces.service';
 import { DirectoryNode, Workspace } from '../../workspaces.types';
 import { ProjectTreeComponent } from '../project-tree/project-tree.component';
+import { PROJECT_TREE_CONFIG } from '../project-tree/tree-config';
 import { isOrganizationMainRole } from '../../../core/auth/roles';
 
 /** The workspace's name and menu, its project tree and the project addition. */
@@ -52,6 +53,7 @@ export class WorkspaceSidebarComponent {
   types: ApiResponse | null = null;
   status: ApiResponse | null = null;
 
+  protected readonly treeConfig = PROJECT_TREE_CONFIG;
   private readonly _tree = viewChild.required(ProjectTreeComponent);
   private readonly _accordion = viewChild(MatAccordion);
   private readonly _nameField = viewChild<ElementRef<HTMLInputElement>>('nameField');
