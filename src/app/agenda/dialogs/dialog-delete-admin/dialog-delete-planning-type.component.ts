@@ -1,28 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { ApiStatus } from '../../../core/http/api-response';
-import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import { AdminDialogData } from '../../services/agenda-admin';
 import { AppSchedulerService } from '../../services/app-scheduler.service';
+import { AdminDeleteConfirmComponent } from '../admin-form-parts/delete-confirm.component';
 
 /** Confirms and sends the deletion of a planning type: true once deleted, false when it failed, nothing when cancelled. */
 @Component({
   selector: 'app-dialog-delete-planning-type',
-  imports: [HxDialogComponent, MatButtonModule],
+  imports: [AdminDeleteConfirmComponent],
   providers: [AppSchedulerService],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <hx-dialog dialogTitle="Suppression type de planning" [showBtnActions]="false">
-      <p class="delete-message">Confirmation de suppression.</p>
-      <div class="delete-actions">
-        <button mat-flat-button color="warn" type="button" [disabled]="busy()" (click)="deleteDefinitely()">Supprimer</button>
-        <button mat-flat-button color="primary" type="button" (click)="close()">Annuler</button>
-      </div>
-    </hx-dialog>
-  `,
-  styleUrl: '../agenda-admin-dialogs.scss',
+  template: `<app-admin-delete-confirm dialogTitle="Suppression type de planning" [busy]="busy()" (confirmed)="deleteDefinitely()" (cancelled)="close()" />`,
 })
 export class DialogDeletePlanningTypeComponent {
   readonly data = inject<AdminDialogData<string>>(MAT_DIALOG_DATA);

@@ -11,12 +11,12 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 
 import { ApiStatus } from '../../../core/http/api-response';
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
-import { FormErrorHelper } from '../../../core/shared/helpers/form/form-error-helper';
 import {
   addReason, AdminDialogData, PlanningReason, PlanningType, PlanningTypeDialogEntity, reasonsText, removeReason,
 } from '../../services/agenda-admin';
 import { AgendaToastService } from '../../services/agenda-toast.service';
 import { AppSchedulerService } from '../../services/app-scheduler.service';
+import { AdminNameColorFieldsComponent } from '../admin-form-parts/name-color-fields.component';
 
 export const SAVE_ERROR = 'Erreur de création de Type planning';
 export const REASON_REQUIRED = 'Vous devez sélectionner au minimum un motif';
@@ -25,7 +25,7 @@ export const REASON_REQUIRED = 'Vous devez sélectionner au minimum un motif';
 @Component({
   selector: 'app-dialog-planning-type',
   imports: [
-    HxDialogComponent, ReactiveFormsModule, MatAutocompleteModule, MatChipsModule, MatFormFieldModule, MatIconModule, MatInputModule,
+    HxDialogComponent, ReactiveFormsModule, AdminNameColorFieldsComponent, MatAutocompleteModule, MatChipsModule, MatFormFieldModule, MatIconModule, MatInputModule,
     MatSelectModule, MatSlideToggleModule,
   ],
   providers: [AppSchedulerService],
@@ -61,10 +61,6 @@ export class DialogPlanningTypeComponent {
       if (type.category?.reference != null) this.category.setValue(type.category.reference);
       this.chosen.set([...(type.reasons ?? [])]);
     }
-  }
-
-  errorText(control: string): string {
-    return FormErrorHelper.getFormControlErrorText(this.form.get(control));
   }
 
   selectReason(event: MatAutocompleteSelectedEvent | { option: { value: PlanningReason } }): void {

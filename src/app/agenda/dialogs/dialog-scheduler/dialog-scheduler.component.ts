@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 
 import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
-import { FormErrorHelper } from '../../../core/shared/helpers/form/form-error-helper';
 import { AgendaRecord } from '../../records/scheduler.types';
 import { AdminDialogData } from '../../services/agenda-admin';
+import { AdminNameColorFieldsComponent } from '../admin-form-parts/name-color-fields.component';
 import { AgendaToastService } from '../../services/agenda-toast.service';
 import { AppSchedulerService } from '../../services/app-scheduler.service';
 
@@ -25,7 +22,7 @@ const flagged = (reply: ApiResponse | undefined, flag: string) =>
 /** Creates or edits an agenda of the practice; closes with the saved record. */
 @Component({
   selector: 'app-dialog-scheduler',
-  imports: [HxDialogComponent, ReactiveFormsModule, MatFormFieldModule, MatInputModule, MatIconModule, MatSlideToggleModule],
+  imports: [HxDialogComponent, ReactiveFormsModule, AdminNameColorFieldsComponent, MatSlideToggleModule],
   providers: [AppSchedulerService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dialog-scheduler.component.html',
@@ -59,10 +56,6 @@ export class DialogSchedulerComponent {
       // The principal agenda stays principal until another one takes the place.
       if (agenda.principal) this.form.controls.principal.disable();
     }
-  }
-
-  errorText(control: string): string {
-    return FormErrorHelper.getFormControlErrorText(this.form.get(control));
   }
 
   validate(): void {
