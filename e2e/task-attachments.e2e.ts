@@ -4,6 +4,7 @@ import { expect, test } from './helpers/test';
 import { expectAccessible } from './helpers/accessibility';
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
+import { ownCard } from './helpers/own-project';
 import { contentSecurityPolicy, reachableOrigins, serviceOrigins } from '../desktop-host/window-policy.mjs';
 
 /** A real 1 x 1 picture, so that the browser draws it. */
@@ -11,41 +12,17 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="document.title=\'svg ran\'"><script>document.title = "svg ran"</script></svg>';
 const HTML = '<!doctype html><html><body><script>document.title = "page ran"</script></body></html>';
 
-async function api(request: APIRequestContext) {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login: 'organisation', password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  const post = async (url: string, form: Record<string, string> = {}) => {
-    const body = await (await request.post(E2E_API + url, { form, headers })).json();
-    expect(body.status, JSON.stringify(body.message)).toBe('OK');
-    return body.data;
-  };
+/** A card of this test's own; its owner also uploads files to a task. */
+async function ownAttachmentsCard(request: APIRequestContext, name: string) {
+  const own = await ownCard(request, name);
   const upload = async (task: string, files: { name: string; mimeType: string; buffer: Buffer }[]) => {
     const form = new FormData();
     form.append('task_reference', task);
     for (const file of files) form.append('files', new Blob([new Uint8Array(file.buffer)], { type: file.mimeType }), file.name);
-    return (await request.post(E2E_API + '/tasks/upload_attachments', { multipart: form, headers })).json();
+    return (await request.post(E2E_API + '/tasks/upload_attachments', { multipart: form, headers: own.owner.headers })).json();
   };
-  return { post, upload };
-}
-
-/** A project of this test's own with one card. */
-async function ownCard(request: APIRequestContext, name: string) {
-  const owner = await api(request);
-  const workspace = (await owner.post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
-  const project = (await owner.post('/projects/create', { name, privacy_code: 'PUBLIC', type_code: 'SOFTWARE', workspace_reference: workspace }))
-    .reference as string;
-  const board = await owner.post('/tasks', { project_reference: project });
-  const card = (
-    await owner.post('/tasks/create', {
-      name: 'Carte',
-      order_task: '1',
-      project_reference: project,
-      task_list_reference: board.lists[0].reference,
-      swimlane_reference: board.swimlanes[0].reference,
-    })
-  ).reference as string;
-  const record = () => owner.post('/tasks/get', { reference: card });
-  return { owner, card, record, url: `/workspaces/${workspace}/${project}/board/${board.projectViews[0].reference}` };
+  const record = () => own.owner.post('/tasks/get', { reference: own.card });
+  return { ...own, owner: { ...own.owner, upload }, record };
 }
 
 /** Findings of the toasts, outside the documents pane. */
@@ -90,7 +67,7 @@ async function tileMenu(page: Page, pane: Locator, name: string): Promise<Locato
 
 test.describe('task attachments', () => {
   test('uploaded by picker, drop and paste; a cover made and taken off; previewed; removed', async ({ page, request }) => {
-    const own = await ownCard(request, 'Pièces jointes');
+    const own = await ownAttachmentsCard(request, 'Pièces jointes');
     await signIn(page, 'organisation');
     const pane = await openDocuments(page, own.url, own.card);
     const badge = page.locator('task-dialog nav.panes .mat-badge-content');
@@ -172,7 +149,7 @@ test.describe('task attachments', () => {
   });
 
   test('refused uploads and removals say so: the pending tiles go, the removed tile comes back', async ({ page, request }) => {
-    const own = await ownCard(request, 'Pièces refusées');
+    const own = await ownAttachmentsCard(request, 'Pièces refusées');
     await own.owner.upload(own.card, [{ name: 'garder.png', mimeType: 'image/png', buffer: PNG }]);
     await signIn(page, 'organisation');
     const pane = await openDocuments(page, own.url, own.card);
@@ -220,7 +197,7 @@ test.describe('task attachments', () => {
 
   test('an HTML file is refused by the pane and by the backend; an SVG is only ever downloaded', async ({ page, request, consoleWatch }) => {
     consoleWatch.expect(/Invalid files: page\.html/);
-    const own = await ownCard(request, 'Pièces actives');
+    const own = await ownAttachmentsCard(request, 'Pièces actives');
     await signIn(page, 'organisation');
     const pane = await openDocuments(page, own.url, own.card);
 

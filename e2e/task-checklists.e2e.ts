@@ -1,40 +1,9 @@
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
-import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
+import { ownCard } from './helpers/own-project';
 import { expect, test } from './helpers/test';
-
-async function api(request: APIRequestContext, login = 'organisation') {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  return async (url: string, form: Record<string, string> = {}, method: 'post' | 'put' | 'delete' = 'post') => {
-    const body = await (await request[method](E2E_API + url, method === 'delete' ? { multipart: form, headers } : { form, headers })).json();
-    expect(body.status, JSON.stringify(body.message)).toBe('OK');
-    return body.data;
-  };
-}
-
-/** A project of this test's own with one card. */
-async function ownCard(request: APIRequestContext, name: string) {
-  const post = await api(request);
-  const workspace = (await post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
-  const project = (
-    await post('/projects/create', {
-      name,
-      privacy_code: 'PUBLIC',
-      type_code: 'SOFTWARE',
-      workspace_reference: workspace,
-      user_references: 'usr-collaborateur',
-      manager_references: 'usr-manager',
-    })
-  ).reference as string;
-  const board = await post('/tasks', { project_reference: project });
-  const card = (
-    await post('/tasks/create', { name: 'Carte', order_task: '1', project_reference: project, task_list_reference: board.lists[0].reference, swimlane_reference: board.swimlanes[0].reference })
-  ).reference as string;
-  return { post, card, url: `/workspaces/${workspace}/${project}/board/${board.projectViews[0].reference}` };
-}
 
 async function openCard(page: Page, reference: string): Promise<Locator> {
   await page.locator(`board-list .board-card[reference="${reference}"] .name`).click();
@@ -55,7 +24,9 @@ async function sent(page: Page, path: string, action: () => Promise<unknown>): P
   return Object.fromEntries(new URLSearchParams(r.postData() ?? ''));
 }
 
-const stored = async (post: Awaited<ReturnType<typeof api>>, card: string) =>
+type BackendCall = Awaited<ReturnType<typeof ownCard>>['owner']['post'];
+
+const stored = async (post: BackendCall, card: string) =>
   ((await post('/tasks/get', { reference: card })).checkLists as any[]).map((c) => [c.name, c.items.map((i: any) => [i.name, i.state])]);
 
 /** The names in the item fields of a checklist block. */
@@ -128,18 +99,18 @@ test.describe('task checklists', () => {
     await expectAccessible(page, 'checklists pane');
 
     await dialog.getByRole('button', { name: 'Close Dialog' }).click();
-    expect(await stored(own.post, own.card)).toEqual([['Recette client', [['Relire les textes du client', true]]]]);
+    expect(await stored(own.owner.post, own.card)).toEqual([['Recette client', [['Relire les textes du client', true]]]]);
     // The card counts the items and the ticked ones.
     await expect(page.locator(`board-list .board-card[reference="${own.card}"] .badge`, { hasText: '1/1' })).toBeVisible();
   });
 
   test('refused changes say so and are put back; a refused item keeps its text; markup names show as text', async ({ page, request }) => {
     const own = await ownCard(request, 'Checklists refusées');
-    const checklist = (await own.post('/checkLists/create', { task_reference: own.card, name: 'Livraison' })).reference as string;
-    await own.post('/checkLists/add_item', { checklist_reference: checklist, name: 'Mise en ligne', state: 'false' });
+    const checklist = (await own.owner.post('/checkLists/create', { task_reference: own.card, name: 'Livraison' })).reference as string;
+    await own.owner.post('/checkLists/add_item', { checklist_reference: checklist, name: 'Mise en ligne', state: 'false' });
     const markup = '<img src=x onerror="window.__ran=1">';
-    const other = (await own.post('/checkLists/create', { task_reference: own.card, name: markup })).reference as string;
-    await own.post('/checkLists/add_item', { checklist_reference: other, name: '<script>window.__ran=2</script>', state: 'true' });
+    const other = (await own.owner.post('/checkLists/create', { task_reference: own.card, name: markup })).reference as string;
+    await own.owner.post('/checkLists/add_item', { checklist_reference: other, name: '<script>window.__ran=2</script>', state: 'true' });
     await signIn(page, 'manager');
     await page.goto(own.url);
     const dialog = await openCard(page, own.card);
@@ -158,7 +129,7 @@ test.describe('task checklists', () => {
     await expect(block.getByRole('button', { name: 'Renommer la checklist Livraison' })).toHaveText('Livraison');
 
     // The checklist goes meanwhile: a tick, a new item and the removal are refused and undone.
-    await own.post('/checkLists/delete', { reference: checklist }, 'delete');
+    await own.owner.post('/checkLists/delete', { reference: checklist }, 'delete');
     const box = block.getByRole('checkbox', { name: 'Cocher Mise en ligne' });
     // Ticked on screen, then unticked when the refusal comes.
     await box.click();

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
-import { ownProject } from './helpers/own-project';
+import { ownCard } from './helpers/own-project';
 import { expect, test } from './helpers/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -13,10 +13,7 @@ const daysFromNow = (n: number) => new Date(Date.now() + n * 86_400_000);
 
 /** A project of the test's own with one card, and a cycle over it with three iterations. */
 async function ownSynthesisBoard(request: APIRequestContext, tag: string) {
-  const own = await ownProject(request, tag);
-  const card = (
-    await own.owner.post('/tasks/create', { name: 'Carte', order_task: '1', project_reference: own.project, task_list_reference: own.list, swimlane_reference: own.lane })
-  ).reference as string;
+  const own = await ownCard(request, tag);
   const cycleName = `Cycle ${tag}`;
   const cycle = (await own.owner.post('/cycles/create', { name: cycleName, sprint_type_code: 'SEM1', projects: own.project })).reference as string;
   const iterations: string[] = [];
@@ -24,7 +21,7 @@ async function ownSynthesisBoard(request: APIRequestContext, tag: string) {
     const made = await own.owner.post('/cycle_iterations/create', { cycle_reference: cycle, name, goal: '', start_date: stamp(daysFromNow(from)), end_date: stamp(daysFromNow(to)) });
     iterations.push(made.reference as string);
   }
-  return { ...own, card, cycle, cycleName, iterations };
+  return { ...own, cycle, cycleName, iterations };
 }
 
 const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);

@@ -1,37 +1,9 @@
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
 import { expectAccessible } from './helpers/accessibility';
-import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
-
-async function api(request: APIRequestContext, login = 'organisation') {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  return async (url: string, form: Record<string, string> = {}) => {
-    const body = await (await request.post(E2E_API + url, { form, headers })).json();
-    expect(body.status, JSON.stringify(body.message)).toBe('OK');
-    return body.data;
-  };
-}
-
-/** A project of this test's own with one card on its board. */
-async function ownCard(request: APIRequestContext, name: string) {
-  const post = await api(request);
-  const workspace = (await post('/workspaces/create', { name: `Espace ${name}`, visibility: 'true' })).reference as string;
-  const project = (await post('/projects/create', { name, privacy_code: 'PUBLIC', type_code: 'SOFTWARE', workspace_reference: workspace })).reference as string;
-  const board = await post('/tasks', { project_reference: project });
-  const card = (
-    await post('/tasks/create', {
-      name: 'Carte chronométrée',
-      order_task: '1',
-      project_reference: project,
-      task_list_reference: board.lists[0].reference,
-      swimlane_reference: board.swimlanes[0].reference,
-    })
-  ).reference as string;
-  return { post, card, url: `/workspaces/${workspace}/${project}/board/${board.projectViews[0].reference}` };
-}
+import { ownCard } from './helpers/own-project';
 
 async function openCard(page: Page, reference: string): Promise<Locator> {
   await page.locator(`board-list .board-card[reference="${reference}"] .name`).click();
@@ -52,7 +24,7 @@ const trackingMenu = (page: Page) => page.getByRole('dialog', { name: 'Suivi tem
 
 test.describe('time tracking of a task', () => {
   test('an estimate and an extension, then the clock started and stopped, in both menus and the work log', async ({ page, request }) => {
-    const own = await ownCard(request, 'Suivi du temps');
+    const own = await ownCard(request, 'Suivi du temps', 'Carte chronométrée');
     await signIn(page, 'organisation');
     await page.goto(own.url);
     const dialog = await openCard(page, own.card);
@@ -95,7 +67,7 @@ test.describe('time tracking of a task', () => {
     await expectAccessible(page, 'time-tracking menu');
     await page.keyboard.press('Escape');
 
-    const summary = await own.post('/tasks/duration_task', { reference: own.card });
+    const summary = await own.owner.post('/tasks/duration_task', { reference: own.card });
     expect([summary.estimated, summary.temp_plus]).toEqual([
       { days: 3, hours: 7, minutes: 59, progress: 94 },
       [{ version: 'V1', days: 0, hours: 2, minutes: 0, progress: 6 }],
@@ -109,11 +81,11 @@ test.describe('time tracking of a task', () => {
     expect(await sent(page, '/tasks/duration_task/start', () => start.click())).toEqual({ reference: own.card });
     await expect(dialog.getByRole('button', { name: 'Arrêter le suivi' })).toBeVisible();
     await expect(log.locator('li').last()).toHaveText(/ - en cours · Camille Durand : 0h 00m$/);
-    expect((await own.post('/tasks/get', { reference: own.card })).is_tracking).toBe(true);
+    expect((await own.owner.post('/tasks/get', { reference: own.card })).is_tracking).toBe(true);
     expect(await sent(page, '/tasks/duration_task/stop', () => dialog.getByRole('button', { name: 'Arrêter le suivi' }).click())).toEqual({ reference: own.card });
     await expect(dialog.getByRole('button', { name: 'Démarrer le suivi' })).toBeVisible();
     await expect(log.locator('li').last()).toHaveText(/ - \d\d:\d\d · Camille Durand : 0h 0\dm$/);
-    expect((await own.post('/tasks/get', { reference: own.card })).is_tracking).toBe(false);
+    expect((await own.owner.post('/tasks/get', { reference: own.card })).is_tracking).toBe(false);
     await expectAccessible(page, 'work-log pane');
 
     // The synthesis pane's menu shows the same figures.
@@ -123,13 +95,13 @@ test.describe('time tracking of a task', () => {
   });
 
   test('refused requests say so and change nothing on screen', async ({ page, request }) => {
-    const own = await ownCard(request, 'Suivi refusé');
+    const own = await ownCard(request, 'Suivi refusé', 'Carte chronométrée');
     await signIn(page, 'organisation');
     await page.goto(own.url);
     const dialog = await openCard(page, own.card);
 
     // Someone else estimates the task after the dialog opened: the backend refuses a second estimate.
-    await own.post('/tasks/duration_task/add', { reference: own.card, estimated_duration_days: '0', estimated_duration_hours: '3', estimated_duration_minutes: '0' });
+    await own.owner.post('/tasks/duration_task/add', { reference: own.card, estimated_duration_days: '0', estimated_duration_hours: '3', estimated_duration_minutes: '0' });
     await dialog.locator('header').getByRole('button', { name: 'Suivi temporel' }).click();
     const menu = trackingMenu(page);
     await menu.getByRole('button', { name: 'Ajouter une durée' }).click();
@@ -144,6 +116,6 @@ test.describe('time tracking of a task', () => {
     await dialog.getByRole('button', { name: 'Démarrer le suivi' }).click();
     await expect(toast(page, 'Erreur lors du démarrage du suivi temporel')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Démarrer le suivi' })).toBeEnabled();
-    expect((await own.post('/tasks/get', { reference: own.card })).is_tracking).toBe(false);
+    expect((await own.owner.post('/tasks/get', { reference: own.card })).is_tracking).toBe(false);
   });
 });

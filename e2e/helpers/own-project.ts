@@ -15,7 +15,7 @@ export async function backendAs(request: APIRequestContext, login = 'organisatio
     expect(body.status, JSON.stringify(body.message)).toBe('OK');
     return body.data;
   };
-  return { post, put: (url: string, form: Record<string, string>) => post(url, form, 'put'), raw };
+  return { post, put: (url: string, form: Record<string, string>) => post(url, form, 'put'), raw, headers };
 }
 
 /**
@@ -46,4 +46,13 @@ export async function ownProject(request: APIRequestContext, name: string) {
     list: board.lists[0].reference as string,
     url: `/workspaces/${workspace}/${project}/board/${view}`,
   };
+}
+
+/** `ownProject` with one card, named `cardName`, in the first list of the first swimlane. */
+export async function ownCard(request: APIRequestContext, name: string, cardName = 'Carte') {
+  const own = await ownProject(request, name);
+  const card = (
+    await own.owner.post('/tasks/create', { name: cardName, order_task: '1', project_reference: own.project, task_list_reference: own.list, swimlane_reference: own.lane })
+  ).reference as string;
+  return { ...own, card };
 }
