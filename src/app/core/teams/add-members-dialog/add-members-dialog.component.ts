@@ -40,6 +40,11 @@ export function invitedRows(data: Record<string, unknown>, chosenCode: string): 
     .map(([email, reference]) => ({ email, reference: String(reference), role, status: 'PENDING' as const }));
 }
 
+/** The backend's own words for a refusal when it gave some, else the fallback. */
+export function refusalText(reply: { message?: unknown } | null | undefined, fallback: string): string {
+  return typeof reply?.message === 'string' && reply.message.trim() ? reply.message : fallback;
+}
+
 /** Invites people to the organisation by e-mail, or hands out a sign-up link. */
 @Component({
   selector: 'app-add-members-dialog',
@@ -104,7 +109,12 @@ export class AddMembersDialogComponent {
     this._teams.inviteTeam(emails, code).subscribe({
       next: (reply) => {
         this.alert.update((alert) => ({ ...alert, message: '' }));
-        if (reply?.status !== ApiStatus.OK) return;
+        if (reply?.status !== ApiStatus.OK) {
+          // A refusal keeps the list, so the user can correct it and send again; a refused session
+          // is the request pipeline's business.
+          if (reply?.status === ApiStatus.ERROR) this._toasts.error({ message: refusalText(reply, "L'invitation n'a pas pu être envoyée") });
+          return;
+        }
         const data = (reply.data ?? {}) as Record<string, unknown>;
         if (data['email_exists'] === true) {
           const existing = Array.isArray(data['emails']) ? (data['emails'] as string[]) : [];
@@ -124,6 +134,8 @@ export class AddMembersDialogComponent {
       const reply = await firstValueFrom(this._teams.getLink(this.getRoleValue(this.role())));
       if (reply?.status === ApiStatus.OK && reply.data?.token) {
         this.generatedLink.set(this.getEnvironmentUrl() + '/sign-up?token=' + reply.data.token);
+      } else if (reply?.status === ApiStatus.ERROR) {
+        this._toasts.error({ message: refusalText(reply, "Le lien d'invitation n'a pas pu être créé") });
       }
     } catch {
       // A failed request leaves the field as it was.
