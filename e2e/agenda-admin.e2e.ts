@@ -79,7 +79,6 @@ test('the stand-in refuses agenda changes of a collaborator, and the dialog says
   ];
   for (const reply of refused) expect([reply.status, reply.message]).toEqual(['ERROR', "Vous n'avez pas les droits pour cette opération."]);
 
-  const before = await agendaNames(request);
   const side = await openAgenda(page, 'collaborateur');
   await side.getByRole('button', { name: 'Créer un agenda' }).click();
   const dialog = page.getByRole('dialog');
@@ -92,7 +91,8 @@ test('the stand-in refuses agenda changes of a collaborator, and the dialog says
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(side.getByRole('checkbox', { name: 'Agenda refusé' })).toHaveCount(0);
-  expect(await agendaNames(request)).toEqual(before);
+  // The other tests of this file add and remove agendas of their own meanwhile: only the refused one counts.
+  expect(await agendaNames(request)).not.toContain('Agenda refusé');
 });
 
 test('in Planning mode a planning type is added with its reasons, edited and deleted; a type in use is kept', async ({ page, request }) => {
