@@ -1,18 +1,15 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
+import { backendAs } from './helpers/own-project';
 import { expect, test } from './helpers/test';
 
 const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
 
-async function api(request: APIRequestContext, login: string) {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  return async (url: string, form: Record<string, string> = {}, method = 'POST') =>
-    (await request.fetch(E2E_API + url, { method, form, headers })).json();
-}
+/** The backend's replies, whatever their status, as `login`. */
+const api = async (request: APIRequestContext, login: string) => (await backendAs(request, login)).raw;
 
 async function agendaNames(request: APIRequestContext): Promise<string[]> {
   const call = await api(request, 'organisation');
@@ -74,8 +71,8 @@ test('the stand-in refuses agenda changes of a collaborator, and the dialog says
   const call = await api(request, 'collaborateur');
   const refused = [
     await call('/schedulers/add', { name: 'Refusé', color: '#61eaaa', practice_reference: 'prc-demo' }),
-    await call('/schedulers/update', { reference: 'agd-cabinet', name: 'Refusé' }, 'PUT'),
-    await call('/schedulers/delete', { reference: 'agd-cabinet' }, 'DELETE'),
+    await call('/schedulers/update', { reference: 'agd-cabinet', name: 'Refusé' }, 'put'),
+    await call('/schedulers/delete', { reference: 'agd-cabinet' }, 'delete'),
   ];
   for (const reply of refused) expect([reply.status, reply.message]).toEqual(['ERROR', "Vous n'avez pas les droits pour cette opération."]);
 

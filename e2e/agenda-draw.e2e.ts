@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { signIn } from './helpers/auth';
-import { WEEK_VIEWPORT } from './helpers/agenda';
+import { WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
@@ -21,8 +21,6 @@ async function api(request: APIRequestContext, login = 'organisation') {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 /** A Tuesday of its own for each test, so tests running side by side never share a week. */
 const weekOf = (index: number) => ymd(new Date(2033, 0, 4 + 7 * index));
 const box = (page: Page, text: string) => page.locator('.fc-timegrid-event', { hasText: text });

@@ -1,16 +1,16 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { expectAccessible } from './helpers/accessibility';
-import { WEEK_VIEWPORT } from './helpers/agenda';
+import { drag, WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { signIn } from './helpers/auth';
+import { backendAs } from './helpers/own-project';
 import { expect, test } from './helpers/test';
 
 const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
 
 test.use({ viewport: WEEK_VIEWPORT });
 const two = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** The Monday of next week: the seeded mornings fall on its Monday, Wednesday and Friday. */
 function nextMonday(now = new Date()): Date {
@@ -21,11 +21,8 @@ const dayOf = (monday: Date, offset: number) => ymd(new Date(monday.getFullYear(
 
 type Call = (url: string, form?: Record<string, string>) => Promise<any>;
 
-async function api(request: APIRequestContext, login = 'organisation'): Promise<Call> {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  return async (url, form = {}) => (await request.post(E2E_API + url, { form, headers })).json();
-}
+/** The backend's replies, whatever their status, as `login`. */
+const api = async (request: APIRequestContext, login = 'organisation'): Promise<Call> => (await backendAs(request, login)).raw;
 
 /** A practice of its own for a test that changes slots, with the planning types every practice starts with. */
 async function ownPractice(call: Call, name: string) {
@@ -59,19 +56,6 @@ async function openPlanning(page: Page, day: string, options: { user?: string; p
 const slotsOn = (page: Page, day: string) => page.locator(`td.fc-timegrid-col[data-date="${day}"] .fc-timegrid-event planning-element`);
 const editor = (page: Page) => page.locator('hx-planning-info');
 const errorToast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
-
-/** Drags with the mouse, letting the calendar follow the pointer frame by frame before the drop. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y + (to.y > from.y ? 8 : -8), { steps: 2 });
-  await page.waitForTimeout(100);
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.waitForTimeout(150);
-  await page.mouse.move(to.x + 1, to.y);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
-}
 
 /** Scrolls the time grid so that the row of `time` is in the middle of the window. */
 async function centre(page: Page, time: string) {

@@ -3,12 +3,10 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
-import { WEEK_VIEWPORT } from './helpers/agenda';
+import { WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 
 const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
-const two = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** The demo agenda's first day: the next Tuesday. */
 function seedDay(now = new Date()): string {

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
-import { WEEK_VIEWPORT } from './helpers/agenda';
+import { drag, WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
@@ -24,8 +24,6 @@ async function api(request: APIRequestContext, login = 'organisation') {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** A Tuesday of its own for each test, years ahead, so tests running side by side never share a week. */
 function weekOf(index: number): string[] {
@@ -57,19 +55,6 @@ async function slot(page: Page, day: string, time: string) {
   const column = (await page.locator(`td.fc-timegrid-col[data-date="${day}"]`).boundingBox())!;
   const row = (await lane(page, time).boundingBox())!;
   return { x: column.x + column.width / 2, y: row.y + 4 };
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  // The calendar follows the pointer frame by frame: let it catch up before the drop.
-  await page.mouse.move(from.x, from.y + (to.y > from.y ? 8 : -8), { steps: 2 });
-  await page.waitForTimeout(100);
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.waitForTimeout(150);
-  await page.mouse.move(to.x + 1, to.y);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
 }
 
 async function grab(box: Locator) {

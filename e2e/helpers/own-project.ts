@@ -8,7 +8,7 @@ type Method = 'post' | 'put' | 'delete';
 export async function backendAs(request: APIRequestContext, login = 'organisation') {
   const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
   const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  const raw = (url: string, form: Record<string, string>, method: Method = 'post') =>
+  const raw = (url: string, form: Record<string, string> = {}, method: Method = 'post') =>
     request[method](E2E_API + url, method === 'delete' ? { multipart: form, headers } : { form, headers }).then((r) => r.json());
   const post = async (url: string, form: Record<string, string> = {}, method: Method = 'post') => {
     const body = await raw(url, form, method);
