@@ -137,6 +137,24 @@ test.describe('product frame with production off', () => {
     await expect(page).toHaveURL(/\/notes/);
   });
 
+  test('the status submenu colours the dot and nothing reaches the backend', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/rest/') && request.method() !== 'GET') sent.push(request.url());
+    });
+    await signInAs(page, 'organisation');
+    sent.length = 0;
+    const dot = page.locator('user .status');
+    for (const [entry, colour] of [['Occupée', 'status--busy'], ['Absent', 'status--away'], ['Invisible', 'status--not-visible'], ['En ligne', 'status--online']]) {
+      await page.locator('user button.user-button').click();
+      await page.getByRole('menuitem', { name: 'Statut' }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+      await expect(dot).toHaveClass(new RegExp(colour));
+      await expect(page.getByRole('menu')).toHaveCount(0);
+    }
+    expect(sent).toEqual([]);
+  });
+
   test('on a large screen the page lies beside the quick-chat strip', async ({ page }) => {
     await signInAs(page, 'organisation');
     await page.goto('/workspaces');
