@@ -69,6 +69,22 @@ test.describe('project page', () => {
     expect(stored.projects[0].projectViews.map((v: any) => v.name)).toEqual(['Tableau']);
   });
 
+  test('a view the backend refuses to add gives no tab and says so', async ({ page, request }) => {
+    const { workspace, project } = await ownProject(request, 'Vue refusée');
+    await signIn(page, 'organisation');
+    await page.goto(`/workspaces/${workspace}/${project}`);
+    await expect(header(page).getByRole('heading', { name: 'VUE REFUSÉE' })).toBeVisible();
+    const tabs = await header(page).locator('.tab').count();
+    // The project goes to the bin from elsewhere while the page shows it.
+    const owner = await backendAs(request);
+    await owner.post('/projects/delete', { reference: project }, 'delete');
+
+    await header(page).getByRole('button', { name: 'Ajouter une vue du projet' }).click();
+    await page.getByRole('menuitem', { name: 'Board' }).click();
+    await expect(page.getByText("Erreur lors de l'ajout de la vue du projet !")).toBeVisible();
+    await expect(header(page).locator('.tab')).toHaveCount(tabs);
+  });
+
   test('filters the board by a member, clears the filter and removes a member', async ({ page, request }) => {
     await signIn(page, 'organisation');
     // The demo board: the manager is responsible for one card, the collaborator for another.

@@ -280,15 +280,23 @@ export class WorkspaceContentComponent {
     const code = VIEW_KINDS[kind];
     if (!project || !code) return;
     const name = nextViewName(project.projectViews ?? [], kind);
-    this._workspaces.addProjectView({ name, project_reference: project.reference, view_code: code }).subscribe((reply) => {
-      if (reply?.status !== ApiStatus.OK) return;
-      const reference = reply.data?.reference;
-      const record = { id: reference, reference, name, view: { code, name: kind } };
-      const view = { ...record, url: this.viewUrl(project.reference, code, reference), linkNameFormActive: false };
-      const current = this.project();
-      if (current) this.project.set({ ...current, projectViews: [...current.projectViews, view] });
-      this._workspaces.changeOpenProject(project.reference, (entry) => (entry.projectViews = [...(entry.projectViews ?? []), new ProjectView(record)]));
-      this._toasts.success({ message: 'Vue du projet ajoutée avec succès' });
+    const refused = () => this._toasts.error({ message: "Erreur lors de l'ajout de la vue du projet !" });
+    this._workspaces.addProjectView({ name, project_reference: project.reference, view_code: code }).subscribe({
+      error: refused,
+      next: (reply) => {
+        if (reply?.status !== ApiStatus.OK) {
+          // A refused session is the request pipeline's business; any other refusal adds no tab and says so.
+          if (reply?.status !== ApiStatus.REQUEST_DENIED) refused();
+          return;
+        }
+        const reference = reply.data?.reference;
+        const record = { id: reference, reference, name, view: { code, name: kind } };
+        const view = { ...record, url: this.viewUrl(project.reference, code, reference), linkNameFormActive: false };
+        const current = this.project();
+        if (current) this.project.set({ ...current, projectViews: [...current.projectViews, view] });
+        this._workspaces.changeOpenProject(project.reference, (entry) => (entry.projectViews = [...(entry.projectViews ?? []), new ProjectView(record)]));
+        this._toasts.success({ message: 'Vue du projet ajoutée avec succès' });
+      },
     });
   }
 }
