@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { RequestContext } from '../auth.ts';
-import type { Db } from '../db/index.ts';
-import { Refusal, error, ok } from '../envelope.ts';
+import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
-import { insertSlot, planningRecord, slotsOf, spanOf, typesOf, type SlotRow } from '../planning/planning-store.ts';
-import { clockText, isoDays, overlaps, slotTimes } from '../planning/slot-rules.ts';
+import { planningRecord, typesOf, type SlotRow } from '../planning/planning-store.ts';
+import { clockText, isoDays, slotTimes } from '../planning/slot-rules.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { BAD_DATE, DAY_EDITORS, PRACTICE_UNKNOWN, RANGE_REVERSED, calendarDay, practiceOf, requiredDay, type PracticeRow } from './agenda-day.ts';
-import { SLOT_OVERLAP, SLOT_UNKNOWN, TYPE_UNKNOWN } from './planning.ts';
+import { TYPE_UNKNOWN } from './planning.ts';
+import { deleteSlot, saveSlot, slotToSave } from './planning-slots.ts';
 import { agendaRecord, agendasOfPractice } from './schedulers.ts';
 import { visibleRows } from './patients.ts';
 
@@ -22,14 +21,6 @@ export const PAST_MIDNIGHT = 'Le rendez-vous doit finir le même jour.';
 
 const done = <T>(data: T) => ({ ...ok(data), code: 1 });
 
-function slotInOrg(db: Db, ctx: RequestContext, reference: string): SlotRow {
-  const row = db.prepare(
-    'SELECT s.* FROM planning_slots s JOIN practices p ON p.reference = s.practice_reference WHERE s.reference = ? AND p.organization_reference = ?',
-  ).get(reference, ctx.organizationReference) as SlotRow | undefined;
-  if (!row) throw new Refusal(SLOT_UNKNOWN);
-  return row;
-}
-
 /** A range of `start_date` and `end_date`, or the one day of `date`. */
 function rangeOf(f: Fields): { start: string; end: string } {
   const day = f.has('date') && f.optionalText('date', { max: 16 })?.trim() ? requiredDay(f, 'date') : null;
@@ -41,22 +32,14 @@ function rangeOf(f: Fields): { start: string; end: string } {
 }
 
 export default function planningLegacy(app: FastifyInstance, { db }: Services): void {
-  app.post('/planning_pro/delete', async (request) => {
-    const ctx = ctxOf(request);
-    ctx.requireRole(...DAY_EDITORS);
-    const slot = slotInOrg(db, ctx, Fields.of(request).reference('reference', SLOT_UNKNOWN));
-    db.prepare('DELETE FROM planning_slots WHERE reference = ?').run(slot.reference);
-    return ok({ reference: slot.reference }, 'Créneau supprimé.');
-  });
+  app.post('/planning_pro/delete', async (request) => deleteSlot(db, ctxOf(request), Fields.of(request)));
 
   /** A recurring slot saved on one weekday (`day`: 0 or 7 Sunday, 1 Monday to 6 Saturday). */
   app.post('/planning_pro/action_planning', async (request) => {
     const ctx = ctxOf(request);
     ctx.requireRole(...DAY_EDITORS);
     const f = Fields.of(request);
-    const reference = f.optionalText('reference', { max: 64, message: SLOT_UNKNOWN })?.trim();
-    const existing = reference ? slotInOrg(db, ctx, reference) : undefined;
-    const practice = existing?.practice_reference ?? practiceOf(db, ctx, f).reference;
+    const { existing, practice } = slotToSave(db, ctx, f);
     const typeId = Number(f.optionalText('type', { max: 32, message: TYPE_UNKNOWN })?.trim() ?? existing?.type_id);
     const type = typesOf(db, practice).find((t) => t.id === typeId);
     if (!type) throw new Refusal(TYPE_UNKNOWN);
@@ -74,16 +57,7 @@ export default function planningLegacy(app: FastifyInstance, { db }: Services): 
       emergency: (f.optionalBool('emergency') ?? existing?.emergency === 1) ? 1 : 0,
       shared_web: (f.optionalBool('shared_web') ?? existing?.shared_web === 1) ? 1 : 0,
     };
-    const span = spanOf({ ...row, reference: '' });
-    if (slotsOf(db, practice).some((other) => other.reference !== reference && overlaps(span, spanOf(other)))) {
-      return { ...error(SLOT_OVERLAP), overlap: true };
-    }
-    if (!existing) return ok({ reference: insertSlot(db, row) }, 'Créneau enregistré.');
-    db.prepare(
-      `UPDATE planning_slots SET type_id = @type_id, time_slot_type = 'REC', days = @days, start_time = @start_time, end_time = @end_time,
-         start_date = NULL, end_date = NULL, emergency = @emergency, shared_web = @shared_web WHERE reference = @reference`,
-    ).run({ ...row, reference });
-    return ok({ reference }, 'Créneau modifié.');
+    return saveSlot(db, row, existing);
   });
 
   /** The chosen practice: the one named, else the organisation's first. */

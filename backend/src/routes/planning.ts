@@ -1,27 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RequestContext } from '../auth.ts';
 import type { Db } from '../db/index.ts';
-import { Refusal, error, ok } from '../envelope.ts';
+import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
 import { insertSlot, planningRecord, seedPlanningTypes, slotsOf, spanOf, typesOf, type SlotRow, type TypeRow } from '../planning/planning-store.ts';
 import { clockText, isoDays, isoWeekday, overlaps, shiftDay, slotKind, slotTimes } from '../planning/slot-rules.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { BAD_DATE, DAY_EDITORS, RANGE_REVERSED, practiceOf, requiredDay } from './agenda-day.ts';
+import { deleteSlot, saveSlot, slotToSave } from './planning-slots.ts';
+
+export { SLOT_OVERLAP, SLOT_UNKNOWN } from './planning-slots.ts';
 
 /** The practices' availability slots: the planning load, slot saves, moves and deletions, and the demo slots. */
 
-export const SLOT_UNKNOWN = 'Créneau introuvable.';
 export const TYPE_UNKNOWN = 'Type de planning introuvable.';
-export const SLOT_OVERLAP = 'Ce créneau chevauche un autre créneau.';
-
-/** The slot named by `reference`, when it belongs to a practice of the caller's organisation. */
-function slotInOrg(db: Db, ctx: RequestContext, reference: string): SlotRow {
-  const row = db.prepare(
-    'SELECT s.* FROM planning_slots s JOIN practices p ON p.reference = s.practice_reference WHERE s.reference = ? AND p.organization_reference = ?',
-  ).get(reference, ctx.organizationReference) as SlotRow | undefined;
-  if (!row) throw new Refusal(SLOT_UNKNOWN);
-  return row;
-}
 
 /** The planning type named by `type` (and `type_reference` when sent) among the practice's. */
 function typeOf(db: Db, practice: string, f: Fields, fallback?: number): TypeRow {
@@ -51,9 +42,7 @@ export default function planning(app: FastifyInstance, { db }: Services): void {
     const ctx = ctxOf(request);
     ctx.requireRole(...DAY_EDITORS);
     const f = Fields.of(request);
-    const reference = f.optionalText('reference', { max: 64, message: SLOT_UNKNOWN })?.trim();
-    const existing = reference ? slotInOrg(db, ctx, reference) : undefined;
-    const practice = existing?.practice_reference ?? practiceOf(db, ctx, f).reference;
+    const { existing, practice } = slotToSave(db, ctx, f);
     const type = typeOf(db, practice, f, existing?.type_id);
     const kind = slotKind(f.optionalText('oper', { max: 8, message: 'Le type de créneau est invalide.' }));
     const times = slotTimes(f.optionalText('start_time', { max: 8 }), f.optionalText('end_time', { max: 8 }));
@@ -99,27 +88,11 @@ export default function planning(app: FastifyInstance, { db }: Services): void {
         emergency: (f.optionalBool('emergency') ?? (existing ? existing.emergency === 1 : false)) ? 1 : 0,
         shared_web: (f.optionalBool('shared') ?? (existing ? existing.shared_web === 1 : false)) ? 1 : 0,
       };
-      const span = spanOf({ ...row, reference: '' });
-      const clash = slotsOf(db, practice).some((other) => other.reference !== reference && overlaps(span, spanOf(other)));
-      if (clash) return { ...error(SLOT_OVERLAP), overlap: true };
-      if (!existing) return ok({ reference: insertSlot(db, row) }, 'Créneau enregistré.');
-      db.prepare(
-        `UPDATE planning_slots SET type_id = @type_id, time_slot_type = @time_slot_type, days = @days, start_time = @start_time,
-           end_time = @end_time, start_date = @start_date, end_date = @end_date, emergency = @emergency, shared_web = @shared_web
-         WHERE reference = @reference`,
-      ).run({ ...row, reference });
-      return ok({ reference }, 'Créneau modifié.');
+      return saveSlot(db, row, existing);
     }
   });
 
-  app.post('/planning/delete', async (request) => {
-    const ctx = ctxOf(request);
-    ctx.requireRole(...DAY_EDITORS);
-    const f = Fields.of(request);
-    const slot = slotInOrg(db, ctx, f.reference('reference', SLOT_UNKNOWN));
-    db.prepare('DELETE FROM planning_slots WHERE reference = ?').run(slot.reference);
-    return ok({ reference: slot.reference }, 'Créneau supprimé.');
-  });
+  app.post('/planning/delete', async (request) => deleteSlot(db, ctxOf(request), Fields.of(request)));
 
   app.post('/practices/demo', async (request) => {
     const ctx = ctxOf(request);
