@@ -40,7 +40,8 @@ export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference
     </div>
   `,
   styles: `
-    :host { display: block; width: 320px; flex: 0 0 320px; }
+    /* A cell off screen is neither laid out nor painted until it comes near the viewport. */
+    :host { display: block; width: 320px; flex: 0 0 320px; content-visibility: auto; contain-intrinsic-size: auto 320px auto 240px; }
     .cell { display: flex; flex-direction: column; gap: 6px; padding: 8px; border-radius: 6px; box-sizing: border-box; height: 100%; }
     .cards { display: flex; flex-direction: column; gap: 8px; min-height: 64px; max-height: 60vh; }
   `,
