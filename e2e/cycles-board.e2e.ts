@@ -2,6 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 
 test.describe.configure({ timeout: 90_000 });
@@ -65,6 +66,7 @@ test.describe('iteration board', () => {
     await signIn(page, 'organisation');
     await openBoard(page, own.url);
     await expect(names(backlog(page))).toHaveText(['Carte A', 'Carte B']);
+    await expectAccessible(page, 'iteration board with its backlog');
     await drag(page, backlog(page).locator('board-card', { hasText: 'Carte A' }), column(page, own.iteration, 'usr-collaborateur'));
     await expect(names(column(page, own.iteration, 'usr-collaborateur'))).toHaveText(['Carte A']);
     await expect(names(backlog(page))).toHaveText(['Carte B']);

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 
 test.describe.configure({ timeout: 90_000 });
@@ -39,8 +40,11 @@ test.describe('cycles', () => {
     await signIn(page, 'organisation');
     await page.goto('/cycles');
     await expect(page.getByRole('heading', { name: 'Cycle de travail' })).toBeVisible();
+    await expect(page.locator('app-cycle-card').first()).toBeVisible();
+    await expectAccessible(page, 'cycles list');
     await page.getByRole('button', { name: 'Créer un cycle' }).first().click();
-    await expect(dialog(page).getByText('Ajouter un cycle de travail')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Ajouter un cycle de travail' })).toBeVisible();
+    await expectAccessible(page, 'cycle dialog');
     await dialog(page).getByLabel('Nom du cycle').fill(name);
     await pick(page, 'Type de cycle', '2 semaines');
     await pick(page, 'Sélectionnez un espace de travail', 'Marketing');
@@ -108,8 +112,10 @@ test.describe('cycles', () => {
     await expect(page.getByText('Sélectionner une itération')).toBeVisible();
     await expect(page.locator('workspace-sidebar-spaces h2')).toHaveText(cycle.name);
 
+    await expectAccessible(page, 'cycle page');
     await page.getByRole('button', { name: 'Nouvelle itération' }).click();
-    await expect(dialog(page).getByText('Ajouter une itération')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Ajouter une itération' })).toBeVisible();
+    await expectAccessible(page, 'iteration dialog');
     await dialog(page).getByLabel("Nom de l'itération").fill('Sprint B');
     await dialog(page).getByRole('button', { name: 'Choisir la date de début' }).click();
     await page.locator('mat-calendar .mat-calendar-body-cell').filter({ hasText: /^\s*10\s*$/ }).click();
@@ -160,6 +166,8 @@ test.describe('cycles', () => {
     const collaborator = row.getByRole('button', { name: 'Léa Lefèvre', exact: true });
     const columns = page.locator('cycle-board-list .cards');
     await expect(columns).toHaveCount(2);
+    await iterationCard(page, 'Sprint 2').getByRole('button', { name: 'Expand details' }).click();
+    await expectAccessible(page, 'iteration board with an open iteration card');
     await manager.click();
     await expect(columns).toHaveCount(1);
     await expect(columns).toHaveAttribute('id', 'itr-printemps-2/usr-manager');
@@ -234,6 +242,7 @@ test.describe('progress gauge pages', () => {
     await page.goto('/widgets/profil-progress');
     await expect(page.locator('app-profil-progress svg text')).toHaveText('0');
     await expect(page.locator('app-profil-progress .band-name')).toHaveText('CM');
+    await expectAccessible(page, 'progress widget page');
     await page.goto('/cycles2/widgets/profil-progress-demo');
     await expect(page.getByRole('heading', { name: 'Profil Progress Demo' })).toBeVisible();
     await expect(page.locator('app-profil-progress hx-avatar')).toHaveCount(1);
@@ -254,6 +263,7 @@ test.describe('cycles mock-up', () => {
     await page.goto('/cycles2');
     const cards = page.locator('app-cycles2 article.card');
     await expect(cards).toHaveCount(6);
+    await expectAccessible(page, 'cycles mock-up');
     await page.getByRole('textbox', { name: 'Rechercher par mot-clé' }).fill('Design');
     await expect(cards).toHaveCount(2);
     await page.getByRole('button', { name: 'Réinitialiser' }).click();

@@ -27,7 +27,7 @@ import { IterationBoardState } from './iteration-board-state';
     @let revision = state.revision();
     <section class="backlog" [attr.data-revision]="revision">
       <h3 class="title">Backlog</h3>
-      <div class="cards" cdkDropList [id]="dropId" [cdkDropListData]="backlogs()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)" aria-label="Backlog du cycle">
+      <div class="cards" cdkDropList [id]="dropId" [cdkDropListData]="backlogs()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)" role="group" aria-label="Backlog du cycle">
         @for (card of backlogs(); track card.reference) {
           <board-card cdkDrag [cdkDragData]="card" [card]="card" [attr.reference]="card.reference" (openCardDialog)="openCardDialog(card)" />
         }

@@ -30,7 +30,7 @@ export function putBack(event: CdkDragDrop<Task[]>): void {
     @let revision = state.revision();
     <div class="column" [attr.data-revision]="revision" [style.background]="list().color || '#f8fafc'">
       <div class="cards" cdkDropList [id]="dropId" [cdkDropListData]="tasks" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)"
-        [attr.aria-label]="'Tâches de ' + (list().member.full_name || list().member.fullName)">
+        role="group" [attr.aria-label]="'Tâches de ' + (list().member.full_name || list().member.fullName)">
         @for (card of tasks; track card.reference) {
           <board-card cdkDrag [cdkDragData]="card" [card]="card" [attr.reference]="card.reference" (openCardDialog)="openCardDialog(card)" />
         }

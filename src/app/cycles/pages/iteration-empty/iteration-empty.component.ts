@@ -11,7 +11,7 @@ import { MatIconModule } from '@angular/material/icon';
     <p>Sélectionner une itération</p>
   </div>`,
   styles: `
-    .empty { height: 100%; min-height: 60vh; display: flex; flex-direction: column; align-items: center; justify-content: center; color: #64748b; }
+    .empty { height: 100%; min-height: 60vh; display: flex; flex-direction: column; align-items: center; justify-content: center; color: #475569; }
     .icon { font-size: 96px; width: 96px; height: 96px; }
   `,
 })

@@ -1,14 +1,14 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, effect, inject, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialogRef } from '@angular/material/dialog';
+import { MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 
 import { HxTitleCasePipe } from '../../helpers/text/title-case.pipe';
 
-/** The common frame of the program's dialogs: title bar, content, and cancel / delete / confirm buttons. */
+/** The common frame of the program's dialogs: title bar, content, and cancel / delete / confirm buttons. The title names the dialog. */
 @Component({
   selector: 'hx-dialog',
-  imports: [MatButtonModule, MatIconModule, HxTitleCasePipe],
+  imports: [MatButtonModule, MatDialogTitle, MatIconModule, HxTitleCasePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './hx-dialog.component.html',
   styleUrl: './hx-dialog.component.scss',
