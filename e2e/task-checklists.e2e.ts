@@ -3,26 +3,8 @@ import { type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { ownCard } from './helpers/own-project';
+import { openCard, sent } from './helpers/task-dialog';
 import { expect, test } from './helpers/test';
-
-async function openCard(page: Page, reference: string): Promise<Locator> {
-  await page.locator(`board-list .board-card[reference="${reference}"] .name`).click();
-  const dialog = page.locator('task-dialog');
-  await expect(dialog.getByRole('button', { name: 'Close Dialog' })).toBeVisible();
-  return dialog;
-}
-
-/** The fields of the next request to `path`, sent by `action`. */
-async function sent(page: Page, path: string, action: () => Promise<unknown>): Promise<Record<string, string>> {
-  const request = page.waitForRequest((r) => r.url().endsWith(path));
-  await action();
-  const r = await request;
-  if (r.method() === 'DELETE') {
-    const body = r.postDataBuffer()?.toString('utf8') ?? '';
-    return Object.fromEntries([...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => [m[1]!, m[2]!]));
-  }
-  return Object.fromEntries(new URLSearchParams(r.postData() ?? ''));
-}
 
 type BackendCall = Awaited<ReturnType<typeof ownCard>>['owner']['post'];
 

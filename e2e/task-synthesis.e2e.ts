@@ -3,6 +3,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { ownCard } from './helpers/own-project';
+import { openCard } from './helpers/task-dialog';
 import { expect, test } from './helpers/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -26,10 +27,9 @@ async function ownSynthesisBoard(request: APIRequestContext, tag: string) {
 
 const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
 
-async function openCard(page: Page, reference: string): Promise<Locator> {
-  await page.locator(`board-list .board-card[reference="${reference}"]`).locator('.name').click();
-  const dialog = page.locator('task-dialog');
-  await expect(dialog.getByRole('button', { name: 'Close Dialog' })).toBeVisible();
+/** The task dialog of the card, once its description editor is shown. */
+async function openSynthesis(page: Page, reference: string): Promise<Locator> {
+  const dialog = await openCard(page, reference);
   await expect(dialog.locator('.ql-editor')).toBeVisible();
   return dialog;
 }
@@ -54,7 +54,7 @@ test.describe('task details: synthesis pane', () => {
     const own = await ownSynthesisBoard(request, `Synthèse ${Date.now()}`);
     await signIn(page, 'organisation');
     await page.goto(own.url);
-    let dialog = await openCard(page, own.card);
+    let dialog = await openSynthesis(page, own.card);
     const valider = dialog.getByRole('button', { name: 'Valider' });
     await expect(valider).toBeDisabled();
     await expect(dialog.getByRole('combobox', { name: 'Itérations' })).toHaveAttribute('aria-disabled', 'true');
@@ -87,7 +87,7 @@ test.describe('task details: synthesis pane', () => {
     expect([stored.start_date, stored.end_date, stored.cycle_reference]).toEqual(['2025-05-01 00:00:00', '2025-05-11 00:00:00', own.cycle]);
     expect(stored.iteration_references.map((i: any) => i.name)).toEqual(['Sprint A', 'Sprint B']);
 
-    dialog = await openCard(page, own.card);
+    dialog = await openSynthesis(page, own.card);
     await expect(dialog.getByRole('textbox', { name: 'Date de début' })).toHaveValue('01/05/2025');
     await expect(dialog.getByRole('textbox', { name: 'Date de fin' })).toHaveValue('11/05/2025');
     await expect(dialog.getByRole('combobox', { name: 'Cycle' })).toHaveText(own.cycleName);
@@ -103,7 +103,7 @@ test.describe('task details: synthesis pane', () => {
     const own = await ownSynthesisBoard(request, `Refus ${Date.now()}`);
     await signIn(page, 'organisation');
     await page.goto(own.url);
-    const dialog = await openCard(page, own.card);
+    const dialog = await openSynthesis(page, own.card);
     const valider = dialog.getByRole('button', { name: 'Valider' });
 
     await dialog.getByRole('textbox', { name: 'Date de début' }).fill('02/03/2026');
@@ -157,7 +157,7 @@ test.describe('task details: synthesis pane', () => {
     await own.owner.put('/tasks/update', { reference: own.card, project_reference: own.project, description: payloads.map((p, i) => `<p>${p} ligne ${i + 1}</p>`).join('') });
     await signIn(page, 'organisation');
     await page.goto(own.url);
-    const dialog = await openCard(page, own.card);
+    const dialog = await openSynthesis(page, own.card);
     const editor = dialog.locator('.ql-editor');
     await expect(editor).toContainText('ligne 5');
     await editor.getByText('lien').click();
@@ -169,7 +169,7 @@ test.describe('task details: synthesis pane', () => {
     const own = await ownSynthesisBoard(request, `Date ${Date.now()}`);
     await signIn(page, 'organisation');
     await page.goto(own.url);
-    const dialog = await openCard(page, own.card);
+    const dialog = await openSynthesis(page, own.card);
     const start = dialog.getByRole('textbox', { name: 'Date de début' });
     await start.fill('31/02/2025');
     await start.blur();
@@ -183,7 +183,7 @@ test.describe('task details: synthesis pane', () => {
   test('the custom-column values of the board view travel with the save, dates in ISO form', async ({ page }) => {
     await signIn(page, 'organisation');
     await page.goto('/workspaces/ws-marketing/prj-site/board/view-site-board');
-    const dialog = await openCard(page, 'tsk-site-1');
+    const dialog = await openSynthesis(page, 'tsk-site-1');
     // The demo task is shared with other tests: the save is answered here and never reaches the backend.
     await page.route('**/tasks/update', (route) => route.fulfill({ json: { status: 'ERROR', data: null, message: 'Refusé.' } }));
     await dialog.getByRole('textbox', { name: 'Description' }).click();

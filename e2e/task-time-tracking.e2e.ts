@@ -1,23 +1,10 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { ownCard } from './helpers/own-project';
-
-async function openCard(page: Page, reference: string): Promise<Locator> {
-  await page.locator(`board-list .board-card[reference="${reference}"] .name`).click();
-  const dialog = page.locator('task-dialog');
-  await expect(dialog.getByRole('button', { name: 'Close Dialog' })).toBeVisible();
-  return dialog;
-}
-
-/** The form body of the next request to `path`, sent by `action`. */
-async function sent(page: Page, path: string, action: () => Promise<unknown>): Promise<Record<string, string>> {
-  const request = page.waitForRequest((r) => r.url().endsWith(path));
-  await action();
-  return Object.fromEntries(new URLSearchParams((await request).postData() ?? ''));
-}
+import { openCard, sent } from './helpers/task-dialog';
 
 const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
 const trackingMenu = (page: Page) => page.getByRole('dialog', { name: 'Suivi temporel' });
