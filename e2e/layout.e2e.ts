@@ -155,6 +155,20 @@ test.describe('product frame with production off', () => {
     expect(sent).toEqual([]);
   });
 
+  test('the header search finds the dashboard pages by title and opens the one picked', async ({ page }) => {
+    await signInAs(page, 'collaborateur');
+    await page.goto('/notes');
+    await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    const field = page.getByRole('combobox', { name: 'Rechercher une page' });
+    await expect(field).toBeFocused();
+    await field.fill('proj');
+    await expect(page.getByRole('option')).toHaveText(['Project']);
+    await expectAccessible(page, 'the header search');
+    await page.getByRole('option', { name: 'Project' }).click();
+    await expect(page).toHaveURL(/\/dashboards\/principal$/);
+    await expect(field).toHaveCount(0);
+  });
+
   test('on a large screen the page lies beside the quick-chat strip', async ({ page }) => {
     await signInAs(page, 'organisation');
     await page.goto('/workspaces');

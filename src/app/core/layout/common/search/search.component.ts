@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, ElementRef, inject, input, signal, viewChild } from '@angular/core';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -16,11 +16,11 @@ import { searchPages } from '../../../navigation/navigation.data';
     @if (opened()) {
       <div class="search-bar">
         <mat-icon svgIcon="heroicons_outline:magnifying-glass" />
-        <input #field type="text" placeholder="Search..." [matAutocomplete]="auto" (input)="query.set(field.value)" (keydown.escape)="opened.set(false)" />
-        <button mat-icon-button type="button" aria-label="Close" (click)="opened.set(false)"><mat-icon svgIcon="heroicons_outline:x-mark" /></button>
+        <input #field type="text" placeholder="Search..." aria-label="Rechercher une page" [matAutocomplete]="auto" (input)="query.set(field.value)" (keydown.escape)="opened.set(false)" />
+        <button mat-icon-button type="button" aria-label="Fermer la recherche" (click)="opened.set(false)"><mat-icon svgIcon="heroicons_outline:x-mark" /></button>
       </div>
     } @else {
-      <button mat-icon-button type="button" aria-label="Search" (click)="opened.set(true)">
+      <button mat-icon-button type="button" aria-label="Rechercher" (click)="opened.set(true)">
         <mat-icon svgIcon="heroicons_outline:magnifying-glass" />
       </button>
     }
@@ -40,11 +40,17 @@ export class SearchComponent {
   readonly appearance = input<'bar' | 'basic'>('basic');
   protected readonly opened = signal(false);
   protected readonly query = signal('');
+  private readonly _field = viewChild<ElementRef<HTMLInputElement>>('field');
   private readonly _pages = searchPages(environment.production);
   protected readonly results = computed(() => {
     const query = this.query().trim().toLowerCase();
     return query ? this._pages.filter((page) => page.title!.toLowerCase().includes(query)) : [];
   });
+
+  constructor() {
+    // The bar takes the focus as soon as it opens.
+    effect(() => this._field()?.nativeElement.focus());
+  }
 
   go(link: string): void {
     this.opened.set(false);
