@@ -1,21 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { of, Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { stubIcons, widgetTestProviders } from '../../core/shared/testing/widget-testing';
 import { AgendaToastService } from '../services/agenda-toast.service';
 import { InitSchedulerService } from '../services/init-scheduler.service';
 import { SchedulerService } from '../services/scheduler.service';
-import { SpinnerStore } from '../stores/spinner.store';
 import { setGlobalScheduler } from '../widget/calendar-widget';
 import { FakeCalendarWidget } from '../widget/fake-calendar-widget';
 import { DialogCloseDayConfirmationComponent, DialogLockDayComponent } from './scheduler-day/day-dialogs.component';
 import { SchedulerDayComponent } from './scheduler-day/scheduler-day.component';
 import { SchedulerSettingsComponent } from './scheduler-settings/scheduler-settings.component';
 import { SidebarCalendarComponent } from './sidebar-calendar/sidebar-calendar.component';
+import { sideComponentsTestBed } from '../testing/side-components-test-bed';
 
 describe('agenda side components', () => {
   let http: HttpTestingController;
@@ -25,12 +23,7 @@ describe('agenda side components', () => {
   let answers: Subject<any>;
 
   beforeEach(() => {
-    widget = new FakeCalendarWidget();
-    setGlobalScheduler(widget);
-    localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), widgetTestProviders(), SpinnerStore, InitSchedulerService] });
-    http = TestBed.inject(HttpTestingController);
-    stubIcons();
+    ({ widget, http } = sideComponentsTestBed());
     toasts = [];
     const toast = TestBed.inject(AgendaToastService);
     const ref = { afterDismissed: () => of(undefined) } as any;

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { of, Subject } from 'rxjs';
 
-import { stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
 import { DialogDeletePlanningTypeComponent } from '../../dialogs/dialog-delete-admin/dialog-delete-planning-type.component';
 import { DialogSchedulerComponent } from '../../dialogs/dialog-scheduler/dialog-scheduler.component';
 import { AgendaToastService } from '../../services/agenda-toast.service';
@@ -13,6 +11,7 @@ import { SchedulerService } from '../../services/scheduler.service';
 import { SpinnerStore } from '../../stores/spinner.store';
 import { setGlobalScheduler } from '../../widget/calendar-widget';
 import { FakeCalendarWidget } from '../../widget/fake-calendar-widget';
+import { sideComponentsTestBed } from '../../testing/side-components-test-bed';
 import { SidebarCalendarComponent } from './sidebar-calendar.component';
 
 const project = (reference: string, name: string) => ({ reference, name, color: '#FF0000', statut: 'true', shared: true, principal: false });
@@ -24,12 +23,7 @@ describe('sidebar administration entries', () => {
   let opened: { component: unknown; data: any; answer: Subject<any> }[];
 
   beforeEach(() => {
-    widget = new FakeCalendarWidget();
-    setGlobalScheduler(widget);
-    localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), widgetTestProviders(), SpinnerStore, InitSchedulerService] });
-    http = TestBed.inject(HttpTestingController);
-    stubIcons();
+    ({ widget, http } = sideComponentsTestBed());
     toasts = [];
     vi.spyOn(TestBed.inject(AgendaToastService), 'success').mockImplementation((m) => (toasts.push(m), { afterDismissed: () => of(undefined) } as any));
     opened = [];
