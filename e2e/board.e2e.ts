@@ -2,6 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { backendAs, ownProject } from './helpers/own-project';
 
@@ -50,6 +51,9 @@ test.describe('project board', () => {
     await knob.click();
     await expect(knob).toHaveAttribute('aria-expanded', 'true');
     await expect(cardNames(page.locator('board-backlog-list')).first()).toHaveText('Idées d’articles');
+    await expectAccessible(page, 'the board with its backlog', [
+      { rule: 'label-content-name-mismatch', selector: 'button[aria-label="Toggle Filter"]', why: 'the filter button keeps its given label beside its text " Filters "' },
+    ]);
 
     // The header's search dims all cards but the matching one; an empty search lights them all.
     await page.getByRole('button', { name: 'Search', exact: true }).click();
