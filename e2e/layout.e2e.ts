@@ -62,6 +62,9 @@ test.describe('product frame with production on', () => {
     await expect(page.getByRole('menuitem', { name: 'Organisation', exact: true })).toBeDisabled();
     await expect(page.getByRole('menuitem', { name: 'Inviter des membres' })).toBeDisabled();
     await expect(page.getByRole('menuitem', { name: 'Mon compte' })).toBeEnabled();
+    // A disabled entry does nothing, even when reached by a click.
+    await page.getByRole('menuitem', { name: 'Organisation', exact: true }).click({ force: true });
+    await expect(page).toHaveURL(/\/dashboards\/principal$/);
     await page.getByRole('menuitem', { name: 'Déconnexion' }).click();
     await expect(page).toHaveURL(/sign-(out|in)/);
   });
