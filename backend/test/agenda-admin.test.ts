@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { demoCalls, signedInBackend } from './helpers.ts';
 
 describe('agenda administration routes', () => {
-  let s: Running;
-  const tokens: Record<string, string> = {};
-  before(async () => {
-    s = await start();
-    for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
-  });
-  after(() => s.close());
-  const { call } = demoCalls(() => s, tokens);
+  const { running, tokens } = signedInBackend(['organisation', 'manager', 'collaborateur']);
+  const { call } = demoCalls(running, tokens);
   const agendas = async () => (await call('collaborateur', '/schedulers/init_scheduler', { practice_reference: 'prc-demo' })).data;
   const agenda = { name: 'Dr Roux', color: '#61eaaa', shared_web: 'false', status: 'true', principal: 'false', practice_reference: 'prc-demo' };
 
@@ -91,7 +85,7 @@ describe('agenda administration routes', () => {
   });
 
   it('lists, selects, creates and deletes practices; lists the health specialities without a session', async () => {
-    const specialities = await (await fetch(`${s.base}/public/health_specialities/list_health_specialities`)).json();
+    const specialities = await (await fetch(`${running().base}/public/health_specialities/list_health_specialities`)).json();
     assert.equal(specialities.status, 'OK');
     assert.ok(specialities.data.some((sp: { name: string }) => sp.name === 'Pédiatrie'));
     const wizard = { first_name: 'Ali', last_name: 'Bennani', main_speciality: 'Pédiatrie', country: 'maroc', country_code: 'ma' };

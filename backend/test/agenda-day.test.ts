@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { agendaSeedDay } from '../src/db/seed.ts';
-import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, signedInBackend } from './helpers.ts';
 
 const p = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 
 describe('agenda days: settings, locks, closures, notes and lookups', () => {
-  let s: Running;
-  const tokens: Record<string, string> = {};
+  const { running, tokens } = signedInBackend(['organisation', 'manager', 'collaborateur']);
   const seedDay = dayText(agendaSeedDay(new Date()));
 
-  before(async () => {
-    s = await start();
-    for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
-  });
-  after(() => s.close());
-
-  const { call } = demoCalls(() => s, tokens);
+  const { call } = demoCalls(running, tokens);
 
   it('saves the settings with at least three hours between start and end, and gives them back', async () => {
     const cases: [Record<string, string>, string][] = [

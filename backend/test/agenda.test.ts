@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { agendaSeedDay } from '../src/db/seed.ts';
-import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, signedInBackend } from './helpers.ts';
 
 describe('agenda: dated tasks and their saves', () => {
-  let s: Running;
-  const tokens: Record<string, string> = {};
+  const { running, tokens } = signedInBackend(['organisation', 'manager', 'collaborateur']);
 
-  before(async () => {
-    s = await start();
-    for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
-  });
-  after(() => s.close());
-
-  const { call } = demoCalls(() => s, tokens);
+  const { call } = demoCalls(running, tokens);
   const init = (login: string, fields: Record<string, string> = {}) => call(login, '/scheduler/init', { view: 'scheduler', ...fields });
   const make = (login: string, fields: Record<string, string>) => call(login, '/appointments/make', fields);
   const taskOf = async (id: string) => (await init('organisation')).data.tasks.find((t: any) => t.id === id);
@@ -71,7 +64,7 @@ describe('agenda: dated tasks and their saves', () => {
   });
 
   it('leaves a disabled account out of the organisation members', async () => {
-    const db = s.backend.services.db;
+    const db = running().backend.services.db;
     const listed = async () => (await call('organisation', '/members/by_project', {})).data.map((m: any) => m.reference);
     db.prepare('UPDATE users SET disabled_at = ? WHERE reference = ?').run(new Date().toISOString(), 'usr-superadmin');
     try {

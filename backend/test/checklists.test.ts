@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demoCalls, seedOtherOrganisation, start, tokenFor, type Running } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { demoCalls, seedOtherOrganisation, signedInBackend } from './helpers.ts';
 
 describe('checklists of a task and their items', () => {
-  let s: Running;
-  const tokens: Record<string, string> = {};
-
-  before(async () => {
-    s = await start();
-    for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
+  const { running, tokens } = signedInBackend(['organisation', 'manager', 'collaborateur'], (s) => {
     seedOtherOrganisation(s);
     const db = s.backend.services.db;
     db.prepare("INSERT INTO task_checklists (reference, organization_reference, task_reference, name) VALUES ('chk-other', 'org-other', 'tsk-other', 'Étrangère')").run();
     db.prepare("INSERT INTO task_checklist_items (reference, organization_reference, checklist_reference, name) VALUES ('chi-other', 'org-other', 'chk-other', 'Étranger')").run();
   });
-  after(() => s.close());
 
-  const { call, okData } = demoCalls(() => s, tokens, { http200: true });
+  const { call, okData } = demoCalls(running, tokens, { http200: true });
   const checklistsOf = async (task: string) =>
     ((await okData('organisation', '/tasks/get', { reference: task })).checkLists as any[]).map((c) => [c.name, c.items.map((i: any) => [i.name, i.state])]);
   const cardOf = async (task: string) => {
@@ -86,7 +80,7 @@ describe('checklists of a task and their items', () => {
       assert.deepEqual([body.status, body.message], ['ERROR', message], `${url} ${JSON.stringify(fields)}`);
     }
     assert.deepEqual(await checklistsOf('tsk-site-5'), before);
-    const db = s.backend.services.db;
+    const db = running().backend.services.db;
     assert.equal(db.prepare("SELECT count(*) FROM task_checklists WHERE task_reference = 'tsk-other'").pluck().get(), 1);
     assert.equal(db.prepare("SELECT count(*) FROM task_checklist_items WHERE reference = 'chi-other'").pluck().get(), 1);
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { buildServer, type Backend, type ServerOptions } from '../src/server.ts';
 
 export const PASSWORD = 'demo-tivane';
@@ -119,4 +120,24 @@ export function seedOtherOrganisation(running: Running): void {
     VALUES ('prj-other', 'org-other', 'ws-other', 1, 'P001', 'Autre', '', 'PUBLIC', 'SOFTWARE', 'NOT_STARTED')`).run();
   db.prepare(`INSERT INTO tasks (reference, organization_reference, project_reference, key_task, name, position)
     VALUES ('tsk-other', 'org-other', 'prj-other', 1, 'Ailleurs', 1)`).run();
+}
+
+/**
+ * A backend started before the tests of the enclosing suite and closed after them, with the demo accounts
+ * `logins` signed in: `running()` is the backend, `tokens` their tokens. `setUp` runs once it is up.
+ */
+export function signedInBackend(logins: string[], setUp?: (running: Running) => void) {
+  let s: Running | undefined;
+  const tokens: Record<string, string> = {};
+  before(async () => {
+    s = await start();
+    for (const login of logins) tokens[login] = await tokenFor(s.base, login);
+    setUp?.(s);
+  });
+  after(() => s?.close());
+  const running = (): Running => {
+    if (!s) throw new Error('the test backend is not started');
+    return s;
+  };
+  return { running, tokens };
 }

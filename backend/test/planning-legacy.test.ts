@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { demoCalls, signedInBackend } from './helpers.ts';
 
 describe('older practice and planning calls', () => {
-  let s: Running;
-  const tokens: Record<string, string> = {};
-  before(async () => {
-    s = await start();
-    for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
-  });
-  after(() => s.close());
-  const { call } = demoCalls(() => s, tokens);
+  const { running, tokens } = signedInBackend(['organisation', 'manager', 'collaborateur']);
+  const { call } = demoCalls(running, tokens);
 
   it('answers each older read with code 1 and the data of its newer namesake', async () => {
     const cases: [string, Record<string, string>, (data: any) => void][] = [

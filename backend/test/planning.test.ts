@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { clockSeconds, isoDays, overlaps, weeklyRule } from '../src/planning/slot-rules.ts';
-import { demoCalls, start, tokenFor, type Running } from './helpers.ts';
+import { demoCalls, signedInBackend } from './helpers.ts';
 
 describe('slot rules', () => {
   it('reads weekdays from the editor (7 is Sunday) and from a drop (0 is Sunday)', () => {
@@ -26,14 +26,8 @@ describe('slot rules', () => {
 });
 
 describe('planning routes', () => {
-  let s: Running;
-  const tokens: Record<string, string> = {};
-  before(async () => {
-    s = await start();
-    for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
-  });
-  after(() => s.close());
-  const { call } = demoCalls(() => s, tokens);
+  const { running, tokens } = signedInBackend(['organisation', 'manager', 'collaborateur']);
+  const { call } = demoCalls(running, tokens);
   const load = () => call('collaborateur', '/planning/init_planning', { start_date: '2027-01-01', end_date: '2027-03-31', practice_reference: 'prc-demo' });
 
   it('loads the seeded planning: three recurring mornings as weekly series, an exceptional afternoon, types with reasons', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { attachmentKind } from '../src/attachment-types.ts';
-import { postForm, seedOtherOrganisation, start, tokenFor, type Running } from './helpers.ts';
+import { postForm, seedOtherOrganisation, signedInBackend } from './helpers.ts';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 1)]);
 const PDF = Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1 0 obj <<>> endobj\n%%EOF', 'latin1');
@@ -37,34 +37,26 @@ describe('attachment kinds', () => {
 });
 
 describe('task attachments: upload, record, cover, serving and removal', () => {
-  let s: Running;
-  const tokens: Record<string, string> = {};
-
-  before(async () => {
-    s = await start();
-    for (const login of ['organisation', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
-    seedOtherOrganisation(s);
-  });
-  after(() => s.close());
+  const { running, tokens } = signedInBackend(['organisation', 'collaborateur'], seedOtherOrganisation);
 
   const upload = async (task: string, files: [string, string, Buffer][], login = 'collaborateur') => {
     const form = new FormData();
     form.append('task_reference', task);
     for (const [name, type, data] of files) form.append('files', new Blob([new Uint8Array(data)], { type }), name);
-    const res = await fetch(s.base + '/tasks/upload_attachments', { method: 'POST', body: form, headers: { authorization: `Bearer ${tokens[login]}` } });
+    const res = await fetch(running().base + '/tasks/upload_attachments', { method: 'POST', body: form, headers: { authorization: `Bearer ${tokens[login]}` } });
     assert.equal(res.status, 200);
     return res.json();
   };
   const remove = async (reference: string, login = 'collaborateur') => {
     const form = new FormData();
     form.append('attachment_reference', reference);
-    const res = await fetch(s.base + '/tasks/remove_attachment', { method: 'DELETE', body: form, headers: { authorization: `Bearer ${tokens[login]}` } });
+    const res = await fetch(running().base + '/tasks/remove_attachment', { method: 'DELETE', body: form, headers: { authorization: `Bearer ${tokens[login]}` } });
     return res.json();
   };
-  const record = async (reference: string) => (await postForm(s.base, '/tasks/get', { reference }, tokens['organisation'])).body.data;
+  const record = async (reference: string) => (await postForm(running().base, '/tasks/get', { reference }, tokens['organisation'])).body.data;
   const update = async (fields: Record<string, string>) =>
-    (await postForm(s.base, '/tasks/update', { reference: 'tsk-site-2', ...fields }, tokens['collaborateur'], 'PUT')).body;
-  const uploads = () => fs.readdirSync(path.join(s.dataDir, 'uploads')).filter((name) => !name.endsWith('.tmp'));
+    (await postForm(running().base, '/tasks/update', { reference: 'tsk-site-2', ...fields }, tokens['collaborateur'], 'PUT')).body;
+  const uploads = () => fs.readdirSync(path.join(running().dataDir, 'uploads')).filter((name) => !name.endsWith('.tmp'));
 
   it('seeds a picture, a PDF and a text on a demo task, each of the kind its name says', async () => {
     const seeded = (await record('tsk-site-9')).attachments;
@@ -74,7 +66,7 @@ describe('task attachments: upload, record, cover, serving and removal', () => {
       ['notes-reunion.txt', 'txt'],
     ]);
     for (const attachment of seeded) {
-      const res = await fetch(`${s.base}/public/file/download/${attachment.reference}`);
+      const res = await fetch(`${running().base}/public/file/download/${attachment.reference}`);
       const data = Buffer.from(await res.arrayBuffer());
       assert.equal(data.length, attachment.size);
       const kind = attachmentKind(attachment.name, res.headers.get('content-type') ?? '', data);
@@ -97,7 +89,7 @@ describe('task attachments: upload, record, cover, serving and removal', () => {
     assert.equal(uploads().length, before + 3);
     const task = await record('tsk-site-2');
     assert.deepEqual(task.attachments, reply.data);
-    const board = (await postForm(s.base, '/tasks', { project_reference: 'prj-site' }, tokens['organisation'])).body.data;
+    const board = (await postForm(running().base, '/tasks', { project_reference: 'prj-site' }, tokens['organisation'])).body.data;
     const card = [...board.backlog, ...board.swimlanes.flatMap((lane: any) => lane.tasks)].find((t: any) => t.reference === 'tsk-site-2');
     assert.equal(card.attachments, 3);
     const journal = task.activities.map((a: any) => a.content);
@@ -111,12 +103,12 @@ describe('task attachments: upload, record, cover, serving and removal', () => {
       ['download', svg, 'application/octet-stream', /^attachment/],
     ];
     for (const [kind, reference, type, disposition] of cases) {
-      const res = await fetch(`${s.base}/public/file/${kind}/${reference}`);
+      const res = await fetch(`${running().base}/public/file/${kind}/${reference}`);
       assert.equal(res.headers.get('content-type'), type, `${kind} ${reference}`);
       assert.match(res.headers.get('content-disposition') ?? '', disposition);
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
     }
-    assert.deepEqual(Buffer.from(await (await fetch(`${s.base}/public/file/download/${pdf}`)).arrayBuffer()), PDF);
+    assert.deepEqual(Buffer.from(await (await fetch(`${running().base}/public/file/download/${pdf}`)).arrayBuffer()), PDF);
   });
 
   it('refuses the whole batch for one page, script, unknown or disguised file, and keeps nothing', async () => {
@@ -165,15 +157,15 @@ describe('task attachments: upload, record, cover, serving and removal', () => {
   it('removes an attachment with its file, once, and only in the caller organisation', async () => {
     const { data } = await upload('tsk-site-4', [['notes.txt', 'text/plain', Buffer.from('à lire')]]);
     const reference = data[0].reference;
-    assert.equal(fs.existsSync(path.join(s.dataDir, 'uploads', reference)), true);
-    s.backend.services.db.prepare("UPDATE task_attachments SET organization_reference = 'org-other' WHERE reference = ?").run(reference);
+    assert.equal(fs.existsSync(path.join(running().dataDir, 'uploads', reference)), true);
+    running().backend.services.db.prepare("UPDATE task_attachments SET organization_reference = 'org-other' WHERE reference = ?").run(reference);
     assert.deepEqual([(await remove(reference)).message], ['Pièce jointe introuvable.']);
-    s.backend.services.db.prepare("UPDATE task_attachments SET organization_reference = 'org-tivane-demo' WHERE reference = ?").run(reference);
+    running().backend.services.db.prepare("UPDATE task_attachments SET organization_reference = 'org-tivane-demo' WHERE reference = ?").run(reference);
     const reply = await remove(reference);
     assert.equal(reply.status, 'OK', JSON.stringify(reply.message));
     assert.deepEqual((await record('tsk-site-4')).attachments, []);
-    assert.equal(fs.existsSync(path.join(s.dataDir, 'uploads', reference)), false);
-    assert.equal((await fetch(`${s.base}/public/file/download/${reference}`)).status, 404);
+    assert.equal(fs.existsSync(path.join(running().dataDir, 'uploads', reference)), false);
+    assert.equal((await fetch(`${running().base}/public/file/download/${reference}`)).status, 404);
     assert.deepEqual([(await remove(reference)).status, (await remove('../../x')).message], ['ERROR', 'Pièce jointe introuvable.']);
   });
 });

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demoCalls, seedOtherOrganisation, start, tokenFor, type Running } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { demoCalls, seedOtherOrganisation, signedInBackend } from './helpers.ts';
 
 describe('task details: the task record, its people, labels, custom fields and time figures', () => {
-  let s: Running;
-  const tokens: Record<string, string> = {};
-
-  before(async () => {
-    s = await start();
-    for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
+  const { running, tokens } = signedInBackend(['organisation', 'manager', 'collaborateur'], (s) => {
     seedOtherOrganisation(s);
     const db = s.backend.services.db;
     db.prepare("INSERT INTO users (reference, organization_reference, username, email, password_hash) VALUES ('usr-other', 'org-other', 'autre', 'autre@x.test', 'x')").run();
     db.prepare("INSERT INTO labels (reference, organization_reference, project_reference, name, color) VALUES ('lbl-other', 'org-other', 'prj-other', 'X', '#000000')").run();
   });
-  after(() => s.close());
 
-  const { call, okData } = demoCalls(() => s, tokens, { http200: true });
+  const { call, okData } = demoCalls(running, tokens, { http200: true });
   const task = (reference: string, login = 'organisation') => okData(login, '/tasks/get', { reference });
 
   it('gives the task record its labels, journal, custom values, clock, subscription and assignments', async () => {

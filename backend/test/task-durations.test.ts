@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demoCalls, seedOtherOrganisation, start, tokenFor, type Running } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { demoCalls, seedOtherOrganisation, signedInBackend } from './helpers.ts';
 
 describe('task durations: estimate, extensions with a reason, the time clock', () => {
-  let s: Running;
-  const tokens: Record<string, string> = {};
+  const { running: backend, tokens } = signedInBackend(['organisation', 'manager', 'collaborateur'], seedOtherOrganisation);
 
-  before(async () => {
-    s = await start();
-    for (const login of ['organisation', 'manager', 'collaborateur']) tokens[login] = await tokenFor(s.base, login);
-    seedOtherOrganisation(s);
-  });
-  after(() => s.close());
-
-  const { okData, refused: refusal } = demoCalls(() => s, tokens, { http200: true });
+  const { okData, refused: refusal } = demoCalls(backend, tokens, { http200: true });
   const newTask = async (name: string) => {
     const board = await okData('collaborateur', '/tasks', { project_reference: 'prj-site' });
     return (
@@ -94,7 +86,7 @@ describe('task durations: estimate, extensions with a reason, the time clock', (
 
   it('starts and stops the caller’s own clock; a repeated start or stop changes nothing', async () => {
     const reference = await newTask('Chronométrée');
-    const db = s.backend.services.db;
+    const db = backend().backend.services.db;
     const entries = () => db.prepare('SELECT user_reference, ended_at FROM time_entries WHERE task_reference = ? ORDER BY rowid').all(reference) as { user_reference: string; ended_at: string | null }[];
     const tracking = async (login: string) => (await okData(login, '/tasks/get', { reference })).is_tracking;
 
