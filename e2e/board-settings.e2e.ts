@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { expect, test, type ConsoleWatch } from './helpers/test';
+import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
 
@@ -35,8 +35,6 @@ async function openSettings(page: Page) {
 const back = (panel: ReturnType<Page['getByRole']>) => panel.getByRole('button', { name: 'Revenir en arrière.' }).click();
 const confirm = (page: Page, label: string) => page.getByRole('dialog').getByRole('button', { name: label, exact: true }).click();
 
-/** The journal's rows show the author's picture address, which has none stored: the initials show instead. */
-const pictureFallback = (watch: ConsoleWatch) => watch.expect(/Failed to load resource.*404[\s\S]*Julien%20Moreau/);
 
 test.describe('board settings panel', () => {
   // These tests change and read the same demo project (its visibility, description and labels): one at a time.
@@ -105,8 +103,7 @@ test.describe('board settings panel', () => {
     await expect(page.locator('board-swimlane .board-card', { hasText: 'Bannière d’hiver' })).toBeVisible();
   });
 
-  test('lists the archiving of a task in the activity, then deletes that task for good', { tag: '@demo-board-state' }, async ({ page, request, consoleWatch }) => {
-    pictureFallback(consoleWatch);
+  test('lists the archiving of a task in the activity, then deletes that task for good', { tag: '@demo-board-state' }, async ({ page, request }) => {
     const manager = await api(request, 'manager');
     const name = `Brouillon ${Date.now()}`;
     const task = (await manager.call('/tasks/create', { name, project_reference: 'prj-site' })).reference as string;

@@ -1,5 +1,5 @@
 import { environment } from '../../../../environments/environment';
-import { getAvatar } from './get-avatar';
+import { getActivityAvatar, getAvatar } from './get-avatar';
 
 describe('getAvatar', () => {
   const base = environment.BASE_URL_IMAGE;
@@ -16,4 +16,14 @@ describe('getAvatar', () => {
     ['photo de profil.jpg', base + 'photo%20de%20profil.jpg'],
     [42, base + '42'],
   ])('%j gives %j', (picture, address) => expect(getAvatar(picture)).toBe(address));
+});
+
+describe('getActivityAvatar', () => {
+  it.each([
+    ['Julien Moreau', undefined],
+    ['a1b2.png', undefined],
+    ['', undefined],
+    [null, undefined],
+    ['https://cdn.test/u/1.png', 'https://cdn.test/u/1.png'],
+  ])('%j gives %j', (user, address) => expect(getActivityAvatar(user)).toBe(address));
 });

@@ -11,3 +11,11 @@ export function getAvatar(picture: unknown, baseUrl: string = environment.BASE_U
   if (picture == null || picture === '') return undefined;
   return baseUrl + encodeURIComponent(String(picture));
 }
+
+/**
+ * The picture of an activity's author. An activity names its author in words, so only a web
+ * address is taken as a picture; any other text shows the initials and asks the backend for nothing.
+ */
+export function getActivityAvatar(user: unknown): string | undefined {
+  return typeof user === 'string' && WEB_ADDRESS.test(user) ? user : undefined;
+}

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 
 import { Activity } from '../../../board/board.types';
+import { getActivityAvatar } from '../../../core/shared/avatar/get-avatar';
 import { MemberAvatarComponent } from '../../../workspaces/components/member-avatar/member-avatar.component';
 import { getRelativeFormat, opensDay } from '../../records/activity-times';
 
@@ -17,7 +18,7 @@ import { getRelativeFormat, opensDay } from '../../records/activity-times';
     } @else {
       @for (entry of activities(); track $index; let i = $index) {
         <div class="entry">
-          <app-member-avatar [member]="{ full_name: entry.user, picture: entry.user }" [size]="32" />
+          <app-member-avatar [member]="{ full_name: entry.user, picture: getActivityAvatar(entry.user) }" [size]="32" />
           <div class="text">
             @if (entry.content) {
               <div class="line"><strong>{{ entry.user }}</strong> {{ entry.content }}</div>
@@ -52,6 +53,7 @@ import { getRelativeFormat, opensDay } from '../../records/activity-times';
 export class TaskDialogActivitiesComponent {
   readonly activities = input<Activity[] | undefined>();
   protected readonly opensDay = opensDay;
+  protected readonly getActivityAvatar = getActivityAvatar;
   protected readonly getRelativeFormat = (text: string) => getRelativeFormat(text);
   /** Date-times travel with a blank between date and time. */
   protected readonly isoDate = (text: string | undefined) => (text ? text.replace(' ', 'T') : text);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
-import { getAvatar } from '../../../../../core/shared/avatar/get-avatar';
+import { getActivityAvatar } from '../../../../../core/shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../../../core/shared/avatar/hx-avatar/hx-avatar.component';
 import { DisplayName } from '../../../../../core/shared/helpers/file/file-helper';
 import { Activity } from '../../../../board.types';
@@ -22,7 +22,7 @@ export class ActivityComponent implements OnInit {
   readonly activities = signal<Activity[]>([]);
   readonly recentActivities = computed(() => recentActivities(this.activities()));
 
-  protected readonly getAvatar = getAvatar;
+  protected readonly getActivityAvatar = getActivityAvatar;
   protected readonly dateText = activityDateText;
 
   ngOnInit(): void {
