@@ -135,14 +135,13 @@ test.describe('task details dialog', () => {
     expect(stored.activities.length).toBeGreaterThan(5);
   });
 
-  test('a label ticked and unticked, another removed by its chip; the history pane', async ({ page, request, consoleWatch }) => {
+  test('a label ticked and unticked, another removed by its chip; the history pane', async ({ page, request }) => {
     const own = await ownBoard(request, 'Étiquettes de tâche');
     await own.owner.post('/tasks/update', { reference: own.card, labels: own.labels[1]! }, 'put');
     await signIn(page, 'manager');
     await page.goto(own.url);
     const dialog = await openCard(page, own.card);
-    // The history names its author, whose name also serves as picture reference (none is stored under it).
-    consoleWatch.expect(/404/);
+    // The history names its author and shows the author's initials, asking for no picture.
     await dialog.getByRole('button', { name: 'Activités' }).click();
     // Entries of one day: only the first tells how long ago.
     const entries = dialog.locator('task-dialog-activities .entry');
