@@ -31,6 +31,7 @@ import {
 } from '../../services/sidebar-zoom';
 import { SpinnerStore } from '../../stores/spinner.store';
 import { MiniCalendarComponent } from './mini-calendar.component';
+import { SidebarItemActionsComponent } from './sidebar-item-actions.component';
 import { SidebarProfileComponent } from './sidebar-profile.component';
 
 type ValueHolder = { value?: number | null };
@@ -38,7 +39,7 @@ type ValueHolder = { value?: number | null };
 /** The agenda's left drawer: the user's card, the month calendar, the projects checklist and the zoom. */
 @Component({
   selector: 'hx-sidebar-calendar',
-  imports: [MatButtonModule, MatCheckboxModule, MatIconModule, MatProgressSpinnerModule, MatSliderModule, MiniCalendarComponent, SidebarProfileComponent],
+  imports: [MatButtonModule, MatCheckboxModule, MatIconModule, MatProgressSpinnerModule, MatSliderModule, MiniCalendarComponent, SidebarItemActionsComponent, SidebarProfileComponent],
   // Its own instance for the practice agendas' list; the dialogs have theirs.
   providers: [AppSchedulerService],
   changeDetection: ChangeDetectionStrategy.OnPush,
