@@ -1,7 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { signIn } from './helpers/auth';
-import { WEEK_VIEWPORT, ymd } from './helpers/agenda';
+import { openAgendaDay, WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
@@ -25,13 +24,6 @@ async function api(request: APIRequestContext, login = 'organisation') {
 const weekOf = (index: number) => ymd(new Date(2033, 0, 4 + 7 * index));
 const box = (page: Page, text: string) => page.locator('.fc-timegrid-event', { hasText: text });
 
-async function openAgenda(page: Page, day: string, user = 'organisation') {
-  await signIn(page, user);
-  await page.goto(`/apps/scheduler/${day.split('-').join('/')}`);
-  await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
-  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
-}
-
 test.describe('agenda event boxes', () => {
   test.use({ viewport: WEEK_VIEWPORT });
 
@@ -40,7 +32,7 @@ test.describe('agenda event boxes', () => {
     const seeded = (await owner.tasks()).find((t) => t.id === 'tsk-agenda-manager');
     const day = seeded.start_date.slice(0, 10);
     const name = `Textes d'accueil "v2" <b>&</b> mentions`;
-    await openAgenda(page, day);
+    await openAgendaDay(page, day);
 
     // The hour scale labels each quarter of an hour at the default zoom.
     const labels = page.locator('td.fc-timegrid-slot-label[data-time^="09:"]');
@@ -67,7 +59,7 @@ test.describe('agenda event boxes', () => {
     const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
     const name = `<img src=x onerror="window.__hit=1"><svg onload="window.__hit=2"> l'été`;
     await owner.rename(id, name);
-    await openAgenda(page, day);
+    await openAgendaDay(page, day);
     await expect(box(page, "l'été").getByTestId('agenda-event-name')).toHaveText(name);
     await expect(page.locator('.fc-event img:not(.hx-avatar img), .fc-event svg[onload]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
@@ -77,7 +69,7 @@ test.describe('agenda event boxes', () => {
     const owner = await api(request);
     const day = weekOf(1);
     await owner.copy('tsk-agenda-org', `${day} 14:30:00`, `${day} 15:30:00`);
-    await openAgenda(page, day);
+    await openAgendaDay(page, day);
     await box(page, 'Réunion de lancement').getByTestId('agenda-event-name').click();
     const info = page.locator('hx-scheduler-event-info');
     await expect(info.getByTestId('event-info-text')).toHaveText('Réunion de lancement');
@@ -98,7 +90,7 @@ test.describe('agenda event actions', () => {
     const owner = await api(request);
     const day = weekOf(2);
     const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
-    await openAgenda(page, day);
+    await openAgendaDay(page, day);
     await box(page, 'Réunion de lancement').click({ button: 'right' });
     const menu = page.locator('hx-scheduler-right-click');
     await expect(menu.getByRole('menuitem', { name: 'Remplaçant' })).toBeDisabled();
@@ -115,7 +107,7 @@ test.describe('agenda event actions', () => {
     const owner = await api(request);
     const day = weekOf(3);
     const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
-    await openAgenda(page, day);
+    await openAgendaDay(page, day);
     const deletions: string[] = [];
     await page.route('**/tasks/delete', (route) => {
       deletions.push(route.request().method());
@@ -140,7 +132,7 @@ test.describe('agenda event actions', () => {
 });
 
 test('the sidebar stays beside the calendar until a resize, then floats closed up to 1300 px and is pinned above', async ({ page }) => {
-  await openAgenda(page, weekOf(4));
+  await openAgendaDay(page, weekOf(4));
   const side = page.getByRole('complementary', { name: "Barre latérale de l'agenda" });
   await expect(side).toBeVisible();
   await page.setViewportSize({ width: 1300, height: 800 });

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { expectAccessible } from './helpers/accessibility';
-import { drag, WEEK_VIEWPORT, ymd } from './helpers/agenda';
+import { drag, gotoAgendaDay, WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { signIn } from './helpers/auth';
 import { backendAs } from './helpers/own-project';
 import { expect, test } from './helpers/test';
@@ -44,10 +44,7 @@ async function ownPractice(call: Call, name: string) {
 
 async function openPlanning(page: Page, day: string, options: { user?: string; practice?: string; signedIn?: boolean } = {}) {
   if (!options.signedIn) await signIn(page, options.user ?? 'organisation', { from: `${DEV}/sign-in` });
-  const query = options.practice ? `?practice-reference=${options.practice}` : '';
-  await page.goto(`${DEV}/apps/scheduler/${day.split('-').join('/')}${query}`);
-  await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
-  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+  await gotoAgendaDay(page, day, { base: DEV, query: options.practice ? `?practice-reference=${options.practice}` : '' });
   await page.getByRole('button', { name: 'Planning ->' }).click();
   await expect(page.getByRole('button', { name: '<- Agenda' })).toBeVisible();
   await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);

@@ -2,8 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { expectAccessible } from './helpers/accessibility';
-import { signIn } from './helpers/auth';
-import { WEEK_VIEWPORT, ymd } from './helpers/agenda';
+import { openAgendaDay, WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 
 const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
@@ -22,13 +21,6 @@ async function api(request: APIRequestContext, login = 'organisation') {
   return async (url: string, form: Record<string, string> = {}) => (await request.post(E2E_API + url, { form, headers })).json();
 }
 
-async function openAgenda(page: Page, day: string, user = 'organisation', base = '') {
-  await signIn(page, user, base ? { from: `${base}/sign-in` } : {});
-  await page.goto(`${base}/apps/scheduler/${day.split('-').join('/')}`);
-  await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
-  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
-}
-
 const event = (page: Page, text: string) => page.locator('.fc-event', { hasText: text });
 
 async function chooseView(page: Page, label: string) {
@@ -38,7 +30,7 @@ async function chooseView(page: Page, label: string) {
 
 test('the projects checklist hides a project in the week and month views, keeps it in the list and across a refresh', async ({ page }) => {
   const day = seedDay();
-  await openAgenda(page, day);
+  await openAgendaDay(page, day);
   const header = page.locator(`th.fc-col-header-cell[data-date="${day}"] day-header-element`);
   await expect(header.locator('.hx-day-label')).toHaveText(/^Mar\. \d{2}$/);
   await expect(header.getByRole('button', { name: 'Détails' })).toHaveCount(0);
@@ -76,7 +68,7 @@ test('the projects checklist hides a project in the week and month views, keeps 
 });
 
 test('the settings drawer hides weekdays and saves the hours, refusing less than three hours', async ({ page, request }) => {
-  await openAgenda(page, seedDay());
+  await openAgendaDay(page, seedDay());
   await expect(page.locator('th.fc-col-header-cell')).toHaveCount(7);
   await page.getByRole('button', { name: 'Paramètres généraux' }).click();
   const drawer = page.locator('hx-scheduler-settings');
@@ -109,7 +101,7 @@ test('the settings drawer hides weekdays and saves the hours, refusing less than
 test.describe('day menu (development build)', () => {
   test('every day column shows its weekday; the menu locks a day, writes a note, and stops a closure over appointments', async ({ page, request }) => {
     const day = seedDay();
-    await openAgenda(page, day, 'organisation', DEV);
+    await openAgendaDay(page, day, 'organisation', DEV);
     const header = page.locator(`th.fc-col-header-cell[data-date="${day}"] day-header-element`);
     await expect(header.locator('.hx-day-label')).toHaveText(/^Mar\. \d{2}$/);
 
@@ -166,7 +158,7 @@ test.describe('day menu (development build)', () => {
 
   test('a collaborator cannot lock a day: the refusal shows the error toast', async ({ page }) => {
     const day = seedDay();
-    await openAgenda(page, day, 'collaborateur', DEV);
+    await openAgendaDay(page, day, 'collaborateur', DEV);
     const header = page.locator(`th.fc-col-header-cell[data-date="${day}"] day-header-element`);
     await header.getByRole('button', { name: 'Détails' }).click();
     await page.getByRole('menuitem', { name: 'Verrouiller la journée' }).click();

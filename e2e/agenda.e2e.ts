@@ -2,7 +2,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
-import { drag, WEEK_VIEWPORT, ymd } from './helpers/agenda';
+import { drag, openAgendaDay, WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 
@@ -32,15 +32,11 @@ function weekOf(index: number): string[] {
 }
 
 const minutesBetween = (a: string, b: string) => (Date.parse(b.replace(' ', 'T')) - Date.parse(a.replace(' ', 'T'))) / 60_000;
-const agendaAt = (day: string) => `/apps/scheduler/${day.split('-').join('/')}`;
 const event = (page: Page, text: string) => page.locator('.fc-timegrid-event', { hasText: text });
 
 async function openAgenda(page: Page, day: string, user = 'organisation') {
-  await signIn(page, user);
-  await page.goto(agendaAt(day));
+  await openAgendaDay(page, day, user);
   await expect(page.locator('hx-scheduler .fc-timegrid')).toBeVisible();
-  await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
-  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
 }
 
 const lane = (page: Page, time: string) => page.locator(`td.fc-timegrid-slot-lane[data-time="${time}:00"]`);

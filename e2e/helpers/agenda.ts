@@ -1,4 +1,6 @@
-import { type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+import { signIn } from './auth';
 
 /**
  * A window wide enough for the agenda's calendar to pass 1000 px beside the open sidebar, so that the
@@ -22,4 +24,17 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await page.mouse.move(to.x + 1, to.y);
   await page.waitForTimeout(100);
   await page.mouse.up();
+}
+
+/** Goes to the agenda at `day` (YYYY-MM-DD) and waits for that day's column and the end of the loading. */
+export async function gotoAgendaDay(page: Page, day: string, { base = '', query = '' } = {}) {
+  await page.goto(`${base}/apps/scheduler/${day.split('-').join('/')}${query}`);
+  await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
+  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+}
+
+/** Signs `user` in, on the build served at `base` (this one when empty), and opens the agenda at `day`. */
+export async function openAgendaDay(page: Page, day: string, user = 'organisation', base = '') {
+  await signIn(page, user, base ? { from: `${base}/sign-in` } : {});
+  await gotoAgendaDay(page, day, { base });
 }
