@@ -79,6 +79,12 @@ test.describe('time tracking of a task', () => {
     await dialog.getByRole('button', { name: 'Synthèse' }).click();
     await dialog.locator('task-synthesis app-task-time-tracking').getByRole('button', { name: 'Suivi temporel' }).click();
     await expect(trackingMenu(page).getByTestId('total')).toHaveText('4d 1h 59m');
+    await page.keyboard.press('Escape');
+
+    // Closed, the dialog has the board fetch the card again, so its charge follows the estimate.
+    const refetched = page.waitForRequest((r) => r.url().endsWith('/tasks/get_general_info') && r.postData()?.includes(own.card) === true);
+    await dialog.getByRole('button', { name: 'Close Dialog' }).click();
+    await refetched;
   });
 
   test('refused requests say so and change nothing on screen', async ({ page, request }) => {

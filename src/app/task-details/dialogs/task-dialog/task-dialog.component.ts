@@ -283,6 +283,14 @@ export class TaskDialogComponent implements OnInit {
       });
   }
 
+  /** An estimate or an extension was added: reload the figures, and let the board refresh the card's charge on closing. */
+  onTimeCharged(): void {
+    this.wasUpdated = true;
+    // The charge changed on the backend only: the board fetches the card rather than taking a copy.
+    this.taskUpdated = undefined;
+    this.fetchTimeTrackerData();
+  }
+
   /** Starts or stops the task's time clock; the button turns only once the backend has taken it. */
   toggleTracking(): void {
     const reference = this.task?.reference;
