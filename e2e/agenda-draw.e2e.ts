@@ -1,24 +1,7 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { openAgendaDay, WEEK_VIEWPORT, ymd } from './helpers/agenda';
+import { agendaBackend, openAgendaDay, WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { expect, test } from './helpers/test';
-import { E2E_API } from './e2e-ports.mjs';
-
-async function api(request: APIRequestContext, login = 'organisation') {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  const post = async (url: string, form: Record<string, string>, method: 'post' | 'put' = 'post') => {
-    const body = await (await request[method](E2E_API + url, { form, headers })).json();
-    expect(body.status, JSON.stringify(body.message)).toBe('OK');
-    return body.data;
-  };
-  return {
-    tasks: async (): Promise<any[]> => (await post('/scheduler/init', { project_reference: '', view: 'scheduler' })).tasks,
-    copy: async (source: string, start: string, end: string): Promise<string> =>
-      (await post('/appointments/make', { source_reference: source, start_date: start, end_date: end })).id,
-    rename: async (reference: string, name: string) => post('/tasks/update', { reference, name }, 'put'),
-  };
-}
 
 /** A Tuesday of its own for each test, so tests running side by side never share a week. */
 const weekOf = (index: number) => ymd(new Date(2033, 0, 4 + 7 * index));
@@ -28,7 +11,7 @@ test.describe('agenda event boxes', () => {
   test.use({ viewport: WEEK_VIEWPORT });
 
   test('draw labels, times, avatars and a markup-like name as plain text', async ({ page, request }) => {
-    const owner = await api(request);
+    const owner = await agendaBackend(request);
     const seeded = (await owner.tasks()).find((t) => t.id === 'tsk-agenda-manager');
     const day = seeded.start_date.slice(0, 10);
     const name = `Textes d'accueil "v2" <b>&</b> mentions`;
@@ -54,7 +37,7 @@ test.describe('agenda event boxes', () => {
   });
 
   test('a name with injected markup stays text and runs nothing', async ({ page, request }) => {
-    const owner = await api(request);
+    const owner = await agendaBackend(request);
     const day = weekOf(0);
     const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
     const name = `<img src=x onerror="window.__hit=1"><svg onload="window.__hit=2"> l'été`;
@@ -66,7 +49,7 @@ test.describe('agenda event boxes', () => {
   });
 
   test('a click shows the popover, a double click the task details', async ({ page, request }) => {
-    const owner = await api(request);
+    const owner = await agendaBackend(request);
     const day = weekOf(1);
     await owner.copy('tsk-agenda-org', `${day} 14:30:00`, `${day} 15:30:00`);
     await openAgendaDay(page, day);
@@ -87,7 +70,7 @@ test.describe('agenda event actions', () => {
   test.use({ viewport: WEEK_VIEWPORT });
 
   test('the context menu archives a task after confirmation', async ({ page, request }) => {
-    const owner = await api(request);
+    const owner = await agendaBackend(request);
     const day = weekOf(2);
     const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
     await openAgendaDay(page, day);
@@ -104,7 +87,7 @@ test.describe('agenda event actions', () => {
   });
 
   test('a refused deletion says so and keeps the event; a cancelled one sends nothing', async ({ page, request }) => {
-    const owner = await api(request);
+    const owner = await agendaBackend(request);
     const day = weekOf(3);
     const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
     await openAgendaDay(page, day);

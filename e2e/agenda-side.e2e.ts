@@ -1,8 +1,9 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { E2E_API, E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { E2E_DEV_APP_PORT } from './e2e-ports.mjs';
 import { expectAccessible } from './helpers/accessibility';
 import { openAgendaDay, WEEK_VIEWPORT, ymd } from './helpers/agenda';
+import { backendAs } from './helpers/own-project';
 import { expect, test } from './helpers/test';
 
 const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
@@ -15,11 +16,8 @@ function seedDay(now = new Date()): string {
 
 test.use({ viewport: WEEK_VIEWPORT });
 
-async function api(request: APIRequestContext, login = 'organisation') {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  return async (url: string, form: Record<string, string> = {}) => (await request.post(E2E_API + url, { form, headers })).json();
-}
+/** The backend's replies, whatever their status, as `login`. */
+const api = async (request: APIRequestContext, login = 'organisation') => (await backendAs(request, login)).raw;
 
 const event = (page: Page, text: string) => page.locator('.fc-event', { hasText: text });
 

@@ -1,29 +1,9 @@
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
-import { drag, openAgendaDay, WEEK_VIEWPORT, ymd } from './helpers/agenda';
+import { agendaBackend, drag, openAgendaDay, WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { expect, test } from './helpers/test';
-import { E2E_API } from './e2e-ports.mjs';
-
-async function api(request: APIRequestContext, login = 'organisation') {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  const post = async (url: string, form: Record<string, string>) => {
-    const body = await (await request.post(E2E_API + url, { form, headers })).json();
-    expect(body.status, JSON.stringify(body.message)).toBe('OK');
-    return body.data;
-  };
-  return {
-    post,
-    /** The agenda's tasks as the backend stores them now. */
-    tasks: async (): Promise<any[]> => (await post('/scheduler/init', { project_reference: '', view: 'scheduler' })).tasks,
-    /** A dated copy of a demo task, for one test alone. */
-    copy: async (source: string, start: string, end: string): Promise<string> =>
-      (await post('/appointments/make', { source_reference: source, start_date: start, end_date: end })).id,
-  };
-}
-
 
 /** A Tuesday of its own for each test, years ahead, so tests running side by side never share a week. */
 function weekOf(index: number): string[] {
@@ -58,13 +38,13 @@ async function grab(box: Locator) {
   return { x: b.x + b.width / 2, y: b.y + 3 };
 }
 
-const stored = async (owner: Awaited<ReturnType<typeof api>>, id: string) => (await owner.tasks()).find((t) => t.id === id);
+const stored = async (owner: Awaited<ReturnType<typeof agendaBackend>>, id: string) => (await owner.tasks()).find((t) => t.id === id);
 
 test.describe('agenda', () => {
   test.use({ viewport: WEEK_VIEWPORT });
 
   test('shows the dated tasks and saves a drag of half an hour', async ({ page, request }) => {
-    const owner = await api(request);
+    const owner = await agendaBackend(request);
     const [day] = weekOf(0);
     const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
     await openAgenda(page, day);
@@ -85,7 +65,7 @@ test.describe('agenda', () => {
   });
 
   test('resizes a task, and moves a two-day task keeping its length', async ({ page, request }) => {
-    const owner = await api(request);
+    const owner = await agendaBackend(request);
     const [day, next, third] = weekOf(1);
     const short = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
     const long = await owner.copy('tsk-agenda-manager', `${day} 14:00:00`, `${next} 12:00:00`);
@@ -124,7 +104,7 @@ test.describe('agenda', () => {
   });
 
   test('copies and cuts with the keyboard', async ({ page, request }) => {
-    const owner = await api(request);
+    const owner = await agendaBackend(request);
     const [day, next] = weekOf(3);
     const copied = await owner.copy('tsk-agenda-mobile', `${day} 11:00:00`, `${day} 12:00:00`);
     const cut = await owner.copy('tsk-agenda-org', `${day} 12:00:00`, `${day} 13:00:00`);
@@ -159,7 +139,7 @@ test.describe('agenda', () => {
   });
 
   test('puts a refused move back: a toast for a refusal, the dialog for a reason that does not fit', async ({ page, request }) => {
-    const owner = await api(request);
+    const owner = await agendaBackend(request);
     const [day] = weekOf(4);
     const id = await owner.copy('tsk-agenda-org', `${day} 09:00:00`, `${day} 10:00:00`);
     await openAgenda(page, day);
@@ -193,7 +173,7 @@ test.describe('agenda', () => {
   });
 
   test("a manager switches to a collaborator's agenda", async ({ page, request }) => {
-    const seeded = (await (await api(request)).tasks()).find((t) => t.id === 'tsk-agenda-collab');
+    const seeded = (await (await agendaBackend(request)).tasks()).find((t) => t.id === 'tsk-agenda-collab');
     const day = seeded.start_date.slice(0, 10);
     await openAgenda(page, day, 'manager');
     await expect(event(page, 'Réunion de lancement')).toHaveCount(1);
@@ -208,7 +188,7 @@ test.describe('agenda', () => {
   test('a collaborator never sees the tasks of a private project they are not in', async ({ page, request }) => {
     const members: string[] = [];
     page.on('request', (r) => r.url().endsWith('/members/by_project') && members.push(r.url()));
-    const seeded = (await (await api(request)).tasks()).find((t) => t.id === 'tsk-agenda-campagne');
+    const seeded = (await (await agendaBackend(request)).tasks()).find((t) => t.id === 'tsk-agenda-campagne');
     const day = seeded.start_date.slice(0, 10);
     const load = page.waitForResponse((r) => r.url().endsWith('/scheduler/init'));
     await openAgenda(page, day, 'collaborateur');

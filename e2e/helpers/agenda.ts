@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { signIn } from './auth';
+import { backendAs } from './own-project';
 
 /**
  * A window wide enough for the agenda's calendar to pass 1000 px beside the open sidebar, so that the
@@ -37,4 +38,18 @@ export async function gotoAgendaDay(page: Page, day: string, { base = '', query 
 export async function openAgendaDay(page: Page, day: string, user = 'organisation', base = '') {
   await signIn(page, user, base ? { from: `${base}/sign-in` } : {});
   await gotoAgendaDay(page, day, { base });
+}
+
+/** The backend as `login`, with the agenda's stored tasks, dated copies of demo tasks and task renames. */
+export async function agendaBackend(request: APIRequestContext, login = 'organisation') {
+  const owner = await backendAs(request, login);
+  return {
+    ...owner,
+    /** The agenda's tasks as the backend stores them now. */
+    tasks: async (): Promise<any[]> => (await owner.post('/scheduler/init', { project_reference: '', view: 'scheduler' })).tasks,
+    /** A dated copy of a demo task, for one test alone. */
+    copy: async (source: string, start: string, end: string): Promise<string> =>
+      (await owner.post('/appointments/make', { source_reference: source, start_date: start, end_date: end })).id,
+    rename: (reference: string, name: string) => owner.put('/tasks/update', { reference, name }),
+  };
 }
