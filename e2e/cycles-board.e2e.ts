@@ -1,21 +1,14 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
-import { E2E_API } from './e2e-ports.mjs';
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
+import { backendAs } from './helpers/own-project';
 
 test.describe.configure({ timeout: 90_000 });
 
-async function api(request: APIRequestContext, login = 'organisation') {
-  const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login, password: 'demo-tivane' } })).json();
-  const headers = { authorization: `Bearer ${reply.data.data_user._token_}` };
-  return async (url: string, form: Record<string, string> = {}, method: 'post' | 'put' | 'delete' = 'post') => {
-    const body = await (await request[method](E2E_API + url, method === 'delete' ? { multipart: form, headers } : { form, headers })).json();
-    expect(body.status, JSON.stringify(body.message)).toBe('OK');
-    return body.data;
-  };
-}
+/** Backend calls as `login` that expect an "OK" reply and give its data. */
+const api = async (request: APIRequestContext, login = 'organisation') => (await backendAs(request, login)).post;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
