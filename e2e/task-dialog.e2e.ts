@@ -1,9 +1,10 @@
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
 import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { ownProject } from './helpers/own-project';
+import { openCard, sent } from './helpers/task-dialog';
 
 /** A project of this test's own, with a card in a cell, one in the backlog and two labels. */
 async function ownBoard(request: APIRequestContext, name: string, labels: string[] = ['Design', 'Contenu']) {
@@ -21,25 +22,6 @@ async function ownBoard(request: APIRequestContext, name: string, labels: string
 const tile = (page: Page, reference: string) => page.locator(`board-list .board-card[reference="${reference}"]`);
 const dialogOf = (page: Page) => page.locator('task-dialog');
 const toast = (page: Page, text: string) => page.locator('mat-snack-bar-container').getByText(text);
-
-async function openCard(page: Page, reference: string): Promise<Locator> {
-  await tile(page, reference).locator('.name').click();
-  const dialog = dialogOf(page);
-  await expect(dialog.getByRole('button', { name: 'Close Dialog' })).toBeVisible();
-  return dialog;
-}
-
-/** The form body of the next request to `path`, sent by `action`. */
-async function sent(page: Page, path: string, action: () => Promise<unknown>): Promise<Record<string, string>> {
-  const request = page.waitForRequest((r) => r.url().endsWith(path));
-  await action();
-  const r = await request;
-  if (r.method() === 'DELETE') {
-    const body = r.postDataBuffer()?.toString('utf8') ?? '';
-    return Object.fromEntries([...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)/g)].map((m) => [m[1]!, m[2]!]));
-  }
-  return Object.fromEntries(new URLSearchParams(r.postData() ?? ''));
-}
 
 test.describe('task details dialog', () => {
   test('renames, changes status, priority, labels and people, and the board and the backend follow', async ({ page, request }) => {
