@@ -39,6 +39,8 @@ describe('toAccountProfile', () => {
 });
 
 describe('rewriteStoredUser', () => {
+  // Other test files of the same run may leave a signed-in user behind.
+  beforeEach(() => localStorage.clear());
   afterEach(() => localStorage.clear());
 
   it('writes nothing when no user is stored', () => {
