@@ -139,7 +139,8 @@ test.describe('iteration board', () => {
     await backlog(page).locator('board-card', { hasText: 'Carte B' }).locator('.name').click();
     await dialog.getByRole('button', { name: 'Options de la tâche' }).click();
     await page.getByRole('menuitem', { name: 'Supprimer la tâche' }).click();
-    await page.getByRole('button', { name: 'Supprimer' }).last().click();
+    // The confirmation, not the dialog's own "Supprimer" behind it: wait for it to be there.
+    await page.getByRole('dialog').filter({ hasText: 'Êtes-vous sûr de vouloir supprimer cette tâche ?' }).getByRole('button', { name: 'Supprimer' }).click();
     await expect(toast(page, 'Tâche supprimée avec succès.')).toBeVisible();
     await expect(names(backlog(page))).toHaveText(['Carte A renommée']);
     const waiting = await own.call('/cycles/tasks', { cycle_reference: own.cycle });

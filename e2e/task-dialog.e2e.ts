@@ -199,7 +199,8 @@ test.describe('task details dialog', () => {
     const dialog = await openCard(page, own.card);
     await dialog.getByRole('button', { name: 'Options de la tâche' }).click();
     await page.getByRole('menuitem', { name: 'Supprimer la tâche' }).click();
-    await page.getByRole('button', { name: 'Supprimer' }).last().click();
+    // The confirmation, not the dialog's own "Supprimer" behind it: wait for it to be there.
+    await page.getByRole('dialog').filter({ hasText: 'Êtes-vous sûr de vouloir supprimer cette tâche ?' }).getByRole('button', { name: 'Supprimer' }).click();
     await expect(toast(page, 'Tâche supprimée avec succès')).toBeVisible();
     await expect(tile(page, own.card)).toHaveCount(0);
     await expect(tile(page, own.spare)).toBeVisible();
