@@ -1,5 +1,6 @@
 import { HttpParams } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, catchError, EMPTY, firstValueFrom, map, Observable, of, switchMap, tap, throwError } from 'rxjs';
 
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
@@ -65,6 +66,8 @@ export class BoardService {
   readonly _board = new BehaviorSubject<Board | undefined>(undefined);
   readonly _hasPermissionToAccessProject = new BehaviorSubject<boolean>(true);
   readonly booleanSubject = new BehaviorSubject<CardSelectionState>({ var1: false, var2: null });
+  /** The card selection state as a signal, read by every tile without a subscription of its own. */
+  readonly selectionState = toSignal(this.booleanSubject, { requireSync: true });
 
   /** Counts the publications of the cached board, the same object included, so that views redraw at each. */
   readonly published = signal(0);

@@ -11,24 +11,26 @@ import { BACKLOG_TEXTS, CardDialogOpener } from '../../services/card-dialog-open
 import { TaskDialogResult } from '../../task-dialog.contract';
 import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
 import { BoardCardComponent } from '../board-card/board-card.component';
+import { BoardCardMenuComponent } from '../board-card-menu/board-card-menu.component';
 
 export const BACKLOG_LIST_ID = 'backlog-list';
 
 /** The column of the cards on no list and no swimlane, with the form that creates one there. */
 @Component({
   selector: 'board-backlog-list',
-  imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardAddCardComponent],
+  imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardCardMenuComponent, BoardAddCardComponent],
   providers: [CardDialogOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h3 class="title">Backlog</h3>
     <hx-scroll-area class="cards" cdkDropList [id]="dropId" [cdkDropListData]="board()?.backlog ?? []" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)">
       @for (card of cards(); track card.reference) {
-        <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card"
+        <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" [menu]="cardMenu.menu"
           (openCardDialog)="openCardDialog(card)" />
       }
     </hx-scroll-area>
     <board-add-card (cardAdded)="onCardAdd($event)" />
+    <board-card-menu #cardMenu [board]="board()" />
   `,
   styles: `
     :host { display: flex; flex-direction: column; gap: 8px; width: 320px; height: 100%; padding: 12px; box-sizing: border-box; background: #f1f5f9; }

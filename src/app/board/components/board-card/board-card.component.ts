@@ -1,21 +1,15 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDialog } from '@angular/material/dialog';
-import { MatMenuModule } from '@angular/material/menu';
-import { filter, switchMap } from 'rxjs';
+import { MatMenu, MatMenuTrigger } from '@angular/material/menu';
 
 import { environment } from '../../../../environments/environment';
-import { ApiStatus } from '../../../core/http/api-response';
 import { getAvatar } from '../../../core/shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avatar.component';
 import { displayName } from '../../../core/user/person-name';
 import { memberName } from '../../../workspaces/members';
-import { WorkspacesService } from '../../../workspaces/services/workspaces.service';
 import { BoardClockService } from '../../board-clock.service';
 import { Board, Task, TaskPerson } from '../../board.types';
-import { MoveCardDialogComponent, MoveCardResult } from '../../dialogs/move-card-dialog/move-card-dialog.component';
 import { BoardService } from '../../services/board.service';
 import {
   cardReference,
@@ -26,7 +20,6 @@ import {
   hoverEmail,
   memberAvatars,
   parseEndDate,
-  PROGRESS_SEGMENTS,
 } from './card-display';
 
 const EMAIL_DOMAIN = environment.email_domain ?? 'tivane.app';
@@ -34,28 +27,27 @@ const EMAIL_DOMAIN = environment.email_domain ?? 'tivane.app';
 /** One task of the board as a tile; a click on it is announced to the opener. */
 @Component({
   selector: 'board-card',
-  imports: [DatePipe, NgTemplateOutlet, MatCheckboxModule, MatMenuModule, HxAvatarComponent],
+  imports: [DatePipe, NgTemplateOutlet, MatCheckboxModule, MatMenuTrigger, HxAvatarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './board-card.component.html',
   styleUrl: './board-card.component.scss',
 })
 export class BoardCardComponent {
   private readonly _boards = inject(BoardService);
-  private readonly _workspaces = inject(WorkspacesService);
-  private readonly _dialog = inject(MatDialog);
   private readonly _clock = inject(BoardClockService);
   private readonly _destroyRef = inject(DestroyRef);
 
   readonly board = input<Board | undefined>();
   readonly card = input<Task | undefined>();
+  /** The actions menu shared by the tiles of the cell or backlog; it is given the card when opened. */
+  readonly menu = input<MatMenu>();
   readonly openCardDialog = output<void>();
 
   readonly referenceCopied = signal(false);
   readonly isHovered = signal(false);
   /** The person whose hover card is shown. */
   readonly hovered = signal<TaskPerson | null>(null);
-  readonly tacheSelected = toSignal(this._boards.booleanState$, { initialValue: { var1: false, var2: null } });
-  protected readonly segments = PROGRESS_SEGMENTS;
+  readonly tacheSelected = this._boards.selectionState;
   protected readonly imageBase = environment.BASE_URL_IMAGE;
 
   /** The card as of the last publication of the board (it is changed in place). */
@@ -128,29 +120,5 @@ export class BoardCardComponent {
       },
       (error) => console.error('Copie impossible', error),
     );
-  }
-
-  /** Moves the card to another project; it leaves this board once the backend agrees. */
-  onMoveCard(card: Task): void {
-    const boardReference = this.board()?.reference ?? '';
-    this._workspaces
-      .getWorkspacesMiniDetails()
-      .pipe(
-        switchMap((reply) =>
-          this._dialog
-            .open<MoveCardDialogComponent, unknown, MoveCardResult>(MoveCardDialogComponent, {
-              data: { reference: card.reference, selectedProjectReference: boardReference, workspaces: reply?.data?.workspaces ?? [] },
-            })
-            .afterClosed(),
-        ),
-        filter((result): result is MoveCardResult => !!result?.data),
-        switchMap((result) =>
-          this._boards.moveCard(card.reference, result.data.projectReference, result.data.orderList).pipe(
-            filter((reply) => reply?.status === ApiStatus.OK && result.data.projectReference !== boardReference),
-          ),
-        ),
-        takeUntilDestroyed(this._destroyRef),
-      )
-      .subscribe({ next: () => this._boards.removeCardFromBoard(card.reference), error: () => undefined });
   }
 }

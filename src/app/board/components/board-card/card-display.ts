@@ -62,15 +62,3 @@ export function memberAvatars(members: TaskPerson[] | null | undefined): { shown
   const all = members ?? [];
   return { shown: all.slice(0, SHOWN_MEMBERS), more: Math.max(0, all.length - SHOWN_MEMBERS) };
 }
-
-/** The segments of the progress bar, left to right. */
-export const PROGRESS_SEGMENTS = [
-  { name: 'En cours', width: 15, colour: '#42A5F5' },
-  { name: 'Terminé', width: 20, colour: '#66BB6A' },
-  { name: 'Bloqué', width: 10, colour: '#EF5350' },
-  { name: 'Retard', width: 10, colour: '#FFA726' },
-  { name: 'Temps additionnel', width: 8, colour: '#AB47BC' },
-  { name: 'Imprévu', width: 7, colour: '#FFEB3B' },
-  { name: 'Absence', width: 5, colour: 'rgb(62,68,73)' },
-  { name: 'À faire', width: 25, colour: '' },
-];

@@ -11,6 +11,7 @@ import { CardDialogOpener, CELL_TEXTS } from '../../services/card-dialog-opener'
 import { TaskDialogResult } from '../../task-dialog.contract';
 import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
 import { BoardCardComponent } from '../board-card/board-card.component';
+import { BoardCardMenuComponent } from '../board-card-menu/board-card-menu.component';
 import { DEFAULT_LIST_COLOUR } from '../board-list-header/board-list-header.component';
 
 /** The cards of a swimlane that belong to a list, in the swimlane's order. */
@@ -25,19 +26,20 @@ export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference
 /** One cell of the board, where a swimlane crosses a list: its cards and the form that creates one. */
 @Component({
   selector: 'board-list',
-  imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardAddCardComponent],
+  imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardCardMenuComponent, BoardAddCardComponent],
   providers: [CardDialogOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="cell" [style.background]="list()?.color || defaultColour">
       <hx-scroll-area class="cards" cdkDropList [id]="dropId()" [cdkDropListData]="listCards()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)">
         @for (card of listCards(); track card.reference) {
-          <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card"
+          <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" [menu]="cardMenu.menu"
             (openCardDialog)="openCardDialog(card)" />
         }
       </hx-scroll-area>
       <board-add-card (cardAdded)="onCardAdd($event)" />
     </div>
+    <board-card-menu #cardMenu [board]="board()" />
   `,
   styles: `
     /* A cell off screen is neither laid out nor painted until it comes near the viewport. */
