@@ -1,5 +1,5 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output, signal, ViewEncapsulation } from '@angular/core';
 import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
 import { MatMenu, MatMenuTrigger } from '@angular/material/menu';
 
@@ -29,6 +29,8 @@ const EMAIL_DOMAIN = environment.email_domain ?? 'tivane.app';
   selector: 'board-card',
   imports: [DatePipe, NgTemplateOutlet, MatCheckboxModule, MatMenuTrigger, HxAvatarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its styles are all written under `board-card` (see the stylesheet).
+  encapsulation: ViewEncapsulation.None,
   templateUrl: './board-card.component.html',
   styleUrl: './board-card.component.scss',
 })
