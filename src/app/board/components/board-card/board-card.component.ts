@@ -15,7 +15,6 @@ import {
   cardReference,
   checklistColour,
   countOf,
-  dateBadgeColour,
   getChargeTask,
   hoverEmail,
   memberAvatars,
@@ -72,10 +71,11 @@ export class BoardCardComponent {
     };
   });
 
-  /** Badge colour by end date; read from the shared clock only when the card has one. */
+  /** Badge colour by end date: red once the shared clock has passed it, read only when the card has one. */
   protected readonly dateColour = computed(() => {
     const end = this.view()?.end ?? null;
-    return end ? dateBadgeColour(end, this._clock.now()) : '';
+    if (!end) return '';
+    return this._clock.passed(end.getTime())() ? 'red' : 'green';
   });
 
   protected readonly checklistColour = computed(() => {
