@@ -21,6 +21,8 @@ async function expected(request: APIRequestContext, token: string, query: [strin
 }
 
 async function choose(page: Page, label: string, option: string) {
+  // A click while the previous list is still closing would not open this one.
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await page.locator('app-timesheet').getByRole('combobox', { name: label, exact: true }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }

@@ -124,7 +124,10 @@ test.describe('workspaces and projects', () => {
 
     // A dismissed confirmation does nothing; a confirmed one deletes.
     await projectMenu(page, renamed, 'Gamma', 'Supprimer');
+    // Dismissed once it is there (an Escape pressed before it opens would close nothing).
+    await expect(page.getByRole('dialog').filter({ hasText: 'Supprimer le projet' })).toBeVisible();
     await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(tile(card(page, renamed), 'Gamma')).toBeVisible();
     await projectMenu(page, renamed, 'Gamma', 'Supprimer');
     await confirm(page, 'Supprimer le projet', 'Supprimer');
