@@ -237,7 +237,7 @@ test.describe('task details dialog', () => {
     expect(labels.map((l: any) => l.name)).toEqual(['Design', 'Contenu']);
   });
 
-  test('task and label names made of markup show as text and run nothing', async ({ page, request }) => {
+  test('task and label names and comments made of markup show as text and run nothing', async ({ page, request }) => {
     const payloads = [
       '<img src=x onerror="window.__ran=1">',
       '<svg onload="window.__ran=1"></svg>',
@@ -256,6 +256,17 @@ test.describe('task details dialog', () => {
     await dialog.getByRole('button', { name: 'Ajouter une étiquette' }).click();
     await expect(page.locator('task-dialog-label-selector .label-check')).toHaveText(payloads);
     await expect(page.locator('task-dialog img, task-dialog svg[onload], task-dialog iframe, task-dialog script')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    // The same markup written as comments through the backend.
+    for (const payload of payloads) await own.owner.post('/comments/create', { task_reference: own.card, content: payload, visibility: 'true' });
+    await dialog.getByRole('button', { name: 'Close Dialog' }).click();
+    const reopened = await openCard(page, own.card);
+    await reopened.getByRole('button', { name: 'Commentaires' }).click();
+    const bubbles = reopened.locator('task-dialog-comments .bubble');
+    await expect(bubbles).toHaveCount(payloads.length);
+    expect([...(await bubbles.allTextContents())].map((text) => text.trim()).sort()).toEqual([...payloads].sort());
+    await expect(reopened.locator('task-dialog-comments .bubble').locator('img, svg, iframe, script, a')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
   });
 
