@@ -11,13 +11,18 @@ export class HxHelperConfirmationService {
 
   /** Gives the answer once, when the dialog closes, then ends. */
   confirmDelete$(name: unknown): Observable<HxConfirmationAnswer> {
+    return this.confirmWarning$('ÊTES VOUS SUR(E) !', 'Voulez-vous supprimer ' + String(name).toLowerCase() + ' ?', 'Valider');
+  }
+
+  /** A warning question of its own title, message and confirming label; the answer comes once, when it closes. */
+  confirmWarning$(title: string, message: string, confirmLabel: string): Observable<HxConfirmationAnswer> {
     return this._confirmation
       .open({
-        title: 'ÊTES VOUS SUR(E) !',
-        message: 'Voulez-vous supprimer ' + String(name).toLowerCase() + ' ?',
+        title,
+        message,
         icon: { show: true, name: 'heroicons_outline:exclamation-triangle', color: 'warn' },
         actions: {
-          confirm: { show: true, label: 'Valider', color: 'warn' },
+          confirm: { show: true, label: confirmLabel, color: 'warn' },
           cancel: { show: true, label: 'Annuler' },
         },
         dismissible: true,

@@ -9,7 +9,7 @@ import { Cycle, CycleIteration } from '../../../board/cycle.types';
 import { CycleService } from '../../../board/services/cycle.service';
 import { ApiStatus } from '../../../core/http/api-response';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
-import { HxConfirmationService } from '../../../kit/confirmation/confirmation.service';
+import { HxHelperConfirmationService } from '../../../core/shared/dialog/hx-helper-confirmation.service';
 import { IterationDialogComponent, IterationDialogData } from '../../dialogs/iteration-dialog/iteration-dialog.component';
 import { IterationCardModel, mapIteration } from '../../records/iteration-card-model';
 import { CycleIterationCardComponent } from '../cycle-iteration-card/cycle-iteration-card.component';
@@ -25,7 +25,7 @@ import { CycleIterationCardComponent } from '../cycle-iteration-card/cycle-itera
 export class IterationSidebarComponent implements OnInit {
   private readonly _cycleService = inject(CycleService);
   private readonly _dialog = inject(MatDialog);
-  private readonly _confirmation = inject(HxConfirmationService);
+  private readonly _confirmation = inject(HxHelperConfirmationService);
   private readonly _notifications = inject(NotificationService);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -67,14 +67,7 @@ export class IterationSidebarComponent implements OnInit {
 
   handleDelete(model: IterationCardModel): void {
     this._confirmation
-      .open({
-        title: "Supprimer l'itération",
-        message: 'Êtes-vous sûr de vouloir supprimer cette itération ?',
-        icon: { show: true, name: 'heroicons_outline:exclamation-triangle', color: 'warn' },
-        actions: { confirm: { show: true, label: 'Supprimer', color: 'warn' }, cancel: { show: true, label: 'Annuler' } },
-        dismissible: true,
-      })
-      .afterClosed()
+      .confirmWarning$("Supprimer l'itération", 'Êtes-vous sûr de vouloir supprimer cette itération ?', 'Supprimer')
       .pipe(filter((answer) => answer === 'confirmed'))
       .subscribe(() =>
         this._cycleService.deleteIterationCycle(model.reference).subscribe({

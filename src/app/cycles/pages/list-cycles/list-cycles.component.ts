@@ -10,7 +10,7 @@ import { Cycle } from '../../../board/cycle.types';
 import { CycleService } from '../../../board/services/cycle.service';
 import { ApiStatus } from '../../../core/http/api-response';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
-import { HxConfirmationService } from '../../../kit/confirmation/confirmation.service';
+import { HxHelperConfirmationService } from '../../../core/shared/dialog/hx-helper-confirmation.service';
 import { CycleCardComponent } from '../../components/cycle-card/cycle-card.component';
 import { CycleDialogComponent, CycleDialogData } from '../../dialogs/cycle-dialog/cycle-dialog.component';
 import { CYCLE_STATUS_CHOICES, filterCycles } from '../../records/cycle-filters';
@@ -26,7 +26,7 @@ import { CYCLE_STATUS_CHOICES, filterCycles } from '../../records/cycle-filters'
 export class ListCyclesComponent {
   private readonly _cycleService = inject(CycleService);
   private readonly _dialog = inject(MatDialog);
-  private readonly _confirmation = inject(HxConfirmationService);
+  private readonly _confirmation = inject(HxHelperConfirmationService);
   private readonly _notifications = inject(NotificationService);
 
   readonly statusChoices = CYCLE_STATUS_CHOICES;
@@ -84,14 +84,7 @@ export class ListCyclesComponent {
 
   handleDelete(cycle: Cycle): void {
     this._confirmation
-      .open({
-        title: 'Supprimer le cycle',
-        message: 'Êtes-vous sûr de vouloir supprimer ce cycle ?',
-        icon: { show: true, name: 'heroicons_outline:exclamation-triangle', color: 'warn' },
-        actions: { confirm: { show: true, label: 'Supprimer', color: 'warn' }, cancel: { show: true, label: 'Annuler' } },
-        dismissible: true,
-      })
-      .afterClosed()
+      .confirmWarning$('Supprimer le cycle', 'Êtes-vous sûr de vouloir supprimer ce cycle ?', 'Supprimer')
       .pipe(filter((answer) => answer === 'confirmed'))
       .subscribe(() =>
         this._cycleService.deleteCycle(cycle.reference).subscribe({

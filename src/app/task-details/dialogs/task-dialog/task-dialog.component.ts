@@ -16,7 +16,7 @@ import { NotificationService } from '../../../core/shared/notification/notificat
 import { ACCESS_USER_KEY } from '../../../core/user/user.service';
 import { Board, emptyBoard, Label, ListType, Priority } from '../../../board/board.types';
 import { BoardService } from '../../../board/services/board.service';
-import { HxConfirmationService } from '../../../kit/confirmation/confirmation.service';
+import { HxHelperConfirmationService } from '../../../core/shared/dialog/hx-helper-confirmation.service';
 import { HxMediaWatcherService } from '../../../kit/media-watcher/media-watcher.service';
 import { MemberAvatarComponent } from '../../../workspaces/components/member-avatar/member-avatar.component';
 import { memberDisplayName } from '../../../workspaces/members';
@@ -104,7 +104,7 @@ export class TaskDialogComponent implements OnInit {
   private readonly _boardService = inject(BoardService);
   private readonly _taskService = inject(TaskService);
   private readonly _toasts = inject(NotificationService);
-  private readonly _confirmation = inject(HxConfirmationService);
+  private readonly _confirmation = inject(HxHelperConfirmationService);
   private readonly _media = inject(HxMediaWatcherService);
   private readonly _router = inject(Router);
   private readonly _injector = inject(Injector);
@@ -780,14 +780,7 @@ export class TaskDialogComponent implements OnInit {
 
   private _confirmEnd(event: 'delete' | 'archive', title: string, message: string, confirm: string): void {
     this._confirmation
-      .open({
-        title,
-        message,
-        icon: { show: true, name: 'heroicons_outline:exclamation-triangle', color: 'warn' },
-        actions: { confirm: { show: true, label: confirm, color: 'warn' }, cancel: { show: true, label: 'Annuler' } },
-        dismissible: true,
-      })
-      .afterClosed()
+      .confirmWarning$(title, message, confirm)
       .subscribe((answer) => {
         if (answer !== 'confirmed') return;
         const result: TaskDialogResult = { event, taskRef: this.task.reference, status: false };
