@@ -16,15 +16,11 @@ import { NotificationService } from '../../../core/shared/notification/notificat
 import { WorkspacesService } from '../../../workspaces/services/workspaces.service';
 import { AvatarImgComponent } from '../../components/avatar-img/avatar-img.component';
 import { ChoiceProject, ChoiceWorkspace, groupByWorkspace, projectsOfCycle, toggleProject, WorkspaceSelection } from '../../records/project-choice';
+import { closeWhenSaved } from '../cycle-save';
 
 export interface CycleDialogData {
   cycle?: Cycle;
 }
-
-const TOASTS = {
-  create: ['✅ Le cycle de travail a été créé avec succès.', '❌ Une erreur s\'est produite lors de la création du cycle de travail.'],
-  update: ['✅ Le cycle de travail a été modifié avec succès.', '❌ Une erreur s\'est produite lors de la modification du cycle de travail.'],
-} as const;
 
 /** Creates or edits a cycle: its name, its type and its projects, chosen workspace by workspace. */
 @Component({
@@ -131,24 +127,8 @@ export class CycleDialogComponent {
       sprint_type_code: type!.code,
     };
     if (reference) payload.reference = reference;
-    const [success, failure] = this.editing ? TOASTS.update : TOASTS.create;
     const request = this.editing ? this._cycles.updateCycle(payload) : this._cycles.saveCycle(payload);
-    request.subscribe({
-      next: (reply) => {
-        this.loading.set(false);
-        if (reply?.status === ApiStatus.OK) {
-          this._notifications.success({ message: success });
-          this._dialogRef.close(reply.data ?? undefined);
-        } else {
-          this._notifications.error({ message: failure });
-        }
-      },
-      // Without a reply the dialog stays usable and says so.
-      error: () => {
-        this.loading.set(false);
-        this._notifications.error({ message: failure });
-      },
-    });
+    closeWhenSaved(request, this.editing, { loading: this.loading, notifications: this._notifications, ref: this._dialogRef });
   }
 
   private rebuildSelection(): void {

@@ -10,21 +10,16 @@ import { DateTime } from 'luxon';
 import { provideFrenchDates } from '../../../administration/records/french-dates';
 import { Cycle, CycleIteration, IterationPayload } from '../../../board/cycle.types';
 import { CycleService } from '../../../board/services/cycle.service';
-import { ApiStatus } from '../../../core/http/api-response';
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import { HelperDateService } from '../../../core/shared/helpers/date/helper-date.service';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { proposedEnd, toStored } from '../../records/iteration-dates';
+import { closeWhenSaved } from '../cycle-save';
 
 export interface IterationDialogData {
   cycle: Cycle;
   iteration?: CycleIteration;
 }
-
-const TOASTS = {
-  create: ['✅ Le cycle de travail a été créé avec succès.', '❌ Une erreur s\'est produite lors de la création du cycle de travail.'],
-  update: ['✅ Le cycle de travail a été modifié avec succès.', '❌ Une erreur s\'est produite lors de la modification du cycle de travail.'],
-} as const;
 
 /** Creates or edits an iteration of a cycle; picking the start proposes the end from the cycle's type. */
 @Component({
@@ -96,22 +91,8 @@ export class IterationDialogComponent {
     };
     if (reference) payload.reference = reference;
     const editing = !!this.data.iteration;
-    const [success, failure] = editing ? TOASTS.update : TOASTS.create;
-    (editing ? this._cycles.updateIterationCycle(payload) : this._cycles.saveIterationCycle(payload)).subscribe({
-      next: (reply) => {
-        this.loading.set(false);
-        if (reply?.status === ApiStatus.OK) {
-          this._notifications.success({ message: success });
-          this._dialogRef.close(reply.data ?? undefined);
-        } else {
-          this._notifications.error({ message: failure });
-        }
-      },
-      error: () => {
-        this.loading.set(false);
-        this._notifications.error({ message: failure });
-      },
-    });
+    const request = editing ? this._cycles.updateIterationCycle(payload) : this._cycles.saveIterationCycle(payload);
+    closeWhenSaved(request, editing, { loading: this.loading, notifications: this._notifications, ref: this._dialogRef });
   }
 
   private read(text: string): DateTime | null {
