@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIconRegistry } from '@angular/material/icon';
@@ -28,6 +28,7 @@ describe('cycle and iteration dialogs', () => {
   let cycles: Record<string, ReturnType<typeof vi.fn>>;
   let toasts: string[];
   let closed: unknown[];
+  let fixture: ComponentFixture<unknown>;
 
   function open<T>(component: Type<T>, data: unknown): T {
     const notifications = { success: ({ message }: any) => toasts.push('ok:' + message), error: ({ message }: any) => toasts.push('error:' + message) };
@@ -43,9 +44,10 @@ describe('cycle and iteration dialogs', () => {
       add: { providers: [{ provide: CycleService, useValue: cycles }, { provide: NotificationService, useValue: notifications }] },
     });
     vi.spyOn(TestBed.inject(MatIconRegistry), 'getNamedSvgIcon').mockImplementation(() => of(document.createElementNS('http://www.w3.org/2000/svg', 'svg')));
-    const fixture = TestBed.createComponent(component);
-    fixture.detectChanges();
-    return fixture.componentInstance;
+    const created = TestBed.createComponent(component);
+    fixture = created;
+    created.detectChanges();
+    return created.componentInstance;
   }
 
   beforeEach(() => {
@@ -83,6 +85,35 @@ describe('cycle and iteration dialogs', () => {
     const failure = "error:❌ Une erreur s'est produite lors de la création du cycle de travail.";
     expect(toasts).toEqual([failure, failure]);
     expect([dialog.loading(), closed.length]).toEqual([false, 0]);
+  });
+
+  it('takes projects chosen with Space, Enter or a click in the list, and sends what the boxes show', async () => {
+    const dialog = open(CycleDialogComponent, null);
+    dialog.formCycle.patchValue({ name: 'Printemps', type: TYPES.data[0]! });
+    dialog.onSelectWorkspace(WORKSPACES.data.workspaces[0]!);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const option = (name: string) => [...host.querySelectorAll<HTMLElement>('mat-list-option')].find((o) => o.textContent!.includes(name))!;
+    const press = (name: string, keyCode: number) => {
+      option(name).focus();
+      const key = new KeyboardEvent('keydown', { bubbles: true, key: keyCode === 32 ? ' ' : 'Enter' });
+      Object.defineProperty(key, 'keyCode', { value: keyCode });
+      option(name).dispatchEvent(key);
+      fixture.detectChanges();
+    };
+    const boxes = () => [...host.querySelectorAll('.box')].map((b) => [b.querySelector('.box-name')!.textContent, b.querySelectorAll('app-avatar-img').length]);
+
+    press('Campagne', 32);
+    expect(boxes()).toEqual([['Marketing', 1]]);
+    press('Site', 13);
+    expect(boxes()).toEqual([['Marketing', 2]]);
+    option('Site').click();
+    fixture.detectChanges();
+    expect(boxes()).toEqual([['Marketing', 1]]);
+
+    cycles['saveCycle']!.mockReturnValue(of({ status: 'OK', data: { reference: 'c9' } }));
+    dialog.onSubmit();
+    expect(cycles['saveCycle']).toHaveBeenCalledWith({ name: 'Printemps', projects: 'p2', sprint_type_code: 'SEM1' });
   });
 
   it('proposes the end from the cycle type at the start\'s time, keeps a saved end on opening, and refuses a start after the end', () => {

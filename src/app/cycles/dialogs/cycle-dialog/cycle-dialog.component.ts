@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatListModule } from '@angular/material/list';
+import { MatListModule, MatSelectionListChange } from '@angular/material/list';
 import { MatSelectModule } from '@angular/material/select';
 import { MatInputModule } from '@angular/material/input';
 import { forkJoin, of, catchError } from 'rxjs';
@@ -99,6 +99,15 @@ export class CycleDialogComponent {
   onSelectWorkspace(workspace: ChoiceWorkspace | null): void {
     this.projectsList.set(workspace?.projects ?? []);
     this.formCycle.controls.project_ids.setValue(this.selectedProjects().map((p) => p.reference));
+  }
+
+  /** The list's own change, so a project chosen by mouse, Space, Enter or Ctrl+A counts alike. */
+  onProjectsChange(change: MatSelectionListChange): void {
+    for (const option of change.options) {
+      const project = this.projectsList().find((p) => p.reference === option.value);
+      const chosen = this.selectedProjects().some((p) => p.reference === option.value);
+      if (project && option.selected !== chosen) this.onSelectProject(project);
+    }
   }
 
   onSelectProject(project: ChoiceProject): void {
