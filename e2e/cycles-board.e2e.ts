@@ -79,6 +79,29 @@ test.describe('iteration board', () => {
     await expect(names(backlog(page))).toHaveText(['Carte A']);
   });
 
+  test('the footers\' two figures follow the accepted drops while each gauge keeps its first percentage', async ({ page, request }) => {
+    const own = await ownIteration(request, `Chiffres ${Date.now()}`);
+    const board = await own.call('/tasks', { project_reference: own.project });
+    const done = board.lists.find((l: any) => l.category?.code === 'DONE').reference as string;
+    await own.call('/tasks/create', { name: 'Carte finie', project_reference: own.project, task_list_reference: done, swimlane_reference: board.swimlanes[0].reference });
+    await signIn(page, 'organisation');
+    await openBoard(page, own.url);
+    const gauge = (member: string) => page.locator(`board-list-header .gauge-slot[data-member="${member}"]`);
+    const figures = (member: string) => gauge(member).locator('.figures .value');
+    await expect(figures('usr-collaborateur')).toHaveText(['0', '0']);
+
+    await drag(page, backlog(page).locator('board-card', { hasText: 'Carte finie' }), column(page, own.iteration, 'usr-collaborateur'));
+    await expect(figures('usr-collaborateur')).toHaveText(['1', '1']);
+    await drag(page, backlog(page).locator('board-card', { hasText: 'Carte A' }), column(page, own.iteration, 'usr-collaborateur'));
+    await expect(figures('usr-collaborateur')).toHaveText(['2', '1']);
+    await drag(page, column(page, own.iteration, 'usr-collaborateur').locator('board-card', { hasText: 'Carte finie' }), column(page, own.iteration, 'usr-manager'));
+    await expect(figures('usr-collaborateur')).toHaveText(['1', '0']);
+    await expect(figures('usr-manager')).toHaveText(['1', '1']);
+    await drag(page, column(page, own.iteration, 'usr-collaborateur').locator('board-card'), backlog(page).locator('board-card').first());
+    await expect(figures('usr-collaborateur')).toHaveText(['0', '0']);
+    await expect(gauge('usr-manager').getByRole('img', { name: 'Progression 0 %' })).toBeVisible();
+  });
+
   test('a refused drop puts the card back with a toast; cards are created with Enter, and the form says what is missing', async ({ page, request }) => {
     const own = await ownIteration(request, `Refus ${Date.now()}`);
     await signIn(page, 'organisation');

@@ -88,8 +88,10 @@ export class CycleBacklogListComponent implements OnInit {
     if (!cycle || !iteration) return;
     this._cycles.updateTask(backlogDropPayload(card, event.currentIndex, cycle.reference, iteration.reference)).subscribe({
       next: (reply) => {
-        if (reply?.status === ApiStatus.OK && reply.data) this.updateBoard(reply.data);
-        else this.refused(event);
+        if (reply?.status === ApiStatus.OK && reply.data) {
+          this.updateBoard(reply.data);
+          this.state.figuresChanged();
+        } else this.refused(event);
       },
       error: () => {
         console.error('Error moving task to backlog');

@@ -97,6 +97,7 @@ export class CycleBoardListComponent implements OnInit {
           if (reply?.status === ApiStatus.OK && reply.data) {
             this.tasks.push(reply.data);
             this.state.bump();
+            this.state.figuresChanged();
           } else this._toasts.error({ message: GENERIC_ERROR });
         },
         error: (error) => console.error('Card not created', error),
@@ -111,12 +112,14 @@ export class CycleBoardListComponent implements OnInit {
     const index = this.tasks.findIndex((card) => card.reference === task.reference);
     if (index >= 0) this.tasks.splice(index, 1, task);
     this.state.bump();
+    this.state.figuresChanged();
   }
 
   removeCardFromList(reference: string): void {
     const index = this.tasks.findIndex((card) => card.reference === reference);
     if (index >= 0) this.tasks.splice(index, 1);
     this.state.bump();
+    this.state.figuresChanged();
   }
 
   private refused(event: CdkDragDrop<Task[]>): void {

@@ -5,7 +5,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router } from '@angular/router';
-import { catchError, filter, of, switchMap, timer } from 'rxjs';
+import { catchError, EMPTY, filter, of, switchMap, timer } from 'rxjs';
 
 import { Task } from '../../board/board.types';
 import { CycleIteration, IterationMemberTasks } from '../../board/cycle.types';
@@ -19,6 +19,7 @@ import { CycleBacklogListComponent } from './cycle-backlog-list.component';
 import { CycleListHeaderComponent } from './cycle-list-header.component';
 import { CycleSwimlaneComponent } from './cycle-swimlane.component';
 import { IterationBoardState } from './iteration-board-state';
+import { IterationFiguresService, takeFreshStats } from './iteration-figures';
 
 /** The open iteration's board: the cycle backlog in a drawer, member gauges and one column per member. */
 @Component({
@@ -35,6 +36,8 @@ export class CycleBoardComponent implements AfterViewInit {
   private readonly _router = inject(Router);
   private readonly _interaction = inject(InteractionService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _state = inject(IterationBoardState);
+  private readonly _figures = inject(IterationFiguresService);
 
   readonly cycleIteration = signal<CycleIteration | null>(null);
   tasksMembersOrigin: IterationMemberTasks[] = [];
@@ -59,6 +62,20 @@ export class CycleBoardComponent implements AfterViewInit {
       )
       .subscribe((reply) => this.onBacklog(reply));
     this._cycles.membersIteration$.pipe(filter(Boolean), takeUntilDestroyed()).subscribe((rows) => this.tasksMembersFilter.set(rows));
+    // The footers follow the moves; only the latest read counts. The gauges keep their first percentage.
+    this._state.figuresStale$
+      .pipe(
+        switchMap(() => {
+          const iteration = this.cycleIteration();
+          return iteration ? this._figures.read(iteration.reference).pipe(catchError(() => of(null))) : EMPTY;
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) => {
+        if (reply?.status !== ApiStatus.OK || !reply.data) return;
+        takeFreshStats(this.tasksMembersOrigin, reply.data.tasks_members);
+        this._state.bump();
+      });
     this._destroyRef.onDestroy(() => this._interaction.setBoardData(null));
   }
 
