@@ -298,6 +298,19 @@ test.describe('profile area', () => {
     await expect(page.locator('hx-snack-bar-error')).toContainText('Adresse e-mail déjà existante!');
   });
 
+  test('a refused session history whose data is a record or a text shows no rows and no error', async ({ page, request }) => {
+    await signInAs(page, await newAccount(request));
+    for (const data of [{ code: 'REFUS', detail: 'aucune session' }, 'Historique indisponible']) {
+      await page.route('**/accounts/sessions', (route) => route.fulfill({ json: { status: 'ERROR', data, message: 'Refusé.' } }));
+      const answered = page.waitForResponse('**/accounts/sessions');
+      await page.goto('/profil/historique-de-session');
+      await answered;
+      await expect(page.locator('hx-datasource')).toContainText(/historique de la session/i);
+      await expect(page.locator('hx-datasource tbody tr')).toHaveCount(0);
+      await page.unroute('**/accounts/sessions');
+    }
+  });
+
   test('the session history lists the sign-ins just made, newest first', async ({ page, request }) => {
     const account = await newAccount(request);
     await signInAs(page, account);

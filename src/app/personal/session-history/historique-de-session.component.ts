@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { HxDatasourceComponent } from '../../core/shared/datasource/hx-datasource/hx-datasource.component';
 import { DatasourceColumn, DatasourceRow } from '../../core/shared/datasource/datasource.types';
 import { AccountService } from '../account/account.service';
-import { Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 
 const CELL = ['text-secondary', 'font-medium'];
 
@@ -24,7 +24,10 @@ export const SESSION_COLUMNS: DatasourceColumn[] = [
 export class HistoriqueDeSessionComponent {
   private readonly _accountService = inject(AccountService);
   readonly columns = SESSION_COLUMNS;
-  readonly data$ = this._accountService.userConnectionHistory$ as Observable<DatasourceRow[] | null>;
+  /** A refused reply may carry a record or a text as its data: the table gets lists only. */
+  readonly data$: Observable<DatasourceRow[] | null> = this._accountService.userConnectionHistory$.pipe(
+    map((data) => (Array.isArray(data) ? (data as DatasourceRow[]) : null)),
+  );
 
   constructor() {
     this._accountService.getUserConnectionHistory();

@@ -46,6 +46,20 @@ describe('NotesService', () => {
     expect((await notes()).map((n) => n.reference)).toEqual(expected);
   });
 
+  it.each([
+    ['/notes/get_all', () => service.getNotes(), () => notes()],
+    ['/notes/all_tags', () => service.getLabels(), () => firstValueFrom(service.labels$)],
+  ])('a transport failure of %s keeps what the cache held and throws nothing', async (path, start, cached) => {
+    load([{ reference: 'kept' }]);
+    service.getLabels();
+    http.expectOne(url('/notes/all_tags')).flush({ status: 'OK', data: [{ reference: 'kept', name: 'K' }] });
+    start();
+    http.expectOne(url(path)).flush('panne', { status: 500, statusText: 'Server Error' });
+    // An unhandled failure would surface as an error thrown on a later turn.
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(((await cached()) as { reference: string | null }[]).map((x) => x.reference)).toEqual(['kept']);
+  });
+
   it('creates a note with its title and text only, appended without tasks or tags', async () => {
     load([{ reference: 'a', title: 'A' }]);
     const reply = lastValueFrom(service.createNote({ reference: null, title: 'T', description: '', tasks: [], tags: [], header: { file_image: '', reference: null } }));

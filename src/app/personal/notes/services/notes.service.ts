@@ -51,15 +51,22 @@ export class NotesService {
 
   getNotes(): void {
     this._forgetOtherUser();
-    this._hxHttpAbstract.get('/notes/get_all').subscribe((reply) => {
-      if (Array.isArray(reply?.data)) this._notes.next(flattenOnce(reply.data));
+    this._hxHttpAbstract.get('/notes/get_all').subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply?.data)) this._notes.next(flattenOnce(reply.data));
+      },
+      // No caller waits: a transport failure is the request pipeline's to report, and the cache stays.
+      error: () => undefined,
     });
   }
 
   getLabels(): void {
     this._forgetOtherUser();
-    this._hxHttpAbstract.get('/notes/all_tags').subscribe((reply) => {
-      if (Array.isArray(reply?.data)) this._labels.next([...reply.data]);
+    this._hxHttpAbstract.get('/notes/all_tags').subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply?.data)) this._labels.next([...reply.data]);
+      },
+      error: () => undefined,
     });
   }
 

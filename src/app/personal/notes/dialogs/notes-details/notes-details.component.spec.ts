@@ -111,8 +111,11 @@ describe('NotesDetailsComponent', () => {
     expect(close).toHaveBeenCalled();
   });
 
-  it('a refused deletion keeps the dialog open', () => {
-    service['deleteNote'].mockReturnValue(of({ status: 'ERROR' }));
+  it.each([
+    ['refused', of({ status: 'ERROR' })],
+    ['failed in transport', throwError(() => new Error('réseau'))],
+  ])('a deletion %s keeps the dialog open and says so', (_name, reply) => {
+    service['deleteNote'].mockReturnValue(reply);
     const component = open({ note: { reference: 'n1' }, labels: [] }).componentInstance;
     component.deleteNote(note);
     expect(errors).toEqual(['Échec de la suppression.']);

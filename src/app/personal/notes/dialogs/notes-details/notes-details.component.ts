@@ -24,6 +24,7 @@ export interface NotesDetailsData {
 }
 
 export const UPDATE_FAILED = 'Erreur lors de la modification!';
+export const DELETE_FAILED = 'Échec de la suppression.';
 const PICTURE_TYPES = ['image/jpeg', 'image/png'];
 
 @Component({
@@ -196,14 +197,18 @@ export class NotesDetailsComponent {
   }
 
   deleteNote(note: Note): void {
-    this._notesService.deleteNote(note.reference!).subscribe((reply) => {
-      if (reply?.status === 'OK') {
-        this.noteChanged?.discard();
-        this._notifications.success({ message: 'Note supprimée avec succès!' });
-        this._dialogRef.close();
-      } else {
-        this._notifications.error({ message: 'Échec de la suppression.' });
-      }
+    this._notesService.deleteNote(note.reference!).subscribe({
+      next: (reply) => {
+        if (reply?.status === 'OK') {
+          this.noteChanged?.discard();
+          this._notifications.success({ message: 'Note supprimée avec succès!' });
+          this._dialogRef.close();
+        } else {
+          this._notifications.error({ message: DELETE_FAILED });
+        }
+      },
+      // The note is still there: the dialog stays open and says so.
+      error: () => this._notifications.error({ message: DELETE_FAILED }),
     });
   }
 

@@ -9,7 +9,7 @@ import { NotificationService } from '../../../../core/shared/notification/notifi
 import { trackByFn } from '../../pages/notes-list/notes-list.layout';
 import { NoteLabel } from '../../records';
 import { NotesService } from '../../services/notes.service';
-import { UPDATE_FAILED } from '../notes-details/notes-details.component';
+import { DELETE_FAILED, UPDATE_FAILED } from '../notes-details/notes-details.component';
 
 export interface NotesLabelsData {
   labels$: Observable<NoteLabel[]>;
@@ -83,10 +83,10 @@ export class NotesLabelsComponent {
   deleteLabel(reference: string): void {
     this._notesService.deleteLabel(reference).subscribe({
       next: (reply) => {
-        if (reply?.status !== 'OK') this._notifications.error({ message: 'Échec de la suppression.' });
+        if (reply?.status !== 'OK') this._notifications.error({ message: DELETE_FAILED });
         this._cdr.markForCheck();
       },
-      error: () => this._notifications.error({ message: 'Échec de la suppression.' }),
+      error: () => this._notifications.error({ message: DELETE_FAILED }),
     });
   }
 }
