@@ -53,3 +53,60 @@ export async function agendaBackend(request: APIRequestContext, login = 'organis
     rename: (reference: string, name: string) => owner.put('/tasks/update', { reference, name }),
   };
 }
+
+const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+
+/**
+ * The days a period label names, as YYYY-MM-DD: "03 - 05 mars 2031", "31 mars - 02 avril 2031", or the
+ * day view's "4 mars", which has no year (`year` gives it).
+ */
+export function daysOfLabel(label: string, year: number): string[] {
+  const month = (name: string) => {
+    const at = MONTHS.indexOf(name);
+    if (at < 0) throw new Error(`no month in the label "${label}"`);
+    return at;
+  };
+  let first: Date;
+  let last: Date;
+  let m: RegExpExecArray | null;
+  if ((m = /^(\d{2}) - (\d{2}) (\S+) (\d{4})$/.exec(label))) {
+    first = new Date(+m[4], month(m[3]), +m[1]);
+    last = new Date(+m[4], month(m[3]), +m[2]);
+  } else if ((m = /^(\d{1,2}) (\S+) - (\d{2}) (\S+) (\d{4})$/.exec(label))) {
+    last = new Date(+m[5], month(m[4]), +m[3]);
+    const from = month(m[2]);
+    first = new Date(from > last.getMonth() ? +m[5] - 1 : +m[5], from, +m[1]);
+  } else if ((m = /^(\d{1,2}) (\S+)$/.exec(label))) {
+    first = last = new Date(year, month(m[2]), +m[1]);
+  } else throw new Error(`not a day-column period label: "${label}"`);
+  const days: string[] = [];
+  for (const d = new Date(first); d <= last; d.setDate(d.getDate() + 1)) days.push(ymd(d));
+  return days;
+}
+
+/** What the agenda shows now: its period label, the dates of its drawn columns and their header days. */
+export async function shownPeriod(page: Page) {
+  await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+  const label = (await page.getByTestId('agenda-period').textContent())?.trim() ?? '';
+  const headers = await page.locator('th.fc-col-header-cell[data-date]').evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset['date'] ?? ''));
+  const columns = await page.locator('td.fc-timegrid-col[data-date]').evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset['date'] ?? ''));
+  const numbers = await page.locator('th.fc-col-header-cell .hx-day-label').allTextContents();
+  return { label, headers, columns, numbers: numbers.map((t) => t.trim().split(/\s+/).pop() ?? '') };
+}
+
+/**
+ * The columns the calendar draws are the days its label names, header and grid alike, and each header
+ * shows its day; the label is `label` when given. Waits for the redraws that follow a change to settle.
+ */
+export async function expectColumnsOfLabel(page: Page, label?: string) {
+  if (label !== undefined) await expect(page.getByTestId('agenda-period')).toHaveText(label);
+  const check = async () => {
+    const shown = await shownPeriod(page);
+    const named = daysOfLabel(shown.label, Number((shown.columns[0] ?? '0').slice(0, 4)));
+    expect(shown).toEqual({ label: shown.label, headers: named, columns: named, numbers: named.map((d) => d.slice(8)) });
+  };
+  await expect(check).toPass({ timeout: 7_000 });
+  // A later redraw must not move the columns away again.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 100)))));
+  await check();
+}

@@ -10,7 +10,7 @@ import timeGridPlugin from '@fullcalendar/timegrid';
 import { formatCalendarDate } from './date-format';
 import { escapeHtml } from './escape-html';
 import { WidgetEvent, WidgetState } from './calendar-widget.port';
-import { CalendarWidgetCore, recurrenceOf, viewRange } from './calendar-widget-core';
+import { CalendarWidgetCore, recurrenceOf, toWidgetDate, viewRange } from './calendar-widget-core';
 
 /** Our view names and the library's. */
 const LIBRARY_VIEWS: Record<string, string> = {
@@ -106,7 +106,13 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     if (!this.calendar) return;
     this.mode = LIBRARY_VIEWS[view] ? view : this.mode;
     this.shownDate = new Date(date.getTime());
-    this.calendar.changeView(LIBRARY_VIEWS[this.mode], date);
+    const calendar = this.calendar;
+    // A view change keeps the library's own current date when the new range holds it, and every later
+    // redraw builds the range around that date again: move the current date along with the view.
+    calendar.batchRendering(() => {
+      calendar.changeView(LIBRARY_VIEWS[this.mode], date);
+      calendar.gotoDate(date);
+    });
   }
 
   updateView(): void {
@@ -118,6 +124,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     this.applied = wanted;
     this.applyHourHeight();
     this.drawPeriod();
+    this.redrawDayHeaders();
     // A load clears, fills and unlocks the calendar in one go: the events are drawn once for all of it.
     if (this.refetchPending) return;
     this.refetchPending = true;
@@ -125,6 +132,19 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       this.refetchPending = false;
       if (this.fetched !== this.version) this.calendar?.refetchEvents();
     });
+  }
+
+  /**
+   * The library redraws a column header only when its own inputs change; what the owner draws there
+   * (notes, locks, closures) lives in the agenda's data, so every redraw builds the headers again.
+   */
+  private redrawDayHeaders(): void {
+    if (!this.container || this.mode === 'month') return;
+    for (const cell of this.container.querySelectorAll<HTMLElement>('.fc-col-header-cell[data-date]')) {
+      const inner = cell.querySelector<HTMLElement>('.fc-col-header-cell-cushion');
+      const html = inner && this.templates.dayHeader?.(toWidgetDate(cell.dataset['date']), this.mode);
+      if (inner && html !== undefined && html !== null) inner.innerHTML = html;
+    }
   }
 
   /** Every change of the container's width (a window resize, a drawer opening) is reported once. */

@@ -67,6 +67,8 @@ export class SchedulerNoteComponent implements OnInit {
   }
 
   save(): void {
+    // A press while the save is on its way would store the note a second time.
+    if (this.busy()) return;
     const note: PracticeNote = { ...this.noteForm.getRawValue(), note_date: this.date(), practice_reference: null };
     const reference = this.saved()?.reference;
     if (reference) note.reference = String(reference);
