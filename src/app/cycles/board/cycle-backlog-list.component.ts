@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
@@ -10,6 +10,7 @@ import { BoardService } from '../../board/services/board.service';
 import { CycleService } from '../../board/services/cycle.service';
 import { ApiStatus } from '../../core/http/api-response';
 import { NotificationService } from '../../core/shared/notification/notification.service';
+import { HxRovingGroup, HxRovingItem, restoreFocusOnClose } from '../../kit/roving-focus/roving-focus';
 import { CycleAddCardComponent, CycleCardAdded } from './cycle-add-card.component';
 import { CycleBoardCardComponent } from './cycle-board-card.component';
 import { putBack } from './cycle-board-list.component';
@@ -20,16 +21,17 @@ import { IterationBoardState } from './iteration-board-state';
 /** The cycle's backlog: tasks of its projects in none of its iterations. */
 @Component({
   selector: 'board-backlog-list',
-  imports: [CdkDropList, CdkDrag, CycleBoardCardComponent, CycleAddCardComponent],
+  imports: [CdkDropList, CdkDrag, HxRovingGroup, HxRovingItem, CycleBoardCardComponent, CycleAddCardComponent],
   providers: [CycleCardOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let revision = state.revision();
     <section class="backlog" [attr.data-revision]="revision">
       <h3 class="title">Backlog</h3>
-      <div class="cards" cdkDropList [id]="dropId" [cdkDropListData]="backlogs()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)" role="group" aria-label="Backlog du cycle">
+      <div class="cards" cdkDropList [id]="dropId" [cdkDropListData]="backlogs()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)" [hxRovingGroup]="backlogs().length" role="group" aria-label="Backlog du cycle">
         @for (card of backlogs(); track card.reference) {
-          <board-card cdkDrag [cdkDragData]="card" [card]="card" [attr.reference]="card.reference" (openCardDialog)="openCardDialog(card)" />
+          <board-card cdkDrag [cdkDragData]="card" [card]="card" [attr.reference]="card.reference" (openCardDialog)="openCardDialog(card)"
+            [hxRovingItem]="$index" [hxRovingKey]="card.reference" (hxRovingOpen)="openCardDialog(card)" role="article" [attr.aria-label]="card.name" />
         }
       </div>
       <app-board-add-card-cycle [projects]="cycle()?.projects" (cardAdded)="onCardAdd($event)" />
@@ -48,6 +50,11 @@ export class CycleBacklogListComponent implements OnInit {
   private readonly _toasts = inject(NotificationService);
   private readonly _opener = inject(CycleCardOpener);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _cards = viewChild(HxRovingGroup);
+
+  constructor() {
+    restoreFocusOnClose(this._opener.busy, this._cards);
+  }
   protected readonly state = inject(IterationBoardState);
 
   readonly cycleIteration = input<CycleIteration | null>(null);

@@ -15,6 +15,7 @@ import { ApiStatus } from '../../core/http/api-response';
 import { getAvatar } from '../../core/shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../core/shared/avatar/hx-avatar/hx-avatar.component';
 import { DisplayName } from '../../core/shared/helpers/file/file-helper';
+import { rovingInnerTabIndex } from '../../kit/roving-focus/roving-focus';
 import { WorkspacesService } from '../../workspaces/services/workspaces.service';
 import { calculateCardTimeProgress, cardDate, getChargeTask, isOverdue } from './iteration-board-rules';
 
@@ -39,6 +40,7 @@ export class CycleBoardCardComponent {
   /** The card as the iteration and backlog replies give it. */
   protected readonly face = computed(() => this.card() as unknown as TaskSummary & { subscribed?: boolean });
   protected readonly imageBase = environment.BASE_URL_IMAGE;
+  protected readonly innerTabIndex = rovingInnerTabIndex();
   protected readonly getAvatar = getAvatar;
   protected readonly DisplayName = DisplayName;
   private readonly start = computed(() => cardDate(this.card().start_date));

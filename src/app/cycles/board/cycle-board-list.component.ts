@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 
@@ -9,6 +9,7 @@ import { Cycle, CycleIteration, IterationMemberTasks } from '../../board/cycle.t
 import { CycleService } from '../../board/services/cycle.service';
 import { ApiStatus } from '../../core/http/api-response';
 import { NotificationService } from '../../core/shared/notification/notification.service';
+import { HxRovingGroup, HxRovingItem, restoreFocusOnClose } from '../../kit/roving-focus/roving-focus';
 import { CycleAddCardComponent, CycleCardAdded } from './cycle-add-card.component';
 import { CycleBoardCardComponent } from './cycle-board-card.component';
 import { COLUMN_TEXTS, CycleCardOpener } from './cycle-card-opener';
@@ -23,16 +24,17 @@ export function putBack(event: CdkDragDrop<Task[]>): void {
 /** One member's cards in the open iteration, with the form that creates one for that member. */
 @Component({
   selector: 'cycle-board-list',
-  imports: [CdkDropList, CdkDrag, CycleBoardCardComponent, CycleAddCardComponent],
+  imports: [CdkDropList, CdkDrag, HxRovingGroup, HxRovingItem, CycleBoardCardComponent, CycleAddCardComponent],
   providers: [CycleCardOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let revision = state.revision();
     <div class="column" [attr.data-revision]="revision" [style.background]="list().color || '#f8fafc'">
-      <div class="cards" cdkDropList [id]="dropId" [cdkDropListData]="tasks" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)"
+      <div class="cards" cdkDropList [id]="dropId" [cdkDropListData]="tasks" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)" [hxRovingGroup]="tasks.length"
         role="group" [attr.aria-label]="'Tâches de ' + (list().member.full_name || list().member.fullName)">
         @for (card of tasks; track card.reference) {
-          <board-card cdkDrag [cdkDragData]="card" [card]="card" [attr.reference]="card.reference" (openCardDialog)="openCardDialog(card)" />
+          <board-card cdkDrag [cdkDragData]="card" [card]="card" [attr.reference]="card.reference" (openCardDialog)="openCardDialog(card)"
+            [hxRovingItem]="$index" [hxRovingKey]="card.reference" (hxRovingOpen)="openCardDialog(card)" role="article" [attr.aria-label]="card.name" />
         }
       </div>
       <app-board-add-card-cycle [projects]="cycle()?.projects" (cardAdded)="onCardAdd($event)" />
@@ -49,6 +51,11 @@ export class CycleBoardListComponent implements OnInit {
   private readonly _toasts = inject(NotificationService);
   private readonly _opener = inject(CycleCardOpener);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _cards = viewChild(HxRovingGroup);
+
+  constructor() {
+    restoreFocusOnClose(this._opener.busy, this._cards);
+  }
 
   readonly list = input.required<IterationMemberTasks>();
   readonly cycleIteration = input.required<CycleIteration>();

@@ -2,6 +2,7 @@ import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem }
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
+import { HxRovingGroup, HxRovingItem, restoreFocusOnClose } from '../../../kit/roving-focus/roving-focus';
 import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
 import { transferToBacklog } from '../../board-drops';
 import { mirrorBacklogDrop, replaceBacklogCard } from '../../board-filter-sync';
@@ -18,15 +19,17 @@ export const BACKLOG_LIST_ID = 'backlog-list';
 /** The column of the cards on no list and no swimlane, with the form that creates one there. */
 @Component({
   selector: 'board-backlog-list',
-  imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardCardMenuComponent, BoardAddCardComponent],
+  imports: [CdkDropList, CdkDrag, HxRovingGroup, HxRovingItem, HxScrollAreaComponent, BoardCardComponent, BoardCardMenuComponent, BoardAddCardComponent],
   providers: [CardDialogOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h3 class="title">Backlog</h3>
-    <hx-scroll-area class="cards" cdkDropList [id]="dropId" [cdkDropListData]="board()?.backlog ?? []" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)">
+    <hx-scroll-area class="cards" cdkDropList [id]="dropId" [cdkDropListData]="board()?.backlog ?? []" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)"
+        [hxRovingGroup]="cards().length" role="group" [attr.aria-label]="'Backlog'">
       @for (card of cards(); track card.reference) {
         <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" [menu]="cardMenu.menu"
-          (openCardDialog)="openCardDialog(card)" />
+          (openCardDialog)="openCardDialog(card)"
+          [hxRovingItem]="$index" [hxRovingKey]="card.reference" (hxRovingOpen)="openCardDialog(card)" role="article" [attr.aria-label]="card.name" />
       }
     </hx-scroll-area>
     <board-add-card (cardAdded)="onCardAdd($event)" />
@@ -48,6 +51,11 @@ export class BoardBacklogListComponent {
   private readonly _opener = inject(CardDialogOpener);
   readonly allMembers = toSignal(this._opener.allMembers$, { initialValue: [] });
   readonly dialogOpen = this._opener.dialogOpen;
+  private readonly _cards = viewChild(HxRovingGroup);
+
+  constructor() {
+    restoreFocusOnClose(this.dialogOpen, this._cards);
+  }
 
   /** What is shown of the backlog; drops change the board's own backlog array in place. */
   readonly cards = computed(() => {

@@ -6,6 +6,7 @@ import { MatMenu, MatMenuTrigger } from '@angular/material/menu';
 import { environment } from '../../../../environments/environment';
 import { getAvatar } from '../../../core/shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avatar.component';
+import { rovingInnerTabIndex } from '../../../kit/roving-focus/roving-focus';
 import { displayName } from '../../../core/user/person-name';
 import { memberName } from '../../../workspaces/members';
 import { BoardClockService } from '../../board-clock.service';
@@ -50,6 +51,7 @@ export class BoardCardComponent {
   readonly hovered = signal<TaskPerson | null>(null);
   readonly tacheSelected = this._boards.selectionState;
   protected readonly imageBase = environment.BASE_URL_IMAGE;
+  protected readonly innerTabIndex = rovingInnerTabIndex();
 
   /** The card as of the last publication of the board (it is changed in place). */
   protected readonly view = computed(() => {

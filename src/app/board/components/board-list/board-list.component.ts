@@ -2,6 +2,7 @@ import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem }
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
+import { HxRovingGroup, HxRovingItem, restoreFocusOnClose } from '../../../kit/roving-focus/roving-focus';
 import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
 import { replaceContent, splitDropId, transferTask, uniqueCards } from '../../board-drops';
 import { mirrorCellDrop, replaceLaneCard } from '../../board-filter-sync';
@@ -26,15 +27,17 @@ export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference
 /** One cell of the board, where a swimlane crosses a list: its cards and the form that creates one. */
 @Component({
   selector: 'board-list',
-  imports: [CdkDropList, CdkDrag, HxScrollAreaComponent, BoardCardComponent, BoardCardMenuComponent, BoardAddCardComponent],
+  imports: [CdkDropList, CdkDrag, HxRovingGroup, HxRovingItem, HxScrollAreaComponent, BoardCardComponent, BoardCardMenuComponent, BoardAddCardComponent],
   providers: [CardDialogOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="cell" [style.background]="list()?.color || defaultColour">
-      <hx-scroll-area class="cards" cdkDropList [id]="dropId()" [cdkDropListData]="listCards()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)">
+      <hx-scroll-area class="cards" cdkDropList [id]="dropId()" [cdkDropListData]="listCards()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)"
+        [hxRovingGroup]="listCards().length" role="group" [attr.aria-label]="list()?.name || null">
         @for (card of listCards(); track card.reference) {
           <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" [menu]="cardMenu.menu"
-            (openCardDialog)="openCardDialog(card)" />
+            (openCardDialog)="openCardDialog(card)"
+          [hxRovingItem]="$index" [hxRovingKey]="card.reference" (hxRovingOpen)="openCardDialog(card)" role="article" [attr.aria-label]="card.name" />
         }
       </hx-scroll-area>
       <board-add-card (cardAdded)="onCardAdd($event)" />
@@ -59,6 +62,11 @@ export class BoardListComponent {
   private readonly _opener = inject(CardDialogOpener);
   readonly allMembers = toSignal(this._opener.allMembers$, { initialValue: [] });
   readonly dialogOpen = this._opener.dialogOpen;
+  private readonly _cards = viewChild(HxRovingGroup);
+
+  constructor() {
+    restoreFocusOnClose(this.dialogOpen, this._cards);
+  }
 
   /** Recomputed at each publication of the cached board, whose swimlanes change in place. */
   readonly listCards = computed(() => {

@@ -5,6 +5,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { CycleMember } from '../../../board/cycle.types';
+import { rovingInnerTabIndex } from '../../../kit/roving-focus/roving-focus';
 import { formatDateRange, formatDateTime, getDuration, statusLook } from '../../records/iteration-status';
 import { IterationCardModel } from '../../records/iteration-card-model';
 import { AvatarMemberComponent } from '../avatar-member/avatar-member.component';
@@ -30,6 +31,7 @@ export class CycleIterationCardComponent {
   readonly sprintDetails = output<IterationCardModel>();
 
   readonly isExpanded = signal(false);
+  protected readonly innerTabIndex = rovingInnerTabIndex();
 
   protected readonly formatDateRange = formatDateRange;
   protected readonly formatDateTime = formatDateTime;

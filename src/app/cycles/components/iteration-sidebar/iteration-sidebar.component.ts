@@ -10,6 +10,7 @@ import { CycleService } from '../../../board/services/cycle.service';
 import { ApiStatus } from '../../../core/http/api-response';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { HxHelperConfirmationService } from '../../../core/shared/dialog/hx-helper-confirmation.service';
+import { HxRovingGroup, HxRovingItem } from '../../../kit/roving-focus/roving-focus';
 import { IterationDialogComponent, IterationDialogData } from '../../dialogs/iteration-dialog/iteration-dialog.component';
 import { IterationCardModel, mapIteration } from '../../records/iteration-card-model';
 import { CycleIterationCardComponent } from '../cycle-iteration-card/cycle-iteration-card.component';
@@ -17,7 +18,7 @@ import { CycleIterationCardComponent } from '../cycle-iteration-card/cycle-itera
 /** The drawer of a cycle page: its iterations as cards, with their creation, edit and deletion. */
 @Component({
   selector: 'workspace-sidebar-spaces',
-  imports: [MatButtonModule, MatIconModule, CycleIterationCardComponent],
+  imports: [MatButtonModule, MatIconModule, HxRovingGroup, HxRovingItem, CycleIterationCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './iteration-sidebar.component.html',
   styleUrl: './iteration-sidebar.component.scss',
