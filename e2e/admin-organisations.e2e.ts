@@ -47,7 +47,7 @@ test('a super administrator creates, edits and deletes organisations', async ({ 
   await expect(again).toBeVisible();
   await again.getByRole('button', { name: 'Fermer' }).click();
 
-  await rowAction(page, `Atelier ${tag}`, 'edit');
+  await rowAction(page, `Atelier ${tag}`, 'Éditer');
   const edit = page.locator('app-edit-organisation');
   await expect(edit.getByLabel('Nom Organisation')).toBeFocused();
   await expect(edit.getByLabel('Nom Organisation')).toHaveValue(`Atelier ${tag}`);
@@ -58,7 +58,7 @@ test('a super administrator creates, edits and deletes organisations', async ({ 
   await expect(tableRow(page, `Atelier Sud ${tag}`)).toContainText('2048');
 
   await create(`Éphémère ${tag}`, `eph${tag}`);
-  await rowAction(page, `Éphémère ${tag}`, 'delete');
+  await rowAction(page, `Éphémère ${tag}`, 'Supprimer');
   await expect(page.getByText('Voulez-vous supprimer are you sure you want to delete this item? ?')).toBeVisible();
   await page.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByText('Organisation supprimée avec succès!')).toBeVisible();
@@ -78,7 +78,7 @@ test('an edit the backend refuses keeps the dialog open and says so', async ({ p
   expect(created.status).toBe('OK');
   await page.goto('/gestion_organisation');
   await page.locator('hx-datasource input[placeholder="Rechercher..."]').fill(tag);
-  await rowAction(page, `Refus ${tag}`, 'edit');
+  await rowAction(page, `Refus ${tag}`, 'Éditer');
   const edit = page.locator('app-edit-organisation');
   await expect(edit.getByLabel('Nom Organisation')).toBeFocused();
   await edit.getByLabel('Stockage').fill('-4');

@@ -77,12 +77,19 @@ test('members tab: invite two addresses, cancel one, change a role and an addres
   await expect(tableRow(page, first)).toContainText('PENDING');
   await expect(tableRow(page, second)).toContainText('PENDING');
 
-  await rowAction(page, second, 'cancel_invitation');
+  // The row menu's entries are read by what they show, never by the action names the table emits.
+  await tableRow(page, second).locator('button.row-menu').click();
+  const entries = ['Changer le role', 'Annuler invitation', "Changer l'email address", 'Supprimer'];
+  await expect(page.getByRole('menuitem')).toHaveCount(entries.length);
+  for (const [i, name] of entries.entries()) await expect(page.getByRole('menuitem').nth(i)).toHaveAccessibleName(name);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await rowAction(page, second, 'Annuler invitation');
   await expect(tableRow(page, second)).toHaveCount(0);
   const members = (await api(request, token, 'GET', '/teams/all')).data as { email: string; status: string }[];
   expect(members.filter((m) => m.email === first || m.email === second).map((m) => m.email)).toEqual([first]);
 
-  await rowAction(page, `Rolf ${tag}`, 'edit_role');
+  await rowAction(page, `Rolf ${tag}`, 'Changer le role');
   const change = page.locator('app-edit-dialog');
   await expect(change).toContainText('Changement de rôle');
   await expectAccessible(page, 'member change dialog');
@@ -93,7 +100,7 @@ test('members tab: invite two addresses, cancel one, change a role and an addres
   await expect(tableRow(page, `Rolf ${tag}`)).toContainText('ROLE_MANAGER');
 
   const moved = `moved.${tag}@exemple.test`;
-  await rowAction(page, `Mila ${tag}`, 'edit');
+  await rowAction(page, `Mila ${tag}`, "Changer l'email address");
   await change.getByLabel('Saisir un nouvel e-mail').fill(moved);
   await change.getByRole('button', { name: 'Valider' }).click();
   await expect(tableRow(page, `Mila ${tag}`)).toContainText(moved);
@@ -161,7 +168,7 @@ test('circles tab: create a circle of two, tick a third, rename it and delete it
   await expect(page.getByText('Équipe éditer avec succès.')).toBeVisible();
   await expect(tableRow(page, `Cercle renommé ${tag}`)).toHaveCount(1);
 
-  await rowAction(page, `Cercle renommé ${tag}`, 'delete');
+  await rowAction(page, `Cercle renommé ${tag}`, 'Supprimer');
   await expect(page.getByText('Êtes-vous sûr de vouloir supprimer cette équipe ?')).toBeVisible();
   await page.getByRole('button', { name: 'Supprimer' }).click();
   await expect(page.getByText("L'équipe a été supprimée avec succès.")).toBeVisible();
@@ -230,7 +237,7 @@ test('teams page: create, edit without a password, and delete a user', async ({ 
   await expect(tableRow(page, `Eva${tag} Rousseau`)).toHaveCount(1);
   expect(await stored()).toMatchObject({ last_name: 'Rousseau', roles: ['ROLE_COLLABORATOR'] });
 
-  await rowAction(page, `Eva${tag} Rousseau`, 'delete');
+  await rowAction(page, `Eva${tag} Rousseau`, 'Supprimer');
   await expect(page.getByText('Voulez-vous supprimer utilisateur ?')).toBeVisible();
   await page.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByText('Utilisateur supprimée avec succès!')).toBeVisible();

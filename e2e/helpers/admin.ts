@@ -27,6 +27,7 @@ export function tableRow(page: Page, text: string): Locator {
 }
 
 /** Opens a row's menu and picks one of its actions. */
+/** Chooses the entry of a row's menu by the name a screen reader reads: the text the entry shows. */
 export async function rowAction(page: Page, text: string, action: string): Promise<void> {
   await tableRow(page, text).locator('button.row-menu').click();
   await page.getByRole('menuitem', { name: action, exact: true }).click();

@@ -240,7 +240,10 @@ describe('HxDatasourceComponent', () => {
     expect(row['active']).toBe(true);
     (rows()[0].querySelector('td.mat-column-actions button') as HTMLElement).click();
     await settle();
-    const entry = overlay().querySelector('button[aria-label="delete"]') as HTMLElement;
+    const entry = overlay().querySelector('button[data-action="delete"]') as HTMLElement;
+    // Its accessible name is what it shows: no label of its own, and the icon's ligature is hidden.
+    expect(entry.hasAttribute('aria-label')).toBe(false);
+    expect(entry.querySelector('mat-icon')?.getAttribute('aria-hidden')).toBe('true');
     expect(entry.querySelector('mat-icon')?.textContent?.trim()).toBe('delete');
     expect(entry.querySelector('mat-icon')?.classList).toContain('tone-warn');
     expect(entry.textContent?.trim().endsWith('Supprimer')).toBe(true);
