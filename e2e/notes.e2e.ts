@@ -206,6 +206,9 @@ test.describe('notes', () => {
     await rename.fill('Très urgent');
     await page.waitForResponse((r) => r.url().endsWith('/notes/update_tag'));
     await dialog(page).getByRole('button', { name: 'Fermer' }).click();
+    // The card already shown carries the new name, without a reload.
+    await expect(card(page, 'Rapport').locator('.chip')).toHaveText('Très urgent');
+    await expect(drawer.getByRole('button', { name: 'Très urgent' })).toBeVisible();
     await page.reload();
     await expect(drawer.getByRole('button', { name: 'Très urgent' })).toBeVisible();
     await expect(card(page, 'Rapport').locator('.chip')).toHaveText('Très urgent');

@@ -139,6 +139,20 @@ describe('NotesService', () => {
     expect(tasks[0]).not.toBe(second);
   });
 
+  it('a rename the backend took shows on the tags of the cached notes; a refused one changes nothing', async () => {
+    load([{ reference: 'a', tags: [{ reference: 'l1', name: 'Vieux' }, { reference: 'l2', name: 'Autre' }] }, { reference: 'b', tags: [{ reference: 'x', tag_reference: 'l1', name: 'Vieux' }] }]);
+    const tagNames = async () => (await notes()).map((n) => n.tags!.map((t) => t.name));
+    service.updateLabel({ reference: 'l1', link_reference: 'l1', name: 'Refusé' }).subscribe();
+    http.expectOne(url('/notes/update_tag')).flush({ status: 'ERROR', data: null });
+    expect(await tagNames()).toEqual([['Vieux', 'Autre'], ['Vieux']]);
+    const before = await notes();
+    service.updateLabel({ reference: 'l1', link_reference: 'l1', name: 'Neuf' }).subscribe();
+    http.expectOne(url('/notes/update_tag')).flush({ status: 'OK', data: {} });
+    expect(await tagNames()).toEqual([['Neuf', 'Autre'], ['Neuf']]);
+    // A new list, so the page redraws its cards.
+    expect(await notes()).not.toBe(before);
+  });
+
   it('labels: added from the reply, renamed and deleted by link reference, and taken off the cached notes', async () => {
     service.getLabels();
     http.expectOne(url('/notes/all_tags')).flush({ status: 'OK', data: [{ reference: 'l1', link_reference: 'l1', name: 'A' }, { reference: 'l2', link_reference: 'x', name: 'B' }] });

@@ -191,6 +191,11 @@ export class NotesService {
         this._labels.next(
           this._labels.value.map((cached) => (cached.link_reference === link ? buildNoteLabel(link, label.name) : cached)),
         );
+        // The cards of the notes already shown carry the label under its new name.
+        for (const note of this._notes.value) {
+          for (const tag of note.tags ?? []) if (isNoteHasLabel({ reference: null, tags: [tag] }, label)) tag.name = label.name;
+        }
+        this._publish();
       }),
     );
   }
