@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -44,7 +44,8 @@ export class WorkspaceSidebarComponent {
   readonly isProd = environment.production;
   readonly hasPermission = isOrganizationMainRole();
   readonly workspaceNameFormActive = signal(false);
-  readonly shownName = signal<string | undefined>(undefined);
+  /** The name given here, until the sidebar shows another workspace. */
+  readonly shownName = linkedSignal<string | undefined, string | undefined>({ source: () => this.workspace()?.reference, computation: () => undefined });
   workspaceName = '';
   searchText = '';
   organization: any;
@@ -104,7 +105,7 @@ export class WorkspaceSidebarComponent {
       .subscribe({
         error: () => {
           workspace.name = former;
-          this.shownName.set(former);
+          if (this.workspace().reference === workspace.reference) this.shownName.set(former);
           this._toasts.error({ message: 'Erreur lors de la modification!' });
         },
       });
