@@ -238,6 +238,9 @@ test.describe('profile area', () => {
     await expect(page.getByTestId('password-changed')).toHaveText('Le mot de passe a été modifié avec succès');
     await expect(page.getByTestId('old-password-incorrect')).toHaveCount(0);
     await expect(page.getByLabel('Nouveau mot de passe', { exact: true })).toHaveValue('');
+    // The emptied fields of a success are no error.
+    await expect(page.getByText('Ce champ est requis')).toHaveCount(0);
+    await expect(page.getByTestId('password-changed')).toBeVisible();
 
     await page.goto('/sign-out');
     await expect(page).toHaveURL(/sign-in/);
@@ -272,6 +275,11 @@ test.describe('profile area', () => {
     await expect(dialog.getByRole('button', { name: 'Valider' })).toBeEnabled();
     await expect(dialog).toHaveCount(0, { timeout: 6000 });
     expect((await storedProfile(page, request)).email).toBe(newEmail);
+    // The accepted address is the current one: on this page and in the account menu.
+    await expect(page.getByTestId('email-verify')).toBeDisabled();
+    await headerAvatar(page).click();
+    await expect(page.locator('.signed-in-as')).toContainText(`Connecté en tant que ${newEmail}`);
+    await page.keyboard.press('Escape');
 
     const digits = String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
     const gsm = `+336${digits}`;

@@ -1,4 +1,4 @@
-import { parseBirthDate, rewriteStoredUser, toAccountProfile } from './account-profile';
+import { parseBirthDate, rewriteStoredEmail, rewriteStoredUser, toAccountProfile } from './account-profile';
 
 describe('toAccountProfile', () => {
   it.each([
@@ -57,5 +57,12 @@ describe('rewriteStoredUser', () => {
     expect(read).toEqual({ reference: 'u1', email: 'a@b.c', roles: ['ROLE_MANAGER'], _token_: 'tok', first_name: 'Inès', last_name: 'Garnier' });
     expect(updated).toEqual(read);
     expect(localStorage.getItem('accessToken')).toBe('tok');
+  });
+
+  it('an accepted e-mail change rewrites only the address', () => {
+    expect(rewriteStoredEmail(localStorage, 'n@b.c')).toBeNull();
+    localStorage.setItem('accessUser', JSON.stringify({ reference: 'u1', email: 'a@b.c', first_name: 'Inès', _token_: 'tok' }));
+    expect(rewriteStoredEmail(localStorage, 'n@b.c')).toEqual({ reference: 'u1', email: 'n@b.c', first_name: 'Inès', _token_: 'tok' });
+    expect(JSON.parse(localStorage.getItem('accessUser')!).email).toBe('n@b.c');
   });
 });

@@ -45,6 +45,15 @@ export function toAccountProfile(data: Record<string, unknown>): AccountProfile 
  * is stored. A field that `data` lacks is dropped from the record.
  */
 export function rewriteStoredUser(storage: Storage, data: ProfileSaveData): AccessUser | null {
+  return patchStoredUser(storage, { first_name: data.first_name, last_name: data.last_name, picture: data.picture });
+}
+
+/** The stored signed-in user with the e-mail address the backend accepted; null when no user is stored. */
+export function rewriteStoredEmail(storage: Storage, email: string): AccessUser | null {
+  return patchStoredUser(storage, { email });
+}
+
+function patchStoredUser(storage: Storage, changes: Partial<AccessUser>): AccessUser | null {
   const raw = storage.getItem(ACCESS_USER_KEY);
   if (raw == null) return null;
   let stored: AccessUser;
@@ -54,7 +63,7 @@ export function rewriteStoredUser(storage: Storage, data: ProfileSaveData): Acce
     return null;
   }
   if (!stored || typeof stored !== 'object') return null;
-  const updated = { ...stored, first_name: data.first_name, last_name: data.last_name, picture: data.picture } as AccessUser;
+  const updated = { ...stored, ...changes } as AccessUser;
   storage.setItem(ACCESS_USER_KEY, JSON.stringify(updated));
   return JSON.parse(JSON.stringify(updated));
 }

@@ -5,7 +5,7 @@ import { BehaviorSubject, Observable, of, switchMap, take } from 'rxjs';
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
 import { UserService } from '../../core/user/user.service';
-import { rewriteStoredUser, toAccountProfile } from './account-profile';
+import { rewriteStoredEmail, rewriteStoredUser, toAccountProfile } from './account-profile';
 import { AccountProfile, ConnectionHistoryEntry, ProfileSaveData, SecurityPreference } from './account.types';
 
 const FIXED_PREFERENCE: SecurityPreference = { auth2Step: true, authRefereshEach6Months: true };
@@ -104,6 +104,12 @@ export class AccountService {
    */
   updateUserSessionData(data: ProfileSaveData): void {
     const updated = rewriteStoredUser(localStorage, data);
+    if (updated) this._users.user = updated;
+  }
+
+  /** The same for an accepted e-mail change: the menu's "Connecté en tant que" follows at once. */
+  updateUserSessionEmail(email: string): void {
+    const updated = rewriteStoredEmail(localStorage, email);
     if (updated) this._users.user = updated;
   }
 

@@ -46,6 +46,7 @@ export abstract class CodeDialogBase {
         if (reply?.status === ApiStatus.OK) {
           this.isCodeIncorrect.set(false);
           this.isCodeCorrect.set(true);
+          this.accepted();
           clearTimeout(this._closeTimer);
           this._closeTimer = setTimeout(() => this._dialogRef?.close(), CLOSE_AFTER_MS);
         } else if (reply?.status === ApiStatus.ERROR) {
@@ -56,6 +57,9 @@ export abstract class CodeDialogBase {
       error: () => undefined,
     });
   }
+
+  /** What the backend's acceptance changes beyond this dialog. */
+  protected accepted(): void {}
 
   cancel(): void {
     this._dialogRef?.close();

@@ -12,9 +12,9 @@ import { GsmCodeDialogComponent } from './gsm-code-dialog.component';
 describe('code dialogs', () => {
   afterEach(() => vi.useRealTimers());
 
-  const cases: { name: string; component: Type<CodeDialogBase>; data: Record<string, string>; verify: string; minimum: number; lockedAfter: boolean }[] = [
-    { name: 'e-mail', component: EmailCodeDialogComponent, data: { email: 'a@b.fr' }, verify: 'verifyCodeSentToEmail', minimum: 4, lockedAfter: false },
-    { name: 'phone', component: GsmCodeDialogComponent, data: { gsm: '+33612345678' }, verify: 'verifyCodeSentToGsm', minimum: 6, lockedAfter: true },
+  const cases: { name: string; component: Type<CodeDialogBase>; data: Record<string, string>; verify: string; minimum: number; lockedAfter: boolean; storedEmail: string[] }[] = [
+    { name: 'e-mail', component: EmailCodeDialogComponent, data: { email: 'a@b.fr' }, verify: 'verifyCodeSentToEmail', minimum: 4, lockedAfter: false, storedEmail: ['a@b.fr'] },
+    { name: 'phone', component: GsmCodeDialogComponent, data: { gsm: '+33612345678' }, verify: 'verifyCodeSentToGsm', minimum: 6, lockedAfter: true, storedEmail: [] },
   ];
 
   for (const c of cases) {
@@ -22,11 +22,13 @@ describe('code dialogs', () => {
       const replies = [{ status: 'ERROR', data: null }, { status: 'OK', data: null }];
       const verify = vi.fn(() => of(replies.shift()));
       const close = vi.fn();
+      const storedEmail: string[] = [];
+      const updateUserSessionEmail = (email: string) => storedEmail.push(email);
       TestBed.configureTestingModule({
         imports: [c.component],
         providers: [...widgetTestProviders(), { provide: MAT_DIALOG_DATA, useValue: c.data }, { provide: MatDialogRef, useValue: { close } }],
       });
-      TestBed.overrideComponent(c.component, { set: { providers: [{ provide: AccountService, useValue: { [c.verify]: verify } }] } });
+      TestBed.overrideComponent(c.component, { set: { providers: [{ provide: AccountService, useValue: { [c.verify]: verify, updateUserSessionEmail } }] } });
       stubIcons();
       const fixture = TestBed.createComponent(c.component);
       const dialog = fixture.componentInstance;
@@ -41,10 +43,13 @@ describe('code dialogs', () => {
       dialog.onValidateCode();
       expect(verify).toHaveBeenLastCalledWith('1'.repeat(c.minimum));
       expect([dialog.isCodeIncorrect(), dialog.isCodeCorrect()]).toEqual([true, false]);
+      expect(storedEmail).toEqual([]);
 
       vi.useFakeTimers();
       dialog.onValidateCode();
       expect([dialog.isCodeIncorrect(), dialog.isCodeCorrect()]).toEqual([false, true]);
+      // The signed-in user's stored address follows an accepted e-mail code at once.
+      expect(storedEmail).toEqual(c.storedEmail);
       expect(dialog.validateDisabled()).toBe(c.lockedAfter);
       vi.advanceTimersByTime(2999);
       expect(close).not.toHaveBeenCalled();

@@ -37,4 +37,8 @@ export class EmailCodeDialogComponent extends CodeDialogBase {
   protected verify(code: string) {
     return this._accountService.verifyCodeSentToEmail(code);
   }
+
+  protected override accepted(): void {
+    this._accountService.updateUserSessionEmail(this.recipient);
+  }
 }

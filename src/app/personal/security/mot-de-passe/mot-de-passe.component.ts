@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, EventEmitter, Output, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -19,6 +19,7 @@ import { NotificationService } from '../../../core/shared/notification/notificat
 import { AccountService } from '../../account/account.service';
 import { SecurityPreference } from '../../account/account.types';
 import { AccountValidators } from '../account-validators';
+import { CodeDialogBase } from '../code-dialogs/code-dialog.base';
 import { EmailCodeDialogComponent } from '../code-dialogs/email-code-dialog.component';
 import { GsmCodeDialogComponent } from '../code-dialogs/gsm-code-dialog.component';
 import { passwordOutcome } from '../password-reply';
@@ -74,6 +75,8 @@ export class MotDePasseComponent {
     },
     { validators: AccountValidators.mustMatch('new_password', 'confirm_password'), updateOn: 'blur' },
   );
+  /** The password form's directive: it holds the submitted state that shows the fields' errors. */
+  private readonly _passwordDirective = viewChild('passwordDirective', { read: FormGroupDirective });
   readonly emailForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
   });
@@ -150,7 +153,10 @@ export class MotDePasseComponent {
           if (outcome.kind === 'changed') {
             this.isOldPasswordIncorrect.set(false);
             this.isNewPasswordChanged.set(true);
-            this.passwordForm.reset();
+            // Empty fields after a success are no error: the submitted state goes with the values.
+            const directive = this._passwordDirective();
+            if (directive) directive.resetForm();
+            else this.passwordForm.reset();
             this.passwordForm.updateValueAndValidity();
           } else if (outcome.kind === 'wrong-old-password') {
             this.isOldPasswordIncorrect.set(true);
@@ -172,7 +178,7 @@ export class MotDePasseComponent {
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === ApiStatus.OK) this._dialog.open(EmailCodeDialogComponent, { data: { email }, ariaLabel: "Validation d'email" });
+          if (reply?.status === ApiStatus.OK) this._afterCode(this._dialog.open(EmailCodeDialogComponent, { data: { email }, ariaLabel: "Validation d'email" }), () => this.currentEmail.set(email));
           else this._notification.error({ message: SECURITY_TEXTS.emailTaken });
         },
         error: () => undefined,
@@ -186,7 +192,7 @@ export class MotDePasseComponent {
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (reply) => {
-          if (reply?.status === ApiStatus.OK) this._dialog.open(GsmCodeDialogComponent, { data: record, ariaLabel: 'Validation de GSM' });
+          if (reply?.status === ApiStatus.OK) this._afterCode(this._dialog.open(GsmCodeDialogComponent, { data: record, ariaLabel: 'Validation de GSM' }), () => this.currentGsm.set(record.gsm));
           else this._notification.error({ message: SECURITY_TEXTS.gsmTaken });
         },
         error: () => undefined,
@@ -196,6 +202,19 @@ export class MotDePasseComponent {
   /** Would emit the security preferences; the page builds no form for them. */
   onUpdateSecurityPreference(preference: SecurityPreference): void {
     this.updatedSecurityPreference.emit(preference);
+  }
+
+  /** Once a code was accepted, however the dialog then closes, the new value is the current one. */
+  private _afterCode(ref: MatDialogRef<CodeDialogBase>, accepted: () => void): void {
+    const dialog = ref.componentInstance;
+    ref
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe(() => {
+        if (!dialog.isCodeCorrect()) return;
+        accepted();
+        this._bump();
+      });
   }
 
   private _bump(): void {
