@@ -1,8 +1,9 @@
-import type { RequestContext } from '../auth.ts';
+import type { RequestContext, UserRow } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { cardBuilder, type TaskRow } from './board-records.ts';
-import { canManageProject, canSeeProject, isOwner, projectMembers, type ProjectRow } from './workspace-access.ts';
+import { projectSight } from './project-sight.ts';
+import { canManageProject, isOwner, memberRecord, type ProjectRow } from './workspace-access.ts';
 
 /** Rows and reply records of cycles and their iterations. */
 
@@ -51,10 +52,16 @@ export function cycleProjects(db: Db, cycleReference: string): ProjectRow[] {
     .all(cycleReference) as ProjectRow[];
 }
 
+/** The cycle's projects that the caller sees: all a cycle shows them comes from these alone. */
+export function seenCycleProjects(db: Db, ctx: RequestContext, cycleReference: string): ProjectRow[] {
+  const sees = projectSight(db, ctx);
+  return cycleProjects(db, cycleReference).filter(sees);
+}
+
 /** The organisation account reads every cycle; others those with a project they see, and those they made. */
 export function canReadCycle(db: Db, ctx: RequestContext, cycle: CycleRow): boolean {
   if (isOwner(ctx) || cycle.created_by === ctx.userReference) return true;
-  return cycleProjects(db, cycle.reference).some((p) => canSeeProject(db, ctx, p));
+  return seenCycleProjects(db, ctx, cycle.reference).length > 0;
 }
 
 /** The organisation account and the managers of one of the cycle's projects change it. */
@@ -96,29 +103,74 @@ interface CategoryCounts {
   done: number;
 }
 
-function countByCategory(db: Db, where: string, ...args: string[]): CategoryCounts {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS total,
-         SUM(CASE WHEN l.category_code = 'IN_PROGRESS' THEN 1 ELSE 0 END) AS progress,
-         SUM(CASE WHEN l.category_code = 'DONE' THEN 1 ELSE 0 END) AS done
-       FROM tasks t LEFT JOIN task_lists l ON l.reference = t.list_reference
-       WHERE t.state = 'active' AND ${where}`,
-    )
-    .get(...args) as { total: number; progress: number | null; done: number | null };
-  const progress = row.progress ?? 0;
-  const done = row.done ?? 0;
-  return { total: row.total, progress, done, todo: row.total - progress - done };
+/** Task counts by list category, one row per group and project, so hidden projects can be left out. */
+interface CountRow {
+  grp: string;
+  project: string;
+  total: number;
+  progress: number;
+  done: number;
+}
+
+const COUNTS = `COUNT(*) AS total,
+  COALESCE(SUM(CASE WHEN l.category_code = 'IN_PROGRESS' THEN 1 ELSE 0 END), 0) AS progress,
+  COALESCE(SUM(CASE WHEN l.category_code = 'DONE' THEN 1 ELSE 0 END), 0) AS done`;
+
+function sumCounts(rows: CountRow[] | undefined, projects: Set<string>): CategoryCounts {
+  let [total, progress, done] = [0, 0, 0];
+  for (const row of rows ?? []) {
+    if (!projects.has(row.project)) continue;
+    total += row.total;
+    progress += row.progress;
+    done += row.done;
+  }
+  return { total, progress, done, todo: total - progress - done };
 }
 
 const percent = (part: number, whole: number) => (whole ? Math.round((part * 100) / whole) : 0);
 
-export function iterationRecord(db: Db, row: IterationRow, now = localNow()) {
-  const counts = countByCategory(
-    db,
-    't.reference IN (SELECT task_reference FROM task_iterations WHERE iteration_reference = ?)',
-    row.reference,
-  );
+function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const row of rows) {
+    const group = groups.get(key(row));
+    if (group) group.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
+type Member = ReturnType<typeof memberRecord>;
+
+/** The people of the projects, each once, in the order of the projects. */
+function membersOf(projects: ProjectRow[], byProject: Map<string, Member[]>): Member[] {
+  const seen = new Map<string, Member>();
+  for (const project of projects) for (const member of byProject.get(project.reference) ?? []) if (!seen.has(member.reference)) seen.set(member.reference, member);
+  return [...seen.values()];
+}
+
+/** The people of the cycle's projects, each once, in the order of the projects. */
+export function cycleMembers(db: Db, projects: ProjectRow[]): Member[] {
+  return membersOf(projects, projectMembersOf(db, projects.map((p) => p.reference)));
+}
+
+function projectMembersOf(db: Db, projects: string[]): Map<string, Member[]> {
+  const rows = db
+    .prepare(
+      `SELECT u.*, m.role, m.project_reference AS member_of FROM project_members m JOIN users u ON u.reference = m.user_reference
+       WHERE m.project_reference IN (SELECT value FROM json_each(?)) AND u.deleted_at IS NULL ORDER BY m.created_at, m.rowid`,
+    )
+    .all(JSON.stringify(projects)) as (UserRow & { role: string; member_of: string })[];
+  return new Map([...groupBy(rows, (r) => r.member_of)].map(([project, members]) => [project, members.map(memberRecord)]));
+}
+
+function cycleStatus(statuses: string[]): string {
+  if (!statuses.length) return 'INACTIVE';
+  if (statuses.includes('START')) return 'ACTIVE';
+  if (statuses.every((s) => s === 'END')) return 'COMPLETED';
+  return 'PENDING';
+}
+
+function iterationReply(row: IterationRow, counts: CategoryCounts, now: string) {
   return {
     reference: row.reference,
     name: row.name,
@@ -137,57 +189,95 @@ export function iterationRecord(db: Db, row: IterationRow, now = localNow()) {
   };
 }
 
-/** The people of the cycle's projects, each once, in the order of the projects. */
-export function cycleMembers(db: Db, projects: ProjectRow[]) {
-  const seen = new Map<string, ReturnType<typeof projectMembers>[number]>();
-  for (const project of projects) for (const member of projectMembers(db, project.reference)) if (!seen.has(member.reference)) seen.set(member.reference, member);
-  return [...seen.values()];
-}
-
-function iterationsOf(db: Db, cycleReference: string): IterationRow[] {
-  return db
-    .prepare('SELECT * FROM cycle_iterations WHERE cycle_reference = ? ORDER BY start_date, created_at, rowid')
-    .all(cycleReference) as IterationRow[];
-}
-
-function cycleStatus(statuses: string[]): string {
-  if (!statuses.length) return 'INACTIVE';
-  if (statuses.includes('START')) return 'ACTIVE';
-  if (statuses.every((s) => s === 'END')) return 'COMPLETED';
-  return 'PENDING';
-}
-
-export function cycleRecord(db: Db, row: CycleRow) {
+/**
+ * The records of the cycles as the caller may see them: only the projects they see, and the tasks,
+ * members and figures of those projects. Built with a fixed number of queries, whatever the number of cycles.
+ */
+export function cycleRecords(db: Db, ctx: RequestContext, rows: CycleRow[]) {
   const now = localNow();
-  const projects = cycleProjects(db, row.reference);
-  const iterations = iterationsOf(db, row.reference).map((it) => iterationRecord(db, it, now));
-  const counts = countByCategory(db, 't.cycle_reference = ?', row.reference);
-  const type = sprintTypeOf(row.sprint_type_code);
-  return {
-    reference: row.reference,
-    name: row.name,
-    goal: row.goal,
-    status: cycleStatus(iterations.map((i) => i.status)),
-    sprint_type: type,
-    type_sprint: { code: type.code },
-    members: cycleMembers(db, projects),
-    projects: projects.map((p) => ({ reference: p.reference, name: p.name })),
-    iterations,
-    active_stats: {
-      total_tasks_active: counts.total,
-      todo_tasks_active: counts.todo,
-      in_progress_tasks_active: counts.progress,
-      completed_tasks_active: counts.done,
-    },
-    rating: percent(counts.done, counts.total),
-    isPro: false,
-    skills: [] as string[],
-  };
+  const cycles = JSON.stringify(rows.map((r) => r.reference));
+  const sees = projectSight(db, ctx);
+  const projects = groupBy(
+    (
+      db
+        .prepare(
+          `SELECT c.cycle_reference AS in_cycle, p.* FROM cycle_projects c JOIN projects p ON p.reference = c.project_reference
+           WHERE c.cycle_reference IN (SELECT value FROM json_each(?)) AND p.state = 'active' ORDER BY c.position, p.seq`,
+        )
+        .all(cycles) as (ProjectRow & { in_cycle: string })[]
+    ).filter(sees),
+    (p) => p.in_cycle,
+  );
+  const iterations = groupBy(
+    db
+      .prepare('SELECT * FROM cycle_iterations WHERE cycle_reference IN (SELECT value FROM json_each(?)) ORDER BY start_date, created_at, rowid')
+      .all(cycles) as IterationRow[],
+    (i) => i.cycle_reference,
+  );
+  const iterationCounts = groupBy(
+    db
+      .prepare(
+        `SELECT ti.iteration_reference AS grp, t.project_reference AS project, ${COUNTS}
+         FROM cycle_iterations i JOIN task_iterations ti ON ti.iteration_reference = i.reference JOIN tasks t ON t.reference = ti.task_reference
+         LEFT JOIN task_lists l ON l.reference = t.list_reference
+         WHERE i.cycle_reference IN (SELECT value FROM json_each(?)) AND t.state = 'active' GROUP BY ti.iteration_reference, t.project_reference`,
+      )
+      .all(cycles) as CountRow[],
+    (r) => r.grp,
+  );
+  const cycleCounts = groupBy(
+    db
+      .prepare(
+        `SELECT t.cycle_reference AS grp, t.project_reference AS project, ${COUNTS}
+         FROM tasks t LEFT JOIN task_lists l ON l.reference = t.list_reference
+         WHERE t.cycle_reference IN (SELECT value FROM json_each(?)) AND t.state = 'active' GROUP BY t.cycle_reference, t.project_reference`,
+      )
+      .all(cycles) as CountRow[],
+    (r) => r.grp,
+  );
+  const members = projectMembersOf(db, [...new Set([...projects.values()].flat().map((p) => p.reference))]);
+  return rows.map((row) => {
+    const own = projects.get(row.reference) ?? [];
+    const shown = new Set(own.map((p) => p.reference));
+    const its = (iterations.get(row.reference) ?? []).map((it) => iterationReply(it, sumCounts(iterationCounts.get(it.reference), shown), now));
+    const counts = sumCounts(cycleCounts.get(row.reference), shown);
+    const type = sprintTypeOf(row.sprint_type_code);
+    return {
+      reference: row.reference,
+      name: row.name,
+      goal: row.goal,
+      status: cycleStatus(its.map((i) => i.status)),
+      sprint_type: type,
+      type_sprint: { code: type.code },
+      members: membersOf(own, members),
+      projects: own.map((p) => ({ reference: p.reference, name: p.name })),
+      iterations: its,
+      active_stats: {
+        total_tasks_active: counts.total,
+        todo_tasks_active: counts.todo,
+        in_progress_tasks_active: counts.progress,
+        completed_tasks_active: counts.done,
+      },
+      rating: percent(counts.done, counts.total),
+      isPro: false,
+      skills: [] as string[],
+    };
+  });
+}
+
+export function cycleRecord(db: Db, ctx: RequestContext, row: CycleRow) {
+  return cycleRecords(db, ctx, [row])[0]!;
+}
+
+/** One iteration's record, its figures over the projects the caller sees. */
+export function iterationRecord(db: Db, ctx: RequestContext, iteration: IterationRow) {
+  const cycle = db.prepare('SELECT * FROM cycles WHERE reference = ?').get(iteration.cycle_reference) as CycleRow;
+  return cycleRecord(db, ctx, cycle).iterations.find((it) => it.reference === iteration.reference)!;
 }
 
 /** The iteration with one column per member of the cycle: the iteration's tasks each is responsible for. */
-export function iterationDetail(db: Db, iteration: IterationRow, cycle: CycleRow) {
-  const projects = cycleProjects(db, cycle.reference);
+export function iterationDetail(db: Db, ctx: RequestContext, iteration: IterationRow, cycle: CycleRow) {
+  const projects = seenCycleProjects(db, ctx, cycle.reference);
   const builders = new Map(projects.map((p) => [p.reference, cardBuilder(db, p)]));
   const tasks = (
     db
@@ -215,5 +305,5 @@ export function iterationDetail(db: Db, iteration: IterationRow, cycle: CycleRow
       stats: { progress: percent(completed, own.length), total_tasks: own.length, completed_tasks: completed },
     };
   });
-  return { ...iterationRecord(db, iteration), tasks_members };
+  return { ...iterationRecord(db, ctx, iteration), tasks_members };
 }

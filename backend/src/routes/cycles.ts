@@ -7,17 +7,19 @@ import { newReference } from '../ids.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { cardBuilder, type TaskRow } from './board-records.ts';
 import { writeActivity } from './journal.ts';
+import { projectSight } from './project-sight.ts';
 import {
   SPRINT_TYPES,
   canManageCycle,
-  canReadCycle,
   cycleMembers,
   cycleProjects,
   cycleRecord,
+  cycleRecords,
   iterationDetail,
   iterationRecord,
   readableCycle,
   readableIteration,
+  seenCycleProjects,
   type CycleRow,
   type IterationRow,
 } from './cycle-records.ts';
@@ -57,8 +59,8 @@ function chosenProjects(db: Db, ctx: RequestContext, f: Fields, kept: Set<string
   });
 }
 
-function setProjects(db: Db, cycle: string, projects: ProjectRow[]): void {
-  const keep = new Set(projects.map((p) => p.reference));
+function setProjects(db: Db, cycle: string, projects: string[]): void {
+  const keep = new Set(projects);
   const leaving = (db.prepare('SELECT project_reference FROM cycle_projects WHERE cycle_reference = ?').pluck().all(cycle) as string[])
     .filter((p) => !keep.has(p));
   for (const project of leaving) {
@@ -71,7 +73,29 @@ function setProjects(db: Db, cycle: string, projects: ProjectRow[]): void {
   }
   db.prepare('DELETE FROM cycle_projects WHERE cycle_reference = ?').run(cycle);
   const insert = db.prepare('INSERT INTO cycle_projects (cycle_reference, project_reference, position) VALUES (?, ?, ?)');
-  projects.forEach((p, i) => insert.run(cycle, p.reference, i + 1));
+  projects.forEach((p, i) => insert.run(cycle, p, i + 1));
+}
+
+/**
+ * The cycle's new project list: the chosen ones in the places of the visible ones, and every project the
+ * caller does not see (hidden from them, archived, or in an archived workspace) kept in its place, since the
+ * dialog can neither show nor send those.
+ */
+function mergedProjects(db: Db, ctx: RequestContext, cycle: string, chosen: ProjectRow[]): string[] {
+  const rows = db
+    .prepare(
+      `SELECT p.*, w.state AS workspace_state FROM cycle_projects c JOIN projects p ON p.reference = c.project_reference
+       LEFT JOIN workspaces w ON w.reference = p.workspace_reference WHERE c.cycle_reference = ? ORDER BY c.position, p.seq`,
+    )
+    .all(cycle) as (ProjectRow & { workspace_state: string | null })[];
+  const sees = projectSight(db, ctx);
+  const queue = chosen.map((p) => p.reference);
+  const merged: string[] = [];
+  for (const row of rows) {
+    if (row.state !== 'active' || row.workspace_state !== 'active' || !sees(row)) merged.push(row.reference);
+    else if (queue.length) merged.push(queue.shift()!);
+  }
+  return [...merged, ...queue];
 }
 
 function managedCycle(db: Db, ctx: RequestContext, reference: unknown): CycleRow {
@@ -125,8 +149,9 @@ export function applyTaskCycle(db: Db, taskReference: string, plan: TaskCyclePla
 
 const MEMBER_UNKNOWN = "Cette personne n'est pas membre du cycle.";
 
-function requireCycleMember(db: Db, cycle: string, user: string): void {
-  if (!cycleMembers(db, cycleProjects(db, cycle)).some((m) => m.reference === user)) throw new Refusal(MEMBER_UNKNOWN);
+/** The person must be a member of one of the cycle's projects that the caller sees (the columns they are shown). */
+function requireCycleMember(db: Db, ctx: RequestContext, cycle: string, user: string): void {
+  if (!cycleMembers(db, seenCycleProjects(db, ctx, cycle)).some((m) => m.reference === user)) throw new Refusal(MEMBER_UNKNOWN);
 }
 
 /** Where a card created on an iteration board goes: its iteration with its member, or the cycle's backlog. */
@@ -151,7 +176,7 @@ export function iterationPlacement(db: Db, ctx: RequestContext, f: Fields, proje
   const user = f.optionalText('user_reference', { max: 64 }) || null;
   if (!user) return { cycle: cycle.reference, iteration: null, responsible: null };
   const [member] = orgUsers(db, ctx, [user]);
-  requireCycleMember(db, cycle.reference, member!);
+  requireCycleMember(db, ctx, cycle.reference, member!);
   return { cycle: cycle.reference, iteration: iteration.reference, responsible: member! };
 }
 
@@ -160,7 +185,7 @@ export function responsibleOf(db: Db, ctx: RequestContext, f: Fields, plan: Task
   const user = f.optionalText('user_reference', { max: 64 });
   if (!user) return undefined;
   const [member] = orgUsers(db, ctx, [user]);
-  if (plan) requireCycleMember(db, plan.cycle, member!);
+  if (plan) requireCycleMember(db, ctx, plan.cycle, member!);
   return member;
 }
 
@@ -185,12 +210,14 @@ export default function cycles(app: FastifyInstance, { db }: Services): void {
     const rows = db
       .prepare('SELECT * FROM cycles WHERE organization_reference = ? ORDER BY created_at, rowid')
       .all(ctx.organizationReference) as CycleRow[];
-    return ok(rows.filter((row) => canReadCycle(db, ctx, row)).map((row) => cycleRecord(db, row)));
+    // The rule of canReadCycle, read from the records: a project the caller sees, or a cycle they made.
+    const records = cycleRecords(db, ctx, rows);
+    return ok(records.filter((record, i) => isOwner(ctx) || rows[i]!.created_by === ctx.userReference || record.projects.length > 0));
   });
 
   app.post('/cycles/get', async (request) => {
     const ctx = ctxOf(request);
-    return ok(cycleRecord(db, readableCycle(db, ctx, Fields.of(request).optionalText('reference', { max: 64 }))));
+    return ok(cycleRecord(db, ctx, readableCycle(db, ctx, Fields.of(request).optionalText('reference', { max: 64 }))));
   });
 
   app.get('/cycles/sprint_types', async () => ok(SPRINT_TYPES.map(({ code, name, days }) => ({ code, name, days }))));
@@ -212,9 +239,9 @@ export default function cycles(app: FastifyInstance, { db }: Services): void {
         code,
         ctx.userReference,
       );
-      setProjects(db, reference, projects);
+      setProjects(db, reference, projects.map((p) => p.reference));
     });
-    return ok(cycleRecord(db, byRef(reference)));
+    return ok(cycleRecord(db, ctx, byRef(reference)));
   });
 
   app.put('/cycles/update', async (request) => {
@@ -224,13 +251,13 @@ export default function cycles(app: FastifyInstance, { db }: Services): void {
     const name = f.has('name') ? f.text('name', { max: NAME_MAX, message: CYCLE_NAME_REQUIRED }) : undefined;
     const code = f.has('sprint_type_code') ? typeCode(f) : undefined;
     const kept = new Set(cycleProjects(db, cycle.reference).map((p) => p.reference));
-    const projects = f.has('projects') ? chosenProjects(db, ctx, f, kept) : undefined;
+    const projects = f.has('projects') ? mergedProjects(db, ctx, cycle.reference, chosenProjects(db, ctx, f, kept)) : undefined;
     inTransaction(db, () => {
       if (name !== undefined) db.prepare('UPDATE cycles SET name = ? WHERE reference = ?').run(name, cycle.reference);
       if (code !== undefined) db.prepare('UPDATE cycles SET sprint_type_code = ? WHERE reference = ?').run(code, cycle.reference);
       if (projects) setProjects(db, cycle.reference, projects);
     });
-    return ok(cycleRecord(db, byRef(cycle.reference)));
+    return ok(cycleRecord(db, ctx, byRef(cycle.reference)));
   });
 
   app.delete('/cycles/delete', async (request) => {
@@ -247,7 +274,7 @@ export default function cycles(app: FastifyInstance, { db }: Services): void {
     const ctx = ctxOf(request);
     const cycle = readableCycle(db, ctx, Fields.of(request).optionalText('cycle_reference', { max: 64 }));
     const out = [];
-    for (const project of cycleProjects(db, cycle.reference)) {
+    for (const project of seenCycleProjects(db, ctx, cycle.reference)) {
       const cards = cardBuilder(db, project);
       const rows = db
         .prepare(
@@ -264,7 +291,7 @@ export default function cycles(app: FastifyInstance, { db }: Services): void {
   app.post('/cycle_iterations/get', async (request) => {
     const ctx = ctxOf(request);
     const { iteration, cycle } = readableIteration(db, ctx, Fields.of(request).optionalText('reference', { max: 64 }));
-    return ok(iterationDetail(db, iteration, cycle));
+    return ok(iterationDetail(db, ctx, iteration, cycle));
   });
 
   app.post('/cycle_iterations/create', async (request) => {
@@ -279,7 +306,7 @@ export default function cycles(app: FastifyInstance, { db }: Services): void {
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(reference, ctx.organizationReference, cycle.reference, name, goal, start, end);
     });
-    return ok(iterationRecord(db, db.prepare('SELECT * FROM cycle_iterations WHERE reference = ?').get(reference) as IterationRow));
+    return ok(iterationRecord(db, ctx, db.prepare('SELECT * FROM cycle_iterations WHERE reference = ?').get(reference) as IterationRow));
   });
 
   app.put('/cycle_iterations/update', async (request) => {
@@ -299,7 +326,7 @@ export default function cycles(app: FastifyInstance, { db }: Services): void {
         iteration.reference,
       );
     });
-    return ok(iterationRecord(db, db.prepare('SELECT * FROM cycle_iterations WHERE reference = ?').get(iteration.reference) as IterationRow));
+    return ok(iterationRecord(db, ctx, db.prepare('SELECT * FROM cycle_iterations WHERE reference = ?').get(iteration.reference) as IterationRow));
   });
 
   app.delete('/cycle_iterations/delete', async (request) => {
