@@ -21,3 +21,12 @@ export function mayManageAccount(callerRoles: readonly string[], targetRoles: re
   const grants = accountGrants(callerRoles);
   return grants.size > 0 && targetRoles.every((role) => grants.has(role));
 }
+
+/**
+ * The roles by which member management and invitations rank an account: only the organisation's owner
+ * ranks above administrators; any other ROLE_ORGANIZATION account (an administrator may create one) ranks
+ * with them, so it cannot be used to climb above the rank that made it.
+ */
+export function rankedRoles(roles: readonly string[], isOrganizationOwner: boolean): string[] {
+  return isOrganizationOwner ? [...roles] : roles.map((role) => (role === 'ROLE_ORGANIZATION' ? 'ROLE_ADMIN' : role));
+}

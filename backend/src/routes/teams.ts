@@ -4,6 +4,7 @@ import type { UserRow } from '../auth.ts';
 import { inTransaction } from '../db/index.ts';
 import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
+import { rankedRoles } from '../grants.ts';
 import { newReference } from '../ids.ts';
 import { parseRoles } from '../records.ts';
 import { isTaken, releaseRemoved } from '../account/removed.ts';
@@ -31,6 +32,7 @@ const MAX_ADDRESSES = 50;
 export const EMAIL = /^[^\s@,;<>"]{1,64}@[^\s@,;<>"]{1,255}\.[^\s@,;<>"]{2,}$/;
 const NO_RIGHT = "Vous n'avez pas les droits pour cette opération.";
 const OWNER_ROLE = "Le rôle du propriétaire de l'organisation ne peut pas être changé.";
+const OWNER_ADDRESS = "Seul le propriétaire de l'organisation peut changer son adresse e-mail.";
 
 export function rankOf(roles: string[]): number {
   return Math.max(-1, ...roles.map((role) => RANK[role] ?? -1));
@@ -78,6 +80,9 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
   const expiry = () => new Date(Date.now() + INVITATION_DAYS * 86_400_000).toISOString();
   const ownerOf = (organization: string) =>
     db.prepare('SELECT owner_reference FROM organizations WHERE reference = ?').pluck().get(organization) as string | undefined;
+  /** The caller's roles as these calls rank them. */
+  const callerRank = (ctx: { roles: string[]; userReference: string; organizationReference: string }) =>
+    rankedRoles(ctx.roles, ctx.userReference === ownerOf(ctx.organizationReference));
   const insertInvitation = db.prepare(`INSERT INTO invitations (reference, token, email, organization_reference, role, expires_at, created_by)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
 
@@ -108,7 +113,7 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
     const ctx = ctxOf(request);
     ctx.requireRole(...TEAM_ADMIN_ROLES);
     const emails = queryEmails(request);
-    const role = grantedRole(Fields.of(request).optionalText('role', { max: 64 }), ctx.roles);
+    const role = grantedRole(Fields.of(request).optionalText('role', { max: 64 }), callerRank(ctx));
     const taken = db.prepare('SELECT email FROM users WHERE organization_reference = ? AND deleted_at IS NULL AND email = ?');
     const existing = emails.filter((email) => taken.get(ctx.organizationReference, email));
     if (existing.length) return ok({ email_exists: true, emails: existing });
@@ -137,7 +142,7 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
   app.post('/teams/invite_with_link', async (request) => {
     const ctx = ctxOf(request);
     ctx.requireRole(...TEAM_ADMIN_ROLES);
-    const role = grantedRole(Fields.of(request).optionalText('role', { max: 64 }), ctx.roles);
+    const role = grantedRole(Fields.of(request).optionalText('role', { max: 64 }), callerRank(ctx));
     const token = crypto.randomBytes(24).toString('base64url');
     insertInvitation.run(newReference(), token, null, ctx.organizationReference, role, expiry(), ctx.userReference);
     return ok({ token, role });
@@ -157,10 +162,13 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
       .get(reference, ctx.organizationReference) as UserRow | undefined;
     if (user) {
       const current = parseRoles(user.roles);
-      if (user.reference === ctx.userReference || !mayManageMember(ctx.roles, current)) throw new Refusal(NO_RIGHT);
-      const roles = requested === undefined || requested === current[0] ? current : [grantedRole(requested, ctx.roles)];
+      const isOwner = user.reference === ownerOf(ctx.organizationReference);
+      const caller = callerRank(ctx);
+      if (user.reference === ctx.userReference || !mayManageMember(caller, rankedRoles(current, isOwner))) throw new Refusal(NO_RIGHT);
+      const roles = requested === undefined || requested === current[0] ? current : [grantedRole(requested, caller)];
       if (email && isTaken(db, 'email', email, reference)) throw new Refusal('Cette adresse e-mail est déjà utilisée.');
-      if (roles !== current && user.reference === ownerOf(ctx.organizationReference)) throw new Refusal(OWNER_ROLE);
+      if (roles !== current && isOwner) throw new Refusal(OWNER_ROLE);
+      if (email && email !== user.email && isOwner) throw new Refusal(OWNER_ADDRESS);
       const address = email || user.email;
       inTransaction(db, () => {
         if (email) releaseRemoved(db, user.username, email);
@@ -171,8 +179,8 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
     const invitation = db.prepare('SELECT * FROM invitations WHERE reference = ? AND organization_reference = ? AND used_at IS NULL')
       .get(reference, ctx.organizationReference) as InvitationRow | undefined;
     if (!invitation || invitation.email === null) throw new Refusal('Référence inconnue.');
-    if (!mayManageMember(ctx.roles, [invitation.role])) throw new Refusal(NO_RIGHT);
-    const role = requested === undefined || requested === invitation.role ? invitation.role : grantedRole(requested, ctx.roles);
+    if (!mayManageMember(callerRank(ctx), [invitation.role])) throw new Refusal(NO_RIGHT);
+    const role = requested === undefined || requested === invitation.role ? invitation.role : grantedRole(requested, callerRank(ctx));
     const address = email || invitation.email;
     db.prepare('UPDATE invitations SET email = ?, role = ? WHERE reference = ?').run(address, role, reference);
     return ok({ reference, email: address, role, status: 'PENDING' });
@@ -185,8 +193,8 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
     const user = db.prepare('SELECT * FROM users WHERE reference = ? AND organization_reference = ? AND deleted_at IS NULL')
       .get(reference, ctx.organizationReference) as UserRow | undefined;
     if (user) {
-      const owner = db.prepare('SELECT owner_reference FROM organizations WHERE reference = ?').pluck().get(ctx.organizationReference);
-      if (user.reference === ctx.userReference || user.reference === owner || !mayManageMember(ctx.roles, parseRoles(user.roles))) {
+      const owner = ownerOf(ctx.organizationReference);
+      if (user.reference === ctx.userReference || user.reference === owner || !mayManageMember(callerRank(ctx), rankedRoles(parseRoles(user.roles), false))) {
         throw new Refusal(NO_RIGHT);
       }
       db.prepare("UPDATE users SET deleted_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE reference = ?").run(reference);
@@ -195,7 +203,7 @@ export default function teams(app: FastifyInstance, { db, settings, outbox }: Se
     const invitation = db.prepare('SELECT * FROM invitations WHERE reference = ? AND organization_reference = ? AND used_at IS NULL')
       .get(reference, ctx.organizationReference) as InvitationRow | undefined;
     if (!invitation) throw new Refusal('Référence inconnue.');
-    if (!mayManageMember(ctx.roles, [invitation.role])) throw new Refusal(NO_RIGHT);
+    if (!mayManageMember(callerRank(ctx), [invitation.role])) throw new Refusal(NO_RIGHT);
     db.prepare('DELETE FROM invitations WHERE reference = ?').run(reference);
     return ok({ reference });
   });

@@ -15,6 +15,7 @@ type AccountRow = UserRow & { phone: string | null; country: string | null; birt
 
 const NO_RIGHT = "Vous n'avez pas les droits pour cette opération.";
 const PHONE = /^\+?[0-9]{6,15}$/;
+const OWNER_ACCOUNT = "Seul le propriétaire de l'organisation peut changer son mot de passe, son adresse e-mail ou son nom d'utilisateur.";
 
 /** An account as the users administration lists it; never the password hash. */
 export function accountRecord(row: AccountRow) {
@@ -129,6 +130,11 @@ export default function users(app: FastifyInstance, { db }: Services): void {
     const owner = db.prepare('SELECT owner_reference FROM organizations WHERE reference = ?').pluck().get(ctx.organizationReference);
     if (target.reference === owner && roles !== current) throw new Refusal("Le rôle du propriétaire de l'organisation ne peut pas être changé.");
     const password = f.optionalText('password', { max: 1024, message: 'Le mot de passe est trop long.' }) ?? '';
+    // Whoever holds the owner's password, address or user name holds the organisation: only the owner changes them.
+    if (target.reference === owner && target.reference !== ctx.userReference
+      && (password || fields.email !== target.email || fields.username !== target.username)) {
+      throw new Refusal(OWNER_ACCOUNT);
+    }
     requireFree(fields, target.reference);
     const hash = password ? await hashPassword(password) : target.password_hash;
     requireFree(fields, target.reference);
