@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope.ts';
+import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
 import { newReference } from '../ids.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { inTransaction, type Db } from '../db/index.ts';
 import { boardRecord, cardBuilder, visibleTask } from './board-records.ts';
 import { writeActivity } from './journal.ts';
+import { personSeesProject } from './project-sight.ts';
 import { orgUsers, touchProject, visibleProject } from './workspace-access.ts';
 
 export default function boards(app: FastifyInstance, { db, settings }: Services): void {
@@ -35,6 +36,8 @@ export default function boards(app: FastifyInstance, { db, settings }: Services)
     const f = Fields.of(request);
     const { task, project } = visibleTask(db, ctx, f.optionalText('task_reference', { max: 64 }));
     const [user] = orgUsers(db, ctx, [f.reference('user_reference', 'Utilisateur inconnu.')]);
+    // The assignment and its notification would show the task to someone who may not open it.
+    if (!personSeesProject(db, user!, project)) throw new Refusal("Cette personne n'a pas accès au projet de la tâche.");
     const owner = f.optionalBool('owner') === true;
     const name = personName(db, user);
     return inTransaction(db, () => {
