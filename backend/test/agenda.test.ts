@@ -23,8 +23,9 @@ describe('agenda: dated tasks and their saves', () => {
     assert.equal(quoted.project_reference, 'prj-site');
     assert.match(quoted.start_date, /^\d{4}-\d{2}-\d{2} 15:00:00$/);
     assert.equal(quoted.user.reference, 'usr-collaborateur');
-    const open = all.data.tasks.find((t: any) => t.id === 'tsk-agenda-open');
-    assert.equal(open.end_date, '');
+    // A task without both dates has no place in the agenda and is not sent.
+    assert.ok(!all.data.tasks.some((t: any) => t.id === 'tsk-agenda-open'));
+    assert.ok(all.data.tasks.every((t: any) => t.start_date && t.end_date));
     const days = Math.round((agendaSeedDay(new Date()).getTime() - new Date().setHours(0, 0, 0, 0)) / 86_400_000);
     assert.ok(days >= 1 && days <= 7, `first agenda day ${days} days ahead`);
   });

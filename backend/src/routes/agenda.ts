@@ -80,9 +80,18 @@ function appointmentSpan(f: Fields): { start: string; end: string } {
 
 function agendaTasks(db: Db, projects: ProjectRow[], userReference: string | null) {
   if (!projects.length) return [];
-  const builders = new Map(projects.map((p) => [p.reference, cardBuilder(db, p)]));
+  // Builders only for the projects that have dated tasks: most of many projects have none to show.
+  const byReference = new Map(projects.map((p) => [p.reference, p]));
+  const builders = new Map<string, ReturnType<typeof cardBuilder>>();
+  const builderOf = (reference: string) => {
+    let builder = builders.get(reference);
+    if (!builder) builders.set(reference, (builder = cardBuilder(db, byReference.get(reference)!)));
+    return builder;
+  };
   const marks = projects.map(() => '?').join(',');
-  let sql = `SELECT * FROM tasks WHERE state = 'active' AND project_reference IN (${marks})`;
+  // Only tasks with both dates have a place in the agenda.
+  let sql = `SELECT * FROM tasks WHERE state = 'active' AND project_reference IN (${marks})
+    AND COALESCE(start_date, '') <> '' AND COALESCE(end_date, '') <> ''`;
   const args: string[] = projects.map((p) => p.reference);
   if (userReference) {
     sql += ' AND (user_reference = ? OR reference IN (SELECT task_reference FROM task_members WHERE user_reference = ?))';
@@ -90,7 +99,7 @@ function agendaTasks(db: Db, projects: ProjectRow[], userReference: string | nul
   }
   const rows = db.prepare(`${sql} ORDER BY start_date, key_task`).all(...args) as TaskRow[];
   return rows.map((row) => ({
-    ...builders.get(row.project_reference)!.summary(row),
+    ...builderOf(row.project_reference).summary(row),
     id: row.reference,
     project_reference: row.project_reference,
     start_date: row.start_date ?? '',
