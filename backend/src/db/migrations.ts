@@ -628,4 +628,15 @@ export const migrations: Migration[] = [
       ALTER TABLE tasks ADD COLUMN estimated_by TEXT REFERENCES users(reference);
     `,
   },
+  {
+    id: 301,
+    name: 'indexes on what the lists look up by',
+    sql: `
+      CREATE INDEX IF NOT EXISTS task_lists_project ON task_lists(project_reference, position);
+      CREATE INDEX IF NOT EXISTS swimlanes_project ON swimlanes(project_reference, position);
+      CREATE INDEX IF NOT EXISTS tasks_cycle ON tasks(cycle_reference);
+      CREATE INDEX IF NOT EXISTS project_members_user ON project_members(user_reference);
+      CREATE INDEX IF NOT EXISTS workspace_members_user ON workspace_members(user_reference);
+    `,
+  },
 ];
