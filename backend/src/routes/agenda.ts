@@ -80,14 +80,7 @@ function appointmentSpan(f: Fields): { start: string; end: string } {
 
 function agendaTasks(db: Db, projects: ProjectRow[], userReference: string | null) {
   if (!projects.length) return [];
-  // Builders only for the projects that have dated tasks: most of many projects have none to show.
   const byReference = new Map(projects.map((p) => [p.reference, p]));
-  const builders = new Map<string, ReturnType<typeof cardBuilder>>();
-  const builderOf = (reference: string) => {
-    let builder = builders.get(reference);
-    if (!builder) builders.set(reference, (builder = cardBuilder(db, byReference.get(reference)!)));
-    return builder;
-  };
   const marks = projects.map(() => '?').join(',');
   // Only tasks with both dates have a place in the agenda.
   let sql = `SELECT * FROM tasks WHERE state = 'active' AND project_reference IN (${marks})
@@ -98,8 +91,17 @@ function agendaTasks(db: Db, projects: ProjectRow[], userReference: string | nul
     args.push(userReference, userReference);
   }
   const rows = db.prepare(`${sql} ORDER BY start_date, key_task`).all(...args) as TaskRow[];
+  // Cards are built per project that has dated tasks, each project's lookups read once.
+  const cards = new Map<TaskRow, ReturnType<ReturnType<typeof cardBuilder>['summary']>>();
+  const perProject = new Map<string, TaskRow[]>();
+  for (const row of rows) {
+    const own = perProject.get(row.project_reference);
+    if (own) own.push(row);
+    else perProject.set(row.project_reference, [row]);
+  }
+  for (const [project, own] of perProject) cardBuilder(db, byReference.get(project)!).summaries(own).forEach((card, i) => cards.set(own[i]!, card));
   return rows.map((row) => ({
-    ...builderOf(row.project_reference).summary(row),
+    ...cards.get(row)!,
     id: row.reference,
     project_reference: row.project_reference,
     start_date: row.start_date ?? '',

@@ -86,6 +86,28 @@ export function labelsOfProject(db: Db, projectReference: string) {
     .all(projectReference);
 }
 
+/** A looked-up row with the task it belongs to. */
+type Tagged<T = object> = T & { of_task: string };
+type CardMember = Tagged<UserRow & { member_reference: string }>;
+
+interface CardLookups {
+  labels(task: string): Tagged[];
+  members(task: string): CardMember[];
+  iterations(task: string): Tagged<{ iteration_reference: string }>[];
+  attachments(task: string): number;
+  checks(task: string): { check_lists: number; check_items_checked: number };
+}
+
+function byTask<T>(rows: Tagged<T>[]): Map<string, Tagged<T>[]> {
+  const groups = new Map<string, Tagged<T>[]>();
+  for (const row of rows) {
+    const group = groups.get(row.of_task);
+    if (group) group.push(row);
+    else groups.set(row.of_task, [row]);
+  }
+  return groups;
+}
+
 /** Builds the card records of one project, sharing its lookups across cards. */
 export function cardBuilder(db: Db, project: ProjectRow) {
   const lists = new Map(
@@ -94,18 +116,53 @@ export function cardBuilder(db: Db, project: ProjectRow) {
   const priorities = new Map(
     (db.prepare('SELECT reference, name, color FROM priorities').all() as { reference: string }[]).map((row) => [row.reference, row]),
   );
-  const user = db.prepare('SELECT * FROM users WHERE reference = ?');
-  const members = db.prepare(
-    `SELECT u.*, m.reference AS member_reference FROM task_members m JOIN users u ON u.reference = m.user_reference
-     WHERE m.task_reference = ? ORDER BY m.created_at, m.rowid`,
-  );
-  const labels = db.prepare(
-    `SELECT l.reference, l.name, l.color, l.project_reference FROM task_labels t JOIN labels l ON l.reference = t.label_reference
-     WHERE t.task_reference = ? ORDER BY t.created_at, t.rowid`,
-  );
-  const iterations = db.prepare('SELECT iteration_reference FROM task_iterations WHERE task_reference = ? ORDER BY rowid').pluck();
-  const base = (row: TaskRow) => {
-    const owner = row.user_reference ? (user.get(row.user_reference) as UserRow | undefined) : undefined;
+  const userStatement = db.prepare('SELECT * FROM users WHERE reference = ?');
+  const users = new Map<string, UserRow | undefined>();
+  const user = (reference: string) => {
+    if (!users.has(reference)) users.set(reference, userStatement.get(reference) as UserRow | undefined);
+    return users.get(reference);
+  };
+  const MEMBERS = `SELECT u.*, m.reference AS member_reference, m.task_reference AS of_task FROM task_members m JOIN users u ON u.reference = m.user_reference`;
+  const LABELS = `SELECT l.reference, l.name, l.color, l.project_reference, t.task_reference AS of_task FROM task_labels t JOIN labels l ON l.reference = t.label_reference`;
+  const ITERATIONS = 'SELECT iteration_reference, task_reference AS of_task FROM task_iterations';
+  const ATTACHMENTS = 'SELECT task_reference AS of_task, COUNT(*) AS n FROM task_attachments';
+  const CHECKS = `SELECT c.task_reference AS of_task, count(i.reference) AS total, coalesce(sum(i.state), 0) AS ticked
+    FROM task_checklist_items i JOIN task_checklists c ON c.reference = i.checklist_reference`;
+  const members = db.prepare(`${MEMBERS} WHERE m.task_reference = ? ORDER BY m.created_at, m.rowid`);
+  const labels = db.prepare(`${LABELS} WHERE t.task_reference = ? ORDER BY t.created_at, t.rowid`);
+  const iterations = db.prepare(`${ITERATIONS} WHERE task_reference = ? ORDER BY rowid`);
+  const checkCounts = checklistCounter(db);
+  /** One task's lookups, a query each. */
+  const single: CardLookups = {
+    labels: (task) => labels.all(task) as Tagged[],
+    members: (task) => members.all(task) as CardMember[],
+    iterations: (task) => iterations.all(task) as Tagged<{ iteration_reference: string }>[],
+    attachments: (task) => attachmentCount(db, task),
+    checks: checkCounts,
+  };
+  /** The lookups of many tasks, each read once for all of them: a board costs the same few queries whatever its size. */
+  const many = (rows: TaskRow[]): CardLookups => {
+    const tasks = JSON.stringify(rows.map((r) => r.reference));
+    const IN = 'IN (SELECT value FROM json_each(?))';
+    const read = <T>(sql: string) => byTask(db.prepare(sql).all(tasks) as Tagged<T>[]);
+    const labelsOf = read<object>(`${LABELS} WHERE t.task_reference ${IN} ORDER BY t.created_at, t.rowid`);
+    const membersOf = read<object>(`${MEMBERS} WHERE m.task_reference ${IN} ORDER BY m.created_at, m.rowid`);
+    const iterationsOf = read<{ iteration_reference: string }>(`${ITERATIONS} WHERE task_reference ${IN} ORDER BY rowid`);
+    const attachmentsOf = read<{ n: number }>(`${ATTACHMENTS} WHERE task_reference ${IN} GROUP BY task_reference`);
+    const checksOf = read<{ total: number; ticked: number }>(`${CHECKS} WHERE c.task_reference ${IN} GROUP BY c.task_reference`);
+    return {
+      labels: (task) => labelsOf.get(task) ?? [],
+      members: (task) => (membersOf.get(task) ?? []) as CardMember[],
+      iterations: (task) => iterationsOf.get(task) ?? [],
+      attachments: (task) => attachmentsOf.get(task)?.[0]?.n ?? 0,
+      checks: (task) => {
+        const row = checksOf.get(task)?.[0];
+        return { check_lists: row?.total ?? 0, check_items_checked: row?.ticked ?? 0 };
+      },
+    };
+  };
+  const base = (row: TaskRow, look: CardLookups) => {
+    const owner = row.user_reference ? user(row.user_reference) : undefined;
     return {
       reference: row.reference,
       name: row.name,
@@ -114,9 +171,9 @@ export function cardBuilder(db: Db, project: ProjectRow) {
       project: { reference: project.reference, name: project.name, project_reference: project.code },
       list: row.list_reference ? (lists.get(row.list_reference) ?? null) : null,
       priority: row.priority_reference ? (priorities.get(row.priority_reference) ?? null) : null,
-      labels: labels.all(row.reference),
+      labels: look.labels(row.reference).map(({ of_task: _, ...label }) => label),
       user: owner ? { ...userRecord(owner), member_reference: ownerAssignment(row) } : null,
-      members: (members.all(row.reference) as (UserRow & { member_reference: string })[]).map((m) => ({
+      members: look.members(row.reference).map((m) => ({
         ...userRecord(m),
         member_reference: m.member_reference,
       })),
@@ -128,9 +185,15 @@ export function cardBuilder(db: Db, project: ProjectRow) {
       charge_minutes: row.charge_minutes ?? 0,
       order: row.position,
       cycle_reference: row.cycle_reference ?? null,
-      iteration_references: iterations.all(row.reference) as string[],
+      iteration_references: look.iterations(row.reference).map((i) => i.iteration_reference),
     };
   };
+  const summaryOf = (row: TaskRow, look: CardLookups) => ({
+    ...base(row, look),
+    attachments: look.attachments(row.reference),
+    comments: 0,
+    ...look.checks(row.reference),
+  });
   const columnValues = db.prepare(
     `SELECT c.name AS column_name, c.reference AS column_reference, v.value FROM task_column_values v JOIN custom_columns c ON c.reference = v.column_reference
      WHERE v.task_reference = ? ORDER BY c.position, c.rowid`,
@@ -140,14 +203,18 @@ export function cardBuilder(db: Db, project: ProjectRow) {
     `SELECT i.reference, i.name FROM task_iterations t JOIN cycle_iterations i ON i.reference = t.iteration_reference
      WHERE t.task_reference = ? ORDER BY t.rowid`,
   );
-  const checkCounts = checklistCounter(db);
   const tracking = db.prepare('SELECT 1 FROM time_entries WHERE task_reference = ? AND user_reference = ? AND ended_at IS NULL LIMIT 1').pluck();
   return {
     /** The card summary: counts of what hangs off the task. */
-    summary: (row: TaskRow) => ({ ...base(row), attachments: attachmentCount(db, row.reference), comments: 0, ...checkCounts(row.reference) }),
+    summary: (row: TaskRow) => summaryOf(row, single),
+    /** The card summaries of many tasks of the project, in their order. */
+    summaries: (rows: TaskRow[]) => {
+      const look = many(rows);
+      return rows.map((row) => summaryOf(row, look));
+    },
     /** The task record the task details show; the clock is the viewer's own, times in the given zone. */
     record: (row: TaskRow, viewerReference?: string, timeZone?: string) => ({
-      ...base(row),
+      ...base(row, single),
       attachments: taskAttachments(db, row.reference),
       comments: taskComments(db, row.reference, timeZone),
       activities: taskActivities(db, row.reference, timeZone),
@@ -177,9 +244,10 @@ export function boardRecord(db: Db, ctx: RequestContext, project: ProjectRow) {
     .prepare("SELECT * FROM tasks WHERE project_reference = ? AND state = 'active' ORDER BY position, key_task")
     .all(project.reference) as TaskRow[];
   const lanes = db.prepare('SELECT * FROM swimlanes WHERE project_reference = ? ORDER BY position, rowid').all(project.reference) as SwimlaneRow[];
+  const summaries = new Map(cards.summaries(tasks).map((card, i) => [tasks[i]!, card]));
   const swimlanes = lanes.map((lane) => ({
     ...swimlaneRecord(lane),
-    tasks: tasks.filter((t) => t.swimlane_reference === lane.reference).map(cards.summary),
+    tasks: tasks.filter((t) => t.swimlane_reference === lane.reference).map((t) => summaries.get(t)!),
   }));
   return {
     reference: project.reference,
@@ -193,7 +261,7 @@ export function boardRecord(db: Db, ctx: RequestContext, project: ProjectRow) {
     categories: LIST_CATEGORIES,
     lists,
     swimlanes,
-    backlog: tasks.filter((t) => !t.swimlane_reference).map(cards.summary),
+    backlog: tasks.filter((t) => !t.swimlane_reference).map((t) => summaries.get(t)!),
     labels: labelsOfProject(db, project.reference),
     projectViews: viewRecords(db, project.reference),
   };

@@ -296,12 +296,16 @@ export function iterationDetail(db: Db, ctx: RequestContext, iteration: Iteratio
       .pluck()
       .all(iteration.reference) as string[],
   );
+  const cards = new Map<TaskRow, unknown>();
+  for (const [project, rows] of groupBy(tasks, (t) => t.project_reference)) {
+    builders.get(project)!.summaries(rows).forEach((card, i) => cards.set(rows[i]!, card));
+  }
   const tasks_members = cycleMembers(db, projects).map((member) => {
     const own = tasks.filter((t) => t.user_reference === member.reference);
     const completed = own.filter((t) => done.has(t.reference)).length;
     return {
       member,
-      tasks: own.map((t) => builders.get(t.project_reference)!.summary(t)),
+      tasks: own.map((t) => cards.get(t)),
       stats: { progress: percent(completed, own.length), total_tasks: own.length, completed_tasks: completed },
     };
   });

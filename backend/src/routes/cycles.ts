@@ -283,7 +283,7 @@ export default function cycles(app: FastifyInstance, { db }: Services): void {
              WHERE i.cycle_reference = ?) ORDER BY swimlane_reference IS NOT NULL, position, key_task`,
         )
         .all(project.reference, cycle.reference) as TaskRow[];
-      out.push(...rows.map(cards.summary));
+      out.push(...cards.summaries(rows));
     }
     return ok(out);
   });
