@@ -60,6 +60,7 @@ try {
   await measure('/cycles/all (organisation)', 'organisation', 'GET', '/cycles/all');
   await measure('/cycles/all (manager)', 'manager', 'GET', '/cycles/all');
   await measure('/workspaces/all (organisation)', 'organisation', 'POST', '/workspaces/all');
+  await measure('/workspaces/all (manager)', 'manager', 'POST', '/workspaces/all');
   await measure('/workspaces/all light (organisation)', 'organisation', 'POST', '/workspaces/all', { include_details: 'false' });
   await measure('/workspaces/all light (manager)', 'manager', 'POST', '/workspaces/all', { include_details: 'false' });
   await measure(`/tasks board of ${CARDS} (organisation)`, 'organisation', 'POST', '/tasks', { project_reference: 'bench-board' });

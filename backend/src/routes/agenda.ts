@@ -7,6 +7,7 @@ import { Fields } from '../fields.ts';
 import { newReference } from '../ids.ts';
 import { ctxOf, type Services } from '../services.ts';
 import { TASK_UNKNOWN, cardBuilder, labelsOfProject, listRecord, visibleTask, type ListRow, type TaskRow } from './board-records.ts';
+import { groupBy } from './group-rows.ts';
 import { placeOf, placeTask } from './task-positions.ts';
 import {
   LIST_CATEGORIES,
@@ -93,13 +94,7 @@ function agendaTasks(db: Db, projects: ProjectRow[], userReference: string | nul
   const rows = db.prepare(`${sql} ORDER BY start_date, key_task`).all(...args) as TaskRow[];
   // Cards are built per project that has dated tasks, each project's lookups read once.
   const cards = new Map<TaskRow, ReturnType<ReturnType<typeof cardBuilder>['summary']>>();
-  const perProject = new Map<string, TaskRow[]>();
-  for (const row of rows) {
-    const own = perProject.get(row.project_reference);
-    if (own) own.push(row);
-    else perProject.set(row.project_reference, [row]);
-  }
-  for (const [project, own] of perProject) cardBuilder(db, byReference.get(project)!).summaries(own).forEach((card, i) => cards.set(own[i]!, card));
+  for (const [project, own] of groupBy(rows, (row) => row.project_reference)) cardBuilder(db, byReference.get(project)!).summaries(own).forEach((card, i) => cards.set(own[i]!, card));
   return rows.map((row) => ({
     ...cards.get(row)!,
     id: row.reference,

@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { userRecord } from '../records.ts';
 import { checklistCounter, taskChecklists } from './checklists.ts';
+import { groupBy } from './group-rows.ts';
 import { taskComments } from './comments.ts';
 import { attachmentCount, taskAttachments } from './task-attachments.ts';
 import { taskActivities } from './journal.ts';
@@ -98,16 +99,6 @@ interface CardLookups {
   checks(task: string): { check_lists: number; check_items_checked: number };
 }
 
-function byTask<T>(rows: Tagged<T>[]): Map<string, Tagged<T>[]> {
-  const groups = new Map<string, Tagged<T>[]>();
-  for (const row of rows) {
-    const group = groups.get(row.of_task);
-    if (group) group.push(row);
-    else groups.set(row.of_task, [row]);
-  }
-  return groups;
-}
-
 /** Builds the card records of one project, sharing its lookups across cards. */
 export function cardBuilder(db: Db, project: ProjectRow) {
   const lists = new Map(
@@ -144,7 +135,7 @@ export function cardBuilder(db: Db, project: ProjectRow) {
   const many = (rows: TaskRow[]): CardLookups => {
     const tasks = JSON.stringify(rows.map((r) => r.reference));
     const IN = 'IN (SELECT value FROM json_each(?))';
-    const read = <T>(sql: string) => byTask(db.prepare(sql).all(tasks) as Tagged<T>[]);
+    const read = <T>(sql: string) => groupBy(db.prepare(sql).all(tasks) as Tagged<T>[], (row) => row.of_task);
     const labelsOf = read<object>(`${LABELS} WHERE t.task_reference ${IN} ORDER BY t.created_at, t.rowid`);
     const membersOf = read<object>(`${MEMBERS} WHERE m.task_reference ${IN} ORDER BY m.created_at, m.rowid`);
     const iterationsOf = read<{ iteration_reference: string }>(`${ITERATIONS} WHERE task_reference ${IN} ORDER BY rowid`);

@@ -2,6 +2,7 @@ import type { RequestContext, UserRow } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { cardBuilder, type TaskRow } from './board-records.ts';
+import { groupBy } from './group-rows.ts';
 import { projectSight } from './project-sight.ts';
 import { canManageProject, isOwner, memberRecord, type ProjectRow } from './workspace-access.ts';
 
@@ -128,16 +129,6 @@ function sumCounts(rows: CountRow[] | undefined, projects: Set<string>): Categor
 }
 
 const percent = (part: number, whole: number) => (whole ? Math.round((part * 100) / whole) : 0);
-
-function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
-  const groups = new Map<K, T[]>();
-  for (const row of rows) {
-    const group = groups.get(key(row));
-    if (group) group.push(row);
-    else groups.set(key(row), [row]);
-  }
-  return groups;
-}
 
 type Member = ReturnType<typeof memberRecord>;
 

@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { newReference } from '../ids.ts';
 import { userRecord } from '../records.ts';
+import { groupBy } from './group-rows.ts';
 
 /** Shared rules of the workspaces area: who sees and changes what, and the records of the replies. */
 
@@ -111,14 +112,7 @@ export function workspaceMembers(db: Db, workspaceReference: string) {
 }
 
 export function projectMembers(db: Db, projectReference: string) {
-  return (
-    db
-      .prepare(
-        `SELECT u.*, m.role FROM project_members m JOIN users u ON u.reference = m.user_reference
-         WHERE m.project_reference = ? AND u.deleted_at IS NULL ORDER BY m.created_at, m.rowid`,
-      )
-      .all(projectReference) as MemberRow[]
-  ).map(memberRecord);
+  return projectLookups(db, [projectReference]).teams(projectReference);
 }
 
 export function workspaceRole(db: Db, workspaceReference: string, userReference: string): string | null {
@@ -226,17 +220,53 @@ interface Counts {
 }
 
 export function taskCounts(db: Db, projectReference: string): Counts {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS tasks,
-              SUM(CASE WHEN l.category_code IN ('DONE', 'CLOSED') THEN 1 ELSE 0 END) AS done,
-              SUM(CASE WHEN l.category_code = 'IN_PROGRESS' THEN 1 ELSE 0 END) AS inProgress
-       FROM tasks t LEFT JOIN task_lists l ON l.reference = t.list_reference
-       WHERE t.project_reference = ? AND t.state = 'active'`,
-    )
-    .get(projectReference) as { tasks: number; done: number | null; inProgress: number | null };
-  return { tasks: row.tasks, done: row.done ?? 0, inProgress: row.inProgress ?? 0 };
+  return projectLookups(db, [projectReference]).counts(projectReference);
 }
+
+type Tagged<T> = T & { of_project: string };
+
+/**
+ * What a project's record looks up (members, views, task counts), read for all the given projects at once,
+ * each kind on its first use: a list of many projects costs the same few queries as one.
+ */
+export function projectLookups(db: Db, projects: string[]) {
+  const references = JSON.stringify(projects);
+  const lazy = <T>(read: () => Map<string, Tagged<T>[]>) => {
+    let map: Map<string, Tagged<T>[]> | undefined;
+    return (project: string) => (map ??= read()).get(project) ?? [];
+  };
+  const IN = 'IN (SELECT value FROM json_each(?))';
+  const members = lazy(() => groupBy(db.prepare(
+    `SELECT u.*, m.role, m.project_reference AS of_project FROM project_members m JOIN users u ON u.reference = m.user_reference
+     WHERE m.project_reference ${IN} AND u.deleted_at IS NULL ORDER BY m.created_at, m.rowid`,
+  ).all(references) as Tagged<MemberRow>[], (row) => row.of_project));
+  const views = lazy(() => groupBy(db.prepare(
+    `SELECT reference, name, view_code, project_reference AS of_project FROM project_views WHERE project_reference ${IN} ORDER BY position, created_at`,
+  ).all(references) as Tagged<{ reference: string; name: string; view_code: string }>[], (row) => row.of_project));
+  const counts = lazy(() => groupBy(db.prepare(
+    `SELECT t.project_reference AS of_project, COUNT(*) AS tasks,
+            SUM(CASE WHEN l.category_code IN ('DONE', 'CLOSED') THEN 1 ELSE 0 END) AS done,
+            SUM(CASE WHEN l.category_code = 'IN_PROGRESS' THEN 1 ELSE 0 END) AS inProgress
+     FROM tasks t LEFT JOIN task_lists l ON l.reference = t.list_reference
+     WHERE t.project_reference ${IN} AND t.state = 'active' GROUP BY t.project_reference`,
+  ).all(references) as Tagged<{ tasks: number; done: number | null; inProgress: number | null }>[], (row) => row.of_project));
+  return {
+    teams: (project: string) => members(project).map(memberRecord),
+    views: (project: string) =>
+      views(project).map((row) => ({
+        id: row.reference,
+        reference: row.reference,
+        name: row.name,
+        view: { code: row.view_code, name: VIEW_CODES[row.view_code] ?? row.view_code },
+      })),
+    counts: (project: string): Counts => {
+      const row = counts(project)[0];
+      return { tasks: row?.tasks ?? 0, done: row?.done ?? 0, inProgress: row?.inProgress ?? 0 };
+    },
+  };
+}
+
+export type ProjectLookups = ReturnType<typeof projectLookups>;
 
 const percent = (part: number, whole: number) => (whole ? Math.round((part / whole) * 100) : 0);
 
@@ -251,19 +281,11 @@ export function progressRecord(counts: Counts) {
 }
 
 export function viewRecords(db: Db, projectReference: string) {
-  const rows = db
-    .prepare('SELECT * FROM project_views WHERE project_reference = ? ORDER BY position, created_at')
-    .all(projectReference) as { reference: string; name: string; view_code: string }[];
-  return rows.map((row) => ({
-    id: row.reference,
-    reference: row.reference,
-    name: row.name,
-    view: { code: row.view_code, name: VIEW_CODES[row.view_code] ?? row.view_code },
-  }));
+  return projectLookups(db, [projectReference]).views(projectReference);
 }
 
-export function projectRecord(db: Db, row: ProjectRow) {
-  const teams = projectMembers(db, row.reference);
+export function projectRecord(db: Db, row: ProjectRow, lookups: ProjectLookups = projectLookups(db, [row.reference])) {
+  const teams = lookups.teams(row.reference);
   const privacy = PRIVACIES.find((o) => o.code === row.privacy_code) ?? null;
   const type = PROJECT_TYPES.find((o) => o.code === row.type_code) ?? null;
   const status = PROJECT_STATUSES.find((o) => o.code === row.status_code) ?? null;
@@ -288,16 +310,18 @@ export function projectRecord(db: Db, row: ProjectRow) {
     end_date: row.end_date,
     last_activity: localDateTime(row.last_activity),
     state: row.state === 'active',
-    projectViews: viewRecords(db, row.reference),
+    projectViews: lookups.views(row.reference),
     teams,
     managers: [],
     user_references: teams.map((m) => m.reference),
-    progress: progressRecord(taskCounts(db, row.reference)),
+    progress: progressRecord(lookups.counts(row.reference)),
   };
 }
 
-export function workspaceRecord(db: Db, ctx: RequestContext, row: WorkspaceRow) {
-  const projects = visibleProjects(db, ctx, row.reference).map((project) => projectRecord(db, project));
+export function workspaceRecord(db: Db, ctx: RequestContext, row: WorkspaceRow, lookups?: ProjectLookups) {
+  const visible = visibleProjects(db, ctx, row.reference);
+  const shared = lookups ?? projectLookups(db, visible.map((p) => p.reference));
+  const projects = visible.map((project) => projectRecord(db, project, shared));
   const totals = projects.reduce((sum, p) => ({ tasks: sum.tasks + p.progress.global.tasks, done: sum.done + p.progress.global.done }), {
     tasks: 0,
     done: 0,

@@ -14,6 +14,7 @@ import {
   localDateTime,
   nextSeq,
   nowIso,
+  projectLookups,
   projectRecord,
   visibleProjects,
   visibleWorkspace,
@@ -68,8 +69,13 @@ export default function workspaces(app: FastifyInstance, { db }: Services): void
     const ctx = ctxOf(request);
     const details = Fields.of(request).optionalBool('include_details') ?? true;
     const rows = visibleWorkspaces(db, ctx);
+    // The records' lookups are read once for every project of the organisation (the hidden ones are not shown).
+    const lookups = details
+      ? projectLookups(db, db.prepare("SELECT reference FROM projects WHERE organization_reference = ? AND state = 'active'").pluck().all(ctx.organizationReference) as string[])
+      : undefined;
+    const listsOf = db.prepare('SELECT reference, name FROM task_lists WHERE project_reference = ? ORDER BY position, rowid');
     const list = details
-      ? rows.map((row) => workspaceRecord(db, ctx, row))
+      ? rows.map((row) => workspaceRecord(db, ctx, row, lookups))
       : rows.map((row) => ({
           id: row.reference,
           reference: row.reference,
@@ -78,7 +84,7 @@ export default function workspaces(app: FastifyInstance, { db }: Services): void
             id: p.reference,
             reference: p.reference,
             name: p.name,
-            lists: db.prepare('SELECT reference, name FROM task_lists WHERE project_reference = ? ORDER BY position, rowid').all(p.reference),
+            lists: listsOf.all(p.reference),
           })),
         }));
     return ok({ organization: organizationRecord(db, ctx), workspaces: list });
