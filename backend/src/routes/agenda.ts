@@ -14,6 +14,7 @@ import {
   PROJECT_UNKNOWN,
   canSeeProject,
   orgUsers,
+  projectLookups,
   projectMembers,
   projectRecord,
   touchProject,
@@ -142,8 +143,9 @@ export default function agenda(app: FastifyInstance, { db }: Services): void {
       });
     }
     const projects = seenProjects(db, ctx);
+    const lookups = projectLookups(db, projects.map((p) => p.reference));
     return ok({
-      projects: projects.map((p) => projectRecord(db, p)),
+      projects: projects.map((p) => projectRecord(db, p, lookups)),
       tasks: agendaTasks(db, projects, member),
       lists: [],
       teams: [],
