@@ -101,11 +101,13 @@ export default function workspaces(app: FastifyInstance, { db }: Services): void
     const ctx = ctxOf(request);
     const row = visibleWorkspace(db, ctx, Fields.of(request).optionalText('workspace_reference', { max: 64 }));
     const rootId = 'projets';
-    const items = visibleProjects(db, ctx, row.reference).map((project) => ({
+    const projects = visibleProjects(db, ctx, row.reference);
+    const lookups = projectLookups(db, projects.map((p) => p.reference));
+    const items = projects.map((project) => ({
       id: project.reference,
       value: project.name,
       parent: rootId,
-      project: projectRecord(db, project),
+      project: projectRecord(db, project, lookups),
       items: [],
     }));
     return ok([{ id: rootId, value: 'Projets', parent: null, project: null, items }]);
