@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './envelope.ts';
 import { REFERENCE_PATTERN } from './ids.ts';
@@ -109,4 +110,38 @@ export function isWellFormedDeep(value: unknown): boolean {
     return Object.entries(value).every(([key, item]) => isWellFormed(key) && isWellFormedDeep(item));
   }
   return true;
+}
+
+export const INVALID_CHARACTERS = 'La requête contient des caractères invalides.';
+
+/**
+ * A form body ("a=1&b=%C3%A9"), read strictly: bytes that are not UTF-8, a "%" not followed by two hex
+ * digits, or escapes that decode to something other than UTF-8 are refused rather than stored as
+ * replacement characters. A name given twice gives the list of its values.
+ */
+export function parseFormBody(body: Buffer): Record<string, string | string[]> {
+  if (!isUtf8(body)) throw new Refusal(INVALID_CHARACTERS);
+  const decoded = Buffer.allocUnsafe(body.length);
+  let size = 0;
+  for (let i = 0; i < body.length; i++) {
+    const byte = body[i]!;
+    if (byte !== 0x25) {
+      decoded[size++] = byte;
+      continue;
+    }
+    const hex = body.toString('latin1', i + 1, i + 3);
+    if (!/^[0-9a-f]{2}$/i.test(hex)) throw new Refusal(INVALID_CHARACTERS);
+    decoded[size++] = parseInt(hex, 16);
+    i += 2;
+  }
+  // The separators are ASCII, so the whole decoded body is UTF-8 exactly when every name and value is.
+  if (!isUtf8(decoded.subarray(0, size))) throw new Refusal(INVALID_CHARACTERS);
+  const out: Record<string, string | string[]> = Object.create(null);
+  for (const [name, value] of new URLSearchParams(body.toString('utf8'))) {
+    const seen = out[name];
+    if (seen === undefined) out[name] = value;
+    else if (Array.isArray(seen)) seen.push(value);
+    else out[name] = [seen, value];
+  }
+  return out;
 }

@@ -1,7 +1,6 @@
 import { Transform } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { allowedOrigins, loadSettings, type Settings } from './config.ts';
 import { closeDatabase, openDatabase } from './db/index.ts';
@@ -9,7 +8,7 @@ import { runSeeds } from './db/seed.ts';
 import { authenticate, loadSecret } from './auth.ts';
 import { Denied, Refusal, denied, error } from './envelope.ts';
 import { FileStore, MAX_FILE_BYTES } from './files.ts';
-import { isWellFormedDeep } from './fields.ts';
+import { INVALID_CHARACTERS, isWellFormedDeep, parseFormBody } from './fields.ts';
 import { Outbox } from './outbox.ts';
 import { logCrash, logRefused } from './request-log.ts';
 import { Limits } from './limits.ts';
@@ -73,10 +72,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
 
   app.decorateRequest('stage', 'start');
   app.setErrorHandler((err, request, reply) => {
-    if (err instanceof TooLarge) {
-      logRefused(request, err.message);
-      return reply.code(200).header('connection', 'close').send(error(err.message));
-    }
+    // An oversize body is answered before its parsing ends.
+    if (reply.sent) return;
     if (err instanceof Refusal) {
       logRefused(request, err.reply);
       return reply.code(200).send(error(err.reply, err.data));
@@ -89,7 +86,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
     const code = (err as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') {
       logRefused(request, err instanceof Error ? err.message : String(err));
-      return reply.code(200).send(error(code === 'FST_FILES_LIMIT' ? 'Dix fichiers au plus à la fois.' : 'Un fichier dépasse 20 Mo.'));
+      return reply.code(200).send(error(code === 'FST_FILES_LIMIT' ? 'Dix fichiers au plus à la fois, 20 Mo au plus en tout.' : 'Un fichier dépasse 20 Mo.'));
     }
     const status = (err as { statusCode?: number }).statusCode;
     // A body that cannot be read (the parsers' own faults carry no status) is the caller's fault too.
@@ -109,7 +106,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
 
   await app.register(
     async (rest) => {
-      await rest.register(formbody);
+      rest.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (_req, body, done) => {
+        try {
+          done(null, parseFormBody(body as Buffer));
+        } catch (e) {
+          done(e as Error, undefined);
+        }
+      });
       await rest.register(multipart, {
         attachFieldsToBody: true,
         limits: { fileSize: MAX_FILE_BYTES, files: 10, fields: 200, fieldSize: 256 * 1024, parts: 210, headerPairs: 100 },
@@ -129,7 +132,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
           return done(new Refusal('Requête invalide.'), undefined);
         }
         // "\ud800" and the like: text that is not valid Unicode would be stored corrupted.
-        if (!isWellFormedDeep(value)) return done(new Refusal('La requête contient des caractères invalides.'), undefined);
+        if (!isWellFormedDeep(value)) return done(new Refusal(INVALID_CHARACTERS), undefined);
         done(null, value);
       });
 
@@ -198,41 +201,59 @@ function normalizeMultipart(request: FastifyRequest): void {
 }
 
 const BODY_LIMIT = 2 * 1024 * 1024;
-/** A multipart body holds at most one file at the upload limit, plus its fields. */
+/** A multipart body holds files of 20 MB at most in all, plus their fields. */
 export const MULTIPART_LIMIT = MAX_FILE_BYTES + 1024 * 1024;
-const TOO_LARGE = 'Requête trop volumineuse.';
-
-class TooLarge extends Error {
-  constructor() {
-    super(TOO_LARGE);
-  }
-}
+export const TOO_LARGE = 'Requête trop volumineuse : 20 Mo au plus par envoi, tous fichiers compris.';
+/**
+ * After a refusal the rest of an oversize body is still read (and thrown away), so that the client,
+ * still sending, is not cut off before it reads the answer; past this many bytes the connection is cut.
+ */
+const UNREAD_LIMIT = 256 * 1024 * 1024;
 
 /**
- * Refuses a multipart body whose declared size is above the limit, and counts
- * the bytes of one sent without a size, so that nothing beyond the limit is ever buffered.
+ * Refuses a multipart body above the limit as soon as its declared size or its bytes so far pass it,
+ * without buffering what lies beyond. The answer goes out at once and the connection stays open
+ * while the rest of the body arrives, so that a client that reads only once it has sent everything
+ * still gets it.
  */
 function boundMultipart(request: FastifyRequest, reply: FastifyReply) {
   const type = request.headers['content-type'];
   if (typeof type !== 'string' || !/^\s*multipart\/form-data\b/i.test(type)) return;
+  const raw = request.raw;
   const declared = Number(request.headers['content-length']);
   if (Number.isFinite(declared) && declared > MULTIPART_LIMIT) {
-    return reply.code(200).header('connection', 'close').send(error(TOO_LARGE));
+    // The server reads what is left of the body once the answer has gone (and keeps the connection).
+    if (declared > UNREAD_LIMIT) reply.header('connection', 'close');
+    return refuse(request, reply);
   }
-  const raw = request.raw;
   const pipe = raw.pipe.bind(raw);
   let seen = 0;
   raw.pipe = (<T extends NodeJS.WritableStream>(destination: T, options?: { end?: boolean }) => {
+    let refused = false;
     const counter = new Transform({
       transform(chunk: Buffer, _encoding, done) {
         seen += chunk.length;
         if (seen <= MULTIPART_LIMIT) return done(null, chunk);
-        raw.unpipe(counter);
-        (destination as unknown as { destroy(e: Error): void }).destroy(new TooLarge());
+        if (!refused) {
+          refused = true;
+          // The parser is left waiting: the request ends with this answer.
+          raw.unpipe(counter);
+          raw.on('data', (more: Buffer) => {
+            seen += more.length;
+            if (seen > UNREAD_LIMIT) raw.socket.destroy();
+          });
+          raw.resume();
+          refuse(request, reply);
+        }
         done();
       },
     });
     pipe(counter);
     return counter.pipe(destination, options);
   }) as typeof raw.pipe;
+}
+
+function refuse(request: FastifyRequest, reply: FastifyReply) {
+  logRefused(request, TOO_LARGE);
+  return reply.code(200).send(error(TOO_LARGE));
 }

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { TOO_LARGE } from '../src/server.ts';
 import { start, tokenFor, type Running } from './helpers.ts';
+
+const error = (message: string) => ({ status: 'ERROR', data: null, message });
 
 interface Sent {
   /** The reply, or null when the server closed the connection without one. */
@@ -47,6 +51,46 @@ function stream(base: string, path: string, size: number, headers: Record<string
   });
 }
 
+/**
+ * Sends a whole request over a bare connection before reading anything, as a client that reads its
+ * answer only once its upload is done; gives the answer's JSON body, or null when the connection
+ * was cut first.
+ */
+function sendThenRead(base: string, path: string, headers: Record<string, string>, body: Buffer[], chunked: boolean): Promise<any> {
+  const url = new URL(base + path);
+  return new Promise((resolve) => {
+    const socket = net.connect(Number(url.port), url.hostname);
+    let received = Buffer.alloc(0);
+    let sent = false;
+    const answer = () => {
+      const text = received.toString('utf8');
+      const end = text.indexOf('\r\n\r\n');
+      const length = Number(/\r\ncontent-length: *(\d+)/i.exec(text)?.[1]);
+      if (!sent || end < 0 || !(Buffer.byteLength(text.slice(end + 4)) >= length)) return;
+      socket.destroy();
+      resolve(JSON.parse(text.slice(end + 4)));
+    };
+    // Nothing is read until the whole body is written.
+    socket.pause();
+    socket.on('data', (chunk) => {
+      received = Buffer.concat([received, chunk]);
+      answer();
+    });
+    socket.on('error', () => resolve(null));
+    socket.on('close', () => resolve(null));
+    const size = body.reduce((n, b) => n + b.length, 0);
+    const head = [`POST ${url.pathname} HTTP/1.1`, `host: ${url.host}`, ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+      chunked ? 'transfer-encoding: chunked' : `content-length: ${size}`, '', ''].join('\r\n');
+    socket.write(head);
+    for (const piece of body) socket.write(chunked ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]) : piece);
+    socket.write(chunked ? '0\r\n\r\n' : '', () => {
+      sent = true;
+      socket.resume();
+      answer();
+    });
+  });
+}
+
 const BOUNDARY = '----tivane';
 const multipart = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
 
@@ -76,7 +120,36 @@ describe('bounded requests', () => {
       assert.ok(grown < 60, `${what}: memory grew by ${grown.toFixed(0)} MB`);
     }
     const declared = await stream(s.base, '/security/auth/sign_in', 50 * 1024 * 1024, multipart, true);
-    assert.deepEqual(declared.body, { status: 'ERROR', data: null, message: 'Requête trop volumineuse.' });
+    assert.deepEqual(declared.body, { status: 'ERROR', data: null, message: TOO_LARGE });
+  });
+
+  it('answers an upload over the limit in words, also to a client that reads only once it has sent everything', async () => {
+    const png = (name: string, size: number) => [
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="files"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      ...Array.from({ length: size }, () => Buffer.alloc(1024 * 1024, 7)),
+      Buffer.from('\r\n'),
+    ];
+    const twoPictures = [
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="task_reference"\r\n\r\ntsk-site-2\r\n`),
+      ...png('un.png', 19),
+      ...png('deux.png', 19),
+      Buffer.from(`--${BOUNDARY}--\r\n`),
+    ];
+    const headers = { ...multipart, authorization: `Bearer ${token}` };
+    for (const chunked of [false, true]) {
+      const what = chunked ? 'without a length' : 'with its length';
+      assert.deepEqual(await sendThenRead(s.base, '/tasks/upload_attachments', headers, twoPictures, chunked), error(TOO_LARGE), what);
+      // A client reading as it sends has its answer before it is done.
+      const early = await stream(s.base, '/tasks/upload_attachments', 40 * 1024 * 1024, headers, !chunked);
+      assert.deepEqual(early.body, error(TOO_LARGE), what);
+      assert.ok(early.written < 30 * 1024 * 1024, `${what}: ${early.written} bytes sent before the answer`);
+    }
+    // Within the limit, one such picture is taken.
+    const one = [Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="task_reference"\r\n\r\ntsk-site-2\r\n`), ...png('un.png', 19), Buffer.from(`--${BOUNDARY}--\r\n`)];
+    const reply = await sendThenRead(s.base, '/tasks/upload_attachments', headers, one, true);
+    assert.equal(reply.status, 'OK', JSON.stringify(reply.message));
+    assert.deepEqual(reply.data.map((a: any) => a.name), ['un.png']);
   });
 
   it('closes a connection whose body stops half-way', async () => {

@@ -164,20 +164,43 @@ describe('accounts leaving and coming back', () => {
     const count = (sql: string) => s.backend.services.db.prepare(sql).pluck().get();
     const users = count('SELECT count(*) FROM users');
     const circles = count('SELECT count(*) FROM circles');
-    // Only JSON can carry a lone surrogate: form and multipart bodies are UTF-8 bytes.
-    const cases: [string, string, string | undefined][] = [
-      ['/security/auth/sign_up', JSON.stringify(newcomer()).replace('"Inès"', '"In\\ud800s"'), undefined],
-      ['/circles/save', '{"name":"Cercle \\udc00"}', owner],
+    const json = 'application/json';
+    const form = 'application/x-www-form-urlencoded; charset=UTF-8';
+    const signUpForm = new URLSearchParams(newcomer() as unknown as Record<string, string>).toString();
+    const cases: [string, string, string | Buffer, string | undefined][] = [
+      // A lone surrogate in JSON.
+      ['/security/auth/sign_up', json, JSON.stringify(newcomer()).replace('"Inès"', '"In\\ud800s"'), undefined],
+      ['/circles/save', json, '{"name":"Cercle \\udc00"}', owner],
+      // A form body of bytes that are not UTF-8 (a surrogate's encoding, a lone continuation byte), sent raw or escaped.
+      ['/circles/save', form, Buffer.concat([Buffer.from('name=Cercle '), Buffer.from([0xed, 0xa0, 0x80])]), owner],
+      ['/circles/save', form, 'name=Cercle%20%ED%A0%80', owner],
+      ['/circles/save', form, 'name=Cercle%80', owner],
+      ['/security/auth/sign_up', form, signUpForm.replace('In%C3%A8s', 'In%C3s'), undefined],
+      // Escapes that are not escapes.
+      ['/circles/save', form, 'name=Cercle%zz', owner],
+      ['/circles/save', form, 'name=Cercle%E', owner],
+      ['/circles/save', form, 'name%=Cercle', owner],
     ];
-    for (const [url, body, token] of cases) {
+    assert.ok(signUpForm.includes('In%C3%A8s'));
+    for (const [url, type, body, token] of cases) {
       const res = await fetch(`${s.base}${url}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-        body,
+        headers: { 'content-type': type, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: typeof body === 'string' ? body : new Uint8Array(body),
       });
-      assert.equal(res.status, 200, body);
-      assert.equal((await res.json()).status, 'ERROR', body);
+      assert.equal(res.status, 200, String(body));
+      assert.deepEqual(await res.json(), { status: 'ERROR', data: null, message: 'La requête contient des caractères invalides.' }, String(body));
     }
+    // Escaped UTF-8 (four bytes included) and "+" for a space still read as before.
+    const good = await fetch(`${s.base}/circles/save`, {
+      method: 'POST',
+      headers: { 'content-type': form, authorization: `Bearer ${owner}` },
+      body: 'name=Cercle+%C3%A9t%C3%A9+%F0%9F%8C%9E',
+    });
+    const saved = await good.json();
+    assert.equal(saved.status, 'OK', JSON.stringify(saved.message));
+    assert.equal(count("SELECT name FROM circles WHERE name LIKE 'Cercle %'"), 'Cercle été 🌞');
+    s.backend.services.db.prepare("DELETE FROM circles WHERE name LIKE 'Cercle %'").run();
     assert.equal(count('SELECT count(*) FROM users'), users);
     assert.equal(count('SELECT count(*) FROM circles'), circles);
   });

@@ -121,7 +121,7 @@ describe('task attachments: upload, record, cover, serving and removal', () => {
       [[['fake.png', 'image/png', Buffer.from('GIF89a')]], /ne correspond pas/],
       [[], /Aucun fichier/],
       [[['grand.png', 'image/png', Buffer.concat([PNG, Buffer.alloc(20 * 1024 * 1024)])]], /^Un fichier dépasse 20 Mo\.$/],
-      [Array.from({ length: 11 }, (_, i) => [`p${i}.png`, 'image/png', PNG] as [string, string, Buffer]), /^Dix fichiers au plus à la fois\.$/],
+      [Array.from({ length: 11 }, (_, i) => [`p${i}.png`, 'image/png', PNG] as [string, string, Buffer]), /^Dix fichiers au plus à la fois, 20 Mo au plus en tout\.$/],
     ];
     for (const [batch, message] of batches) {
       const reply = await upload('tsk-site-3', batch);
