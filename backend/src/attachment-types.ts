@@ -83,6 +83,11 @@ export const extensionOf = (name: string) => {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 };
 
+/** The name with the kind's extension last, so that what it is called says what it is ("setup.exe" of PNG bytes: "setup.exe.png"). */
+export function nameOfKind(name: string, kind: AttachmentKind): string {
+  return extensionOf(name) === kind.extension ? name : `${name}.${kind.extension}`;
+}
+
 export type KindResult = { kind: AttachmentKind } | { refused: 'active' | 'unknown' | 'mismatch' };
 
 /** The kind of an uploaded file, or why it is refused. */

@@ -30,17 +30,33 @@ export class FileStore {
   constructor(private readonly db: Db, dataDir: string) {
     this.dir = path.join(dataDir, 'uploads');
     fs.mkdirSync(this.dir, { recursive: true, mode: 0o700 });
+    this.removeLeftovers();
+  }
+
+  /** Files an interrupted upload left behind: half-written ones, and bytes whose row was never written. */
+  private removeLeftovers(): void {
+    const known = this.db.prepare('SELECT 1 FROM files WHERE reference = ?').pluck();
+    for (const name of fs.readdirSync(this.dir)) {
+      if (name.endsWith('.tmp') || !known.get(name)) fs.rmSync(path.join(this.dir, name), { force: true, recursive: true });
+    }
   }
 
   storeFile(buffer: Buffer, name: string, mime: string, organizationReference: string | null = null): StoredFile {
     if (buffer.length > MAX_FILE_BYTES) throw new RangeError('file too large');
     const reference = newReference();
-    const cleanName = sanitizeName(name);
+    const cleanName = storedFileName(name);
     const cleanMime = /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/i.test(mime) ? mime.toLowerCase() : 'application/octet-stream';
     const target = path.join(this.dir, reference);
     // Write the bytes first, then the row: a crash in between leaves an orphan file, never a row without a file.
     const tmp = `${target}.tmp`;
-    fs.writeFileSync(tmp, buffer, { mode: 0o600 });
+    const fd = fs.openSync(tmp, 'w', 0o600);
+    try {
+      fs.writeFileSync(fd, buffer);
+      // On disk before it takes its name: a crash never leaves a named file with missing bytes.
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
     fs.renameSync(tmp, target);
     this.db
       .prepare('INSERT INTO files (reference, organization_reference, name, mime, size) VALUES (?, ?, ?, ?, ?)')
@@ -69,9 +85,13 @@ export class FileStore {
   }
 }
 
-function sanitizeName(name: string): string {
+/**
+ * The name a file is kept under: its last path segment, without control characters, quotes or the
+ * marks that reorder text on screen (which can make "gpj.exe" read as "exe.jpg").
+ */
+export function storedFileName(name: string): string {
   const base = path.basename(String(name || 'fichier').replace(/\\/g, '/'));
-  const clean = base.replace(/[\u0000-\u001f\u007f"]/g, '').slice(0, 200).trim();
+  const clean = base.replace(/[\u0000-\u001f\u007f"\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').slice(0, 200).trim();
   return clean || 'fichier';
 }
 

@@ -54,6 +54,11 @@ describe('persistence', () => {
     const file = s.backend.services.files.storeFile(Buffer.from('bonjour'), 'note.txt', 'text/plain');
     s.backend.services.db.prepare("UPDATE users SET first_name = 'Julie' WHERE username = 'manager'").run();
     await s.close();
+    // What an upload cut short leaves: a half-written file, and whole bytes whose row never came.
+    const uploads = path.join(dataDir, 'uploads');
+    const kept = fs.readdirSync(uploads).sort();
+    fs.writeFileSync(path.join(uploads, `${'a'.repeat(32)}.tmp`), 'moitié');
+    fs.writeFileSync(path.join(uploads, 'b'.repeat(32)), 'orphelin');
 
     s = await start({ dataDir, demoPassword: 'changed-password' });
     try {
@@ -65,6 +70,7 @@ describe('persistence', () => {
       assert.equal((await postForm(s.base, '/organizations/get', {}, token)).body.status, 'OK');
       const res = await fetch(`${s.base}/public/file/download/${file.reference}`);
       assert.equal(await res.text(), 'bonjour');
+      assert.deepEqual(fs.readdirSync(uploads).sort(), kept);
     } finally {
       await s.close();
     }

@@ -136,6 +136,25 @@ describe('task attachments: upload, record, cover, serving and removal', () => {
     }
   });
 
+  it('names a stored file after the kind its bytes show, without the marks that reorder its name on screen', async () => {
+    const cases: [string, string, Buffer, string][] = [
+      ['setup.exe', 'image/png', PNG, 'setup.exe.png'],
+      ['capture', 'image/png', PNG, 'capture.png'],
+      ['photo.JPEG', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'photo.JPEG'],
+      // Shown right to left from U+202E on, this reads "photo_gnp.exe" as "photo_exe.png".
+      ['photo_\u202egnp.exe', 'image/png', PNG, 'photo_gnp.exe.png'],
+      ['\u2067rapport\u2069\u200e\u200f\u202a\u202b\u202c\u202d\u2066\u2068.pdf', 'application/pdf', PDF, 'rapport.pdf'],
+    ];
+    const reply = await upload('tsk-site-5', cases.map(([name, type, data]) => [name, type, data]));
+    assert.equal(reply.status, 'OK', JSON.stringify(reply.message));
+    assert.deepEqual(reply.data.map((a: any) => a.name), cases.map((c) => c[3]));
+    const task = await record('tsk-site-5');
+    assert.deepEqual(task.attachments.map((a: any) => a.name), cases.map((c) => c[3]));
+    for (const name of cases.map((c) => c[3])) assert.ok(task.activities.some((a: any) => a.content === `a joint le fichier « ${name} »`), name);
+    const res = await fetch(`${running().base}/public/file/download/${reply.data[0].reference}`);
+    assert.match(res.headers.get('content-disposition') ?? '', /filename="setup\.exe\.png"/);
+  });
+
   it('sets and clears the cover with a picture of the task only', async () => {
     const { data } = await upload('tsk-site-2', [['couverture.png', 'image/png', PNG], ['plan.svg', 'image/svg+xml', SVG], ['notes.txt', 'text/plain', Buffer.from('x')]]);
     const [png, svg, txt] = data.map((a: any) => a.reference);

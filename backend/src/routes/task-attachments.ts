@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { attachmentKind, isCoverExtension, type AttachmentKind } from '../attachment-types.ts';
+import { attachmentKind, isCoverExtension, nameOfKind, type AttachmentKind } from '../attachment-types.ts';
 import { inTransaction, type Db } from '../db/index.ts';
 import { Refusal, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
-import { MAX_FILE_BYTES } from '../files.ts';
+import { MAX_FILE_BYTES, storedFileName } from '../files.ts';
 import { ctxOf, type Services, type UploadedFile } from '../services.ts';
 import { visibleTask, type TaskRow } from './board-records.ts';
 import { writeActivity } from './journal.ts';
@@ -74,16 +74,16 @@ export default function taskAttachmentRoutes(app: FastifyInstance, { db, files }
     const uploads = uploadedFiles(f.raw('files'));
     if (!uploads.length) throw new Refusal(NO_FILES);
     // Every file is checked before any is kept: a refused one refuses the whole batch.
-    const checked: { upload: UploadedFile; kind: AttachmentKind }[] = uploads.map((upload) => {
-      const name = upload.filename || 'fichier';
+    const checked: { upload: UploadedFile; name: string; kind: AttachmentKind }[] = uploads.map((upload) => {
+      const name = storedFileName(upload.filename);
       if (upload.data.length > MAX_FILE_BYTES) throw new Refusal(TOO_LARGE(name));
       const result = attachmentKind(name, upload.mimetype, upload.data);
       if ('refused' in result) {
         throw new Refusal(result.refused === 'active' ? ACTIVE_REFUSED(name) : result.refused === 'unknown' ? UNKNOWN_REFUSED(name) : MISMATCH_REFUSED(name));
       }
-      return { upload, kind: result.kind };
+      return { upload, name: nameOfKind(name, result.kind), kind: result.kind };
     });
-    const stored = checked.map(({ upload, kind }) => ({ file: files.storeFile(upload.data, upload.filename, kind.mime, ctx.organizationReference), kind }));
+    const stored = checked.map(({ upload, name, kind }) => ({ file: files.storeFile(upload.data, name, kind.mime, ctx.organizationReference), kind }));
     try {
       inTransaction(db, () => {
         const insert = db.prepare('INSERT INTO task_attachments (reference, organization_reference, task_reference, extension) VALUES (?, ?, ?, ?)');
