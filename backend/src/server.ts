@@ -12,6 +12,7 @@ import { INVALID_CHARACTERS, isWellFormedDeep, parseFormBody } from './fields.ts
 import { Outbox } from './outbox.ts';
 import { logCrash, logRefused } from './request-log.ts';
 import { Limits } from './limits.ts';
+import { setRecordTimeZone } from './time-zone.ts';
 import type { Services, UploadedFile } from './services.ts';
 import { registerRoutes } from './routes/index.ts';
 
@@ -31,6 +32,7 @@ export interface Backend {
 export async function buildServer(options: ServerOptions = {}): Promise<Backend> {
   const { env, ...overrides } = options;
   const settings: Settings = { ...loadSettings(env ?? process.env), ...overrides };
+  setRecordTimeZone(settings.timeZone);
 
   const db = openDatabase(settings.dataDir);
   const files = new FileStore(db, settings.dataDir);

@@ -35,10 +35,29 @@ function wallClock(instant: number, timeZone: string): Record<string, number> {
   return parts;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The zone the date-times this server writes are given in (TIVANE_TIME_ZONE); set once the settings are read. */
+let recordZone = 'Europe/Paris';
+
+export function setRecordTimeZone(timeZone: string): void {
+  if (!isTimeZone(timeZone)) throw new Error(`unknown time zone ${timeZone}`);
+  recordZone = timeZone;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of an instant on the wall clock of a time zone (by default the server's); null for no instant. */
+export function zonedDateTime(instant: string | number | Date | null | undefined, timeZone = recordZone): string | null {
+  if (instant === null || instant === undefined || instant === '') return null;
+  const time = new Date(instant).getTime();
+  if (Number.isNaN(time)) return null;
+  const w = wallClock(time, timeZone);
+  return `${w.year}-${pad(w.month)}-${pad(w.day)} ${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
+}
+
 /** The day ("YYYY-MM-DD") on which the instant falls in the time zone. */
 export function localDay(instant: string | number | Date, timeZone: string): string {
   const w = wallClock(new Date(instant).getTime(), timeZone);
-  return `${w.year}-${String(w.month).padStart(2, '0')}-${String(w.day).padStart(2, '0')}`;
+  return `${w.year}-${pad(w.month)}-${pad(w.day)}`;
 }
 
 function offsetAt(instant: number, timeZone: string): number {

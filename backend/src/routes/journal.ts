@@ -1,7 +1,9 @@
 import type { RequestContext } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { newReference } from '../ids.ts';
-import { localDateTime } from './workspace-access.ts';
+import { zonedDateTime } from '../time-zone.ts';
+
+export { zonedDateTime };
 
 /** The history of a project and its tasks: who did what, when. */
 
@@ -28,21 +30,7 @@ export function writeActivity(
   ).run(newReference(), ctx.organizationReference, projectReference, taskReference, ctx.userReference, content, linkedContent);
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of an instant in a time zone (the machine's own without one). */
-export function zonedDateTime(iso: string | null | undefined, timeZone?: string): string | null {
-  if (!timeZone) return localDateTime(iso);
-  if (!iso) return null;
-  const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return null;
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
-      .formatToParts(date)
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts['year']}-${parts['month']}-${parts['day']} ${parts['hour']}:${parts['minute']}:${parts['second']}`;
-}
-
-/** A task's journal, oldest first, as the task details show it, its times in the organisation's time zone. */
+/** A task's journal, oldest first, as the task details show it. */
 export function taskActivities(db: Db, taskReference: string, timeZone?: string) {
   const rows = db
     .prepare(

@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { newReference } from '../ids.ts';
 import { userRecord } from '../records.ts';
+import { zonedDateTime } from '../time-zone.ts';
 import { groupBy } from './group-rows.ts';
 
 /** Shared rules of the workspaces area: who sees and changes what, and the records of the replies. */
@@ -73,14 +74,8 @@ interface MemberRow extends UserRow {
   role: string;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in the machine's local time, as the client reads date-times. */
-export function localDateTime(iso: string | null | undefined): string | null {
-  if (!iso) return null;
-  const d = new Date(iso);
-  if (Number.isNaN(d.getTime())) return null;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+/** "YYYY-MM-DD HH:mm:ss" in the server's time zone (TIVANE_TIME_ZONE), as the client reads date-times. */
+export const localDateTime = (iso: string | null | undefined): string | null => zonedDateTime(iso);
 
 export const nowIso = () => new Date().toISOString();
 
