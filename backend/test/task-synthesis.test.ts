@@ -75,4 +75,39 @@ describe('task details: saving dates, description, cycle and custom-column value
     // A description of exactly 1 MB is taken.
     assert.equal((await update({ description: 'é'.repeat(512 * 1024) })).status, 'OK');
   });
+
+  it('refuses an end before the start, as the pair would be stored, and lets a task stored so change otherwise', async () => {
+    const db = s.backend.services.db;
+    const dates = () => db.prepare("SELECT start_date, end_date FROM tasks WHERE reference = 'tsk-site-2'").get();
+    const store = (start: string | null, end: string | null) =>
+      db.prepare("UPDATE tasks SET start_date = ?, end_date = ? WHERE reference = 'tsk-site-2'").run(start, end);
+    const refused = 'La date de début est postérieure à la date de fin.';
+    // [stored start, stored end], the change, the outcome.
+    const cases: [[string | null, string | null], Record<string, string>, string][] = [
+      [[null, null], { start_date: '2027-03-05', end_date: '2027-01-13' }, refused],
+      [['2027-01-13 00:00:00', '2027-03-05 00:00:00'], { start_date: '2027-03-06' }, refused],
+      [['2027-01-13 00:00:00', '2027-03-05 00:00:00'], { end_date: '2027-01-12' }, refused],
+      // The stored time of day counts: the same day, ending at 09:00 a task that starts at 14:00.
+      [['2027-01-13 14:00:00', '2027-01-14 09:00:00'], { end_date: '2027-01-13' }, refused],
+      [['2027-01-13 14:00:00', '2027-01-14 09:00:00'], { end_date: '2027-01-13', start_date: '2027-01-12' }, 'OK'],
+      [['2027-01-13 00:00:00', '2027-03-05 00:00:00'], { end_date: '2027-01-13' }, 'OK'],
+      [['2027-03-05 00:00:00', null], { end_date: '2027-01-13', start_date: '' }, 'OK'],
+      // Stored the wrong way round before: other fields change, the pair sent again as it is passes, a mend passes.
+      [['2027-03-05 00:00:00', '2027-01-13 00:00:00'], { description: '<p>Suite</p>' }, 'OK'],
+      [['2027-03-05 00:00:00', '2027-01-13 00:00:00'], { description: '<p>Suite</p>', start_date: '2027-03-05', end_date: '2027-01-13' }, 'OK'],
+      [['2027-03-05 00:00:00', '2027-01-13 00:00:00'], { start_date: '2027-03-06' }, refused],
+      [['2027-03-05 00:00:00', '2027-01-13 00:00:00'], { start_date: '2027-01-01' }, 'OK'],
+    ];
+    for (const [[start, end], fields, outcome] of cases) {
+      store(start, end);
+      const before = dates();
+      const body = await update(fields);
+      const what = `${start} / ${end} + ${JSON.stringify(fields)}`;
+      assert.equal(body.status === 'OK' ? 'OK' : body.message, outcome, what);
+      if (outcome !== 'OK') assert.deepEqual(dates(), before, what);
+    }
+    store('2027-03-05 00:00:00', '2027-01-13 00:00:00');
+    const task = await record();
+    assert.deepEqual([task.start_date, task.end_date], ['2027-03-05 00:00:00', '2027-01-13 00:00:00']);
+  });
 });

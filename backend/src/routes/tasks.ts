@@ -10,12 +10,13 @@ import { applyIterationPlacement, applyTaskCycle, iterationPlacement, responsibl
 import { writeActivity } from './journal.ts';
 import { coverOf } from './task-attachments.ts';
 import { closeGap, placeOf, placeTask, type Place } from './task-positions.ts';
-import { applySynthesis, DESCRIPTION_MAX_BYTES, synthesisPlan } from './task-synthesis.ts';
+import { applySynthesis, DESCRIPTION_MAX_BYTES, synthesisPlan, type SynthesisPlan } from './task-synthesis.ts';
 import { nowIso, touchProject, visibleProject, type ProjectRow } from './workspace-access.ts';
 
 export const NAME_REQUIRED = 'Le nom est requis.';
 export const PRIORITY_UNKNOWN = 'Priorité introuvable.';
 export const LABEL_UNKNOWN = 'Étiquette introuvable.';
+export const END_BEFORE_START = 'La date de début est postérieure à la date de fin.';
 const TASK_NAME_MAX = 500;
 
 const nextKey = (db: Db, projectReference: string) =>
@@ -34,6 +35,18 @@ function swimlaneOf(ctx: RequestContext, project: ProjectRow, reference: string)
 }
 
 const taskName = (f: Fields) => f.text('name', { max: TASK_NAME_MAX, message: NAME_REQUIRED });
+
+/**
+ * A change of a task's dates may not leave its end before its start, as the pair would be stored. A
+ * change that keeps the stored pair (absent or sent again as it is) passes whatever it holds, so a task
+ * stored so earlier keeps its other fields editable.
+ */
+function requireEndAfterStart(task: TaskRow, plan: SynthesisPlan): void {
+  const start = plan.start === undefined ? task.start_date : plan.start;
+  const end = plan.end === undefined ? task.end_date : plan.end;
+  if (start === task.start_date && end === task.end_date) return;
+  if (start && end && end < start) throw new Refusal(END_BEFORE_START);
+}
 
 /** Sets a task's state for the bins, with who and when. */
 export function setState(db: Db, ctx: RequestContext, reference: unknown, state: 'archived' | 'deleted') {
@@ -93,6 +106,7 @@ export default function tasks(app: FastifyInstance, { db }: Services): void {
     const order = f.optionalInt('order_task');
     const name = f.has('name') ? taskName(f) : undefined;
     const synthesis = synthesisPlan(db, ctx, f, task);
+    requireEndAfterStart(task, synthesis);
     const targetRef = f.optionalText('project_reference', { max: 64 }) || undefined;
     const laneRef = f.optionalText('swimlane_reference', { max: 64 }) || undefined;
     const listRef = f.optionalText('task_list_reference', { max: 64 }) || undefined;
