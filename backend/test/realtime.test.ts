@@ -10,6 +10,7 @@ import { issueToken } from '../src/auth.ts';
 import { allowedOrigins } from '../src/config.ts';
 import { backendAccess } from '../src/rtdb/backend-access.ts';
 import { startRealtime, type Realtime } from '../src/rtdb/index.ts';
+import { SENDER_BYTES, SENDER_NOTIFICATIONS, SenderBudget } from '../src/rtdb/rules.ts';
 import { claimsOf, postForm, signIn, start, tempDir, tokenFor, type Running } from './helpers.ts';
 import { newcomer } from './newcomer.ts';
 import { creation, markRead, removal, Wire } from './rtdb-wire.ts';
@@ -201,6 +202,45 @@ describe('realtime access', () => {
     }
   });
 
+  it('bounds what one sender creates a minute, in number and in bytes, "all" included, and nobody else', async () => {
+    const admin = await wireAs(tokens.admin);
+    const collaborator = await wireAs(tokens.collaborateur);
+    try {
+      // An error notice and a colleague's ordinary notifications pass beside a burst.
+      assert.equal((await admin.update(creation(newKey(), 'system', ['all'], { type: 'error', content: 'Erreur réseau' }))).s, 'ok');
+      for (let i = 1; i < SENDER_NOTIFICATIONS; i++) {
+        assert.equal((await admin.update(creation(newKey(), 'usr-admin', ['usr-manager']))).s, 'ok', `notification ${i + 1}`);
+      }
+      const past: [string, Record<string, unknown>][] = [
+        ['one more', creation(newKey(), 'usr-admin', ['usr-manager'])],
+        ['one more to everybody', creation(newKey(), 'usr-admin', ['all'])],
+        ['an error notice', creation(newKey(), 'system', ['all'], { type: 'error' })],
+      ];
+      for (const [what, updates] of past) assert.equal((await admin.update(updates)).s, 'permission_denied', what);
+      // Another sender is not held back by it; with records of 30 kB, its bytes run out first.
+      const big = (key: string) => creation(key, 'usr-collaborateur', ['usr-manager'], { content: 'x'.repeat(30 * 1024) });
+      let accepted = 0;
+      while ((await collaborator.update(big(newKey()))).s === 'ok') accepted++;
+      assert.ok(accepted >= 30 && accepted * 30 * 1024 <= SENDER_BYTES, `${accepted} records of 30 kB accepted`);
+      const tree = (await rt.exportData()) as any;
+      assert.equal(Object.values(tree.notifications).filter((n: any) => n.sent_by === 'usr-collaborateur' && n.content.length > 1000).length, accepted);
+    } finally {
+      admin.close();
+      collaborator.close();
+    }
+  });
+
+  it('gives each sender a fresh allowance every minute', () => {
+    let now = 0;
+    const budget = new SenderBudget(3, 100, () => now);
+    assert.deepEqual([budget.take('a', 2, 10), budget.take('a', 2, 10), budget.take('a', 1, 10), budget.take('b', 3, 100)], [true, false, true, true]);
+    assert.deepEqual([budget.take('a', 1, 1), budget.take('b', 1, 1)], [false, false]);
+    now = 59_999;
+    assert.equal(budget.take('a', 1, 1), false);
+    now = 60_000;
+    assert.deepEqual([budget.take('a', 3, 100), budget.take('a', 1, 0), budget.take('b', 1, 101)], [true, false, false]);
+  });
+
   it('ends the access of a live connection when its session ends', async () => {
     const token = await tokenFor(s.base, 'manager');
     const wire = await wireAs(token);
@@ -295,11 +335,12 @@ describe('realtime durability', () => {
     assert.equal((await wire.auth(token)).s, 'ok');
     const acknowledged: [string, number][] = [];
     const stop = Date.now() + 2500;
-    while (Date.now() < stop) {
+    // Paced to stay within one sender's allowance of a minute.
+    while (Date.now() < stop && acknowledged.length < SENDER_NOTIFICATIONS) {
       const key = newKey();
       assert.equal((await wire.update(creation(key, 'usr-manager', ['usr-manager']))).s, 'ok');
       acknowledged.push([key, Date.now()]);
-      await new Promise((r) => setTimeout(r, 10));
+      await new Promise((r) => setTimeout(r, 35));
     }
     const killedAt = Date.now();
     first.child.kill('SIGKILL');

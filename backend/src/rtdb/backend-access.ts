@@ -2,6 +2,7 @@ import { sessionOf } from '../auth.ts';
 import { allowedOrigins } from '../config.ts';
 import type { Services } from '../services.ts';
 import type { RealtimeAccess } from './index.ts';
+import { SenderBudget } from './rules.ts';
 
 /** The realtime stand-in admits the backend's own sessions, checked against its database on every use. */
 export function backendAccess(services: Pick<Services, 'db' | 'secret' | 'settings'>): RealtimeAccess {
@@ -16,6 +17,7 @@ export function backendAccess(services: Pick<Services, 'db' | 'secret' | 'settin
       const row = member.get(userReference) as { organization_reference: string } | undefined;
       return row?.organization_reference ?? null;
     },
+    budget: new SenderBudget(),
     origins: allowedOrigins(settings),
   };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
-import { mayRead, mayWrite, splitPath, type Caller, type OrganizationOf } from './rules.ts';
+import { mayRead, mayWrite, splitPath, type Caller, type OrganizationOf, type SenderBudget } from './rules.ts';
 
 const require = createRequire(import.meta.url);
 const shimPath = require.resolve('./firebase-shim.cjs');
@@ -69,6 +69,8 @@ export interface RealtimeAccess {
   /** Whom a session token of the backend names now, or null when it is not (or no longer) accepted. */
   session(token: string): (Caller & { exp: number }) | null;
   organizationOf: OrganizationOf;
+  /** What each sender may still create (without one, no bound). */
+  budget?: SenderBudget;
   /** Origins whose pages may connect; a connection without an Origin header is not from a page. */
   origins: readonly string[];
 }
@@ -241,7 +243,7 @@ function makeServerClass(access: RealtimeAccess, valueAt: (path: readonly string
             if (!data || typeof data !== 'object' || Array.isArray(data)) return refuse();
             writes = Object.entries(data).map(([child, value]) => [[...segments, ...splitPath(child)], value]);
           }
-          if (!mayWrite(this.callerOf(conn), writes, valueAt, access.organizationOf)) return refuse();
+          if (!mayWrite(this.callerOf(conn), writes, valueAt, access.organizationOf, access.budget)) return refuse();
           return false;
         }
         case 'o':

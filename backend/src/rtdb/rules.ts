@@ -9,6 +9,8 @@
  *   for an error notice to "all".
  * - mark read: `read` (true) and `read_at` of one's own existing entry.
  * - remove: a recipient deletes the record and every recipient's entry, in one update, nothing more.
+ * - each sender creates at most SENDER_NOTIFICATIONS notifications and SENDER_BYTES bytes of them a
+ *   minute, whoever the recipients ("all" included); what goes past is refused like any denied write.
  */
 
 export interface Caller {
@@ -29,6 +31,40 @@ export const EVERYONE = 'all';
 const RECORD_FIELDS = new Set(['id', 'type', 'content', 'recipients', 'sent_by', 'time', 'metadata', 'link', 'useRouter']);
 const MAX_RECORD_CHARS = 32 * 1024;
 const MAX_RECIPIENTS = 1000;
+
+/** A sender's allowance of new notifications a minute: far above what a person's actions send. */
+export const SENDER_NOTIFICATIONS = 60;
+export const SENDER_BYTES = 1024 * 1024;
+const SENDER_WINDOW_MS = 60_000;
+
+/**
+ * What each sender has created in its current minute. Every save rewrites the whole store, so one
+ * sender writing without pause would slow every other client down.
+ */
+export class SenderBudget {
+  private readonly spent = new Map<string, { start: number; count: number; bytes: number }>();
+
+  constructor(
+    private readonly maxNotifications = SENDER_NOTIFICATIONS,
+    private readonly maxBytes = SENDER_BYTES,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Counts a change of `count` notifications of `bytes` bytes; false (and nothing counted) past the allowance. */
+  take(sender: string, count: number, bytes: number): boolean {
+    const now = this.now();
+    let used = this.spent.get(sender);
+    if (!used || now >= used.start + SENDER_WINDOW_MS) {
+      for (const [key, old] of this.spent) if (now >= old.start + SENDER_WINDOW_MS) this.spent.delete(key);
+      used = { start: now, count: 0, bytes: 0 };
+      this.spent.set(sender, used);
+    }
+    if (used.count + count > this.maxNotifications || used.bytes + bytes > this.maxBytes) return false;
+    used.count += count;
+    used.bytes += bytes;
+    return true;
+  }
+}
 
 export function splitPath(path: unknown): string[] {
   return typeof path === 'string' ? path.split('/').filter((s) => s !== '') : [];
@@ -74,6 +110,7 @@ export function mayWrite(
   writes: readonly (readonly [readonly string[], unknown])[],
   valueAt: ValueAt,
   organizationOf: OrganizationOf,
+  budget?: SenderBudget,
 ): boolean {
   if (!caller || writes.length === 0) return false;
   const groups = new Map<string, Group>();
@@ -100,10 +137,16 @@ export function mayWrite(
       return false;
     }
   }
+  let created = 0;
+  let bytes = 0;
   for (const [key, g] of groups) {
     if (!groupAllowed(caller, key, g, valueAt, organizationOf)) return false;
+    if (g.record && g.record.value !== null) {
+      created++;
+      bytes += Buffer.byteLength(JSON.stringify(g.record.value)) + Buffer.byteLength(JSON.stringify([...g.entries]));
+    }
   }
-  return true;
+  return created === 0 || !budget || budget.take(caller.uid, created, bytes);
 }
 
 function groupAllowed(caller: Caller, key: string, g: Group, valueAt: ValueAt, organizationOf: OrganizationOf): boolean {
