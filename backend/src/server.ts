@@ -238,13 +238,15 @@ function boundMultipart(request: FastifyRequest, reply: FastifyReply) {
         if (seen <= MULTIPART_LIMIT) return done(null, chunk);
         if (!refused) {
           refused = true;
-          // The parser is left waiting: the request ends with this answer.
+          // The parser gets nothing more: the request ends with this answer.
           raw.unpipe(counter);
           raw.on('data', (more: Buffer) => {
             seen += more.length;
             if (seen > UNREAD_LIMIT) raw.socket.destroy();
           });
           raw.resume();
+          // The parser then sees a cut-off form and gives up, leaving nothing waiting.
+          raw.once('end', () => counter.end());
           refuse(request, reply);
         }
         done();
