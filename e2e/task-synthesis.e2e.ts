@@ -145,6 +145,36 @@ test.describe('task details: synthesis pane', () => {
     expect([stored.start_date, stored.description, stored.iteration_references.map((i: any) => i.name)]).toEqual(['2026-03-02 00:00:00', '<p>Courte</p>', ['Sprint C']]);
   });
 
+  test('an end date before the start date is refused in words, and the dialog stays open for a corrected save', async ({ page, request }) => {
+    const own = await ownSynthesisBoard(request, `Dates ${Date.now()}`);
+    await signIn(page, 'organisation');
+    await page.goto(own.url);
+    const dialog = await openSynthesis(page, own.card);
+    const valider = dialog.getByRole('button', { name: 'Valider' });
+    const start = dialog.getByRole('textbox', { name: 'Date de début' });
+    const end = dialog.getByRole('textbox', { name: 'Date de fin' });
+    await start.fill('05/03/2027');
+    await start.blur();
+    await end.fill('13/01/2027');
+    await end.blur();
+
+    await valider.click();
+    await expect(toast(page, 'La date de début est postérieure à la date de fin.')).toBeVisible();
+    await expect(page.locator('task-dialog')).toHaveCount(1);
+    await expect(start).toHaveValue('05/03/2027');
+    await expect(end).toHaveValue('13/01/2027');
+    await expect(valider).toBeEnabled();
+    const refused = await own.owner.post('/tasks/get', { reference: own.card });
+    expect([refused.start_date, refused.end_date]).toEqual([null, null]);
+
+    await end.fill('13/04/2027');
+    await end.blur();
+    await valider.click();
+    await expect(page.locator('task-dialog')).toHaveCount(0);
+    const stored = await own.owner.post('/tasks/get', { reference: own.card });
+    expect([stored.start_date, stored.end_date]).toEqual(['2027-03-05 00:00:00', '2027-04-13 00:00:00']);
+  });
+
   test('markup put in the description through the backend shows without running anything', async ({ page, request }) => {
     const own = await ownSynthesisBoard(request, `Balises ${Date.now()}`);
     const payloads = [
