@@ -4,10 +4,15 @@ import { join } from 'node:path';
 
 export const root = join(import.meta.dirname, '..');
 
+/** The commands started by `run` that have not ended yet. */
+export const running = new Set();
+
 /** Runs a command in the repository, echoing its output; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: root, stdio: options.capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', env: { ...process.env, ...options.env } });
+    running.add(child);
+    child.on('exit', () => running.delete(child));
     let output = '';
     child.stdout?.on('data', (chunk) => {
       output += chunk;
@@ -31,18 +36,21 @@ export async function ensureInstalled() {
   }
 }
 
-/** Reads the counts of a closing line "N passed, N failed[, N skipped]". */
+/** The output's lines without colours. */
+export const plainLines = (output) => output.split('\n').map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').trim());
+
+/** Reads the counts of a closing line "N passed, N failed[, N skipped[, N did not run]]". */
 export function summaryOf(output) {
-  const lines = output.split('\n').map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').trim());
+  const lines = plainLines(output);
   for (const line of [...lines].reverse()) {
-    const m = line.match(/^(?:\w+: )?(\d+) passed, (\d+) failed(?:, (\d+) skipped)?$/);
-    if (m) return { passed: +m[1], failed: +m[2], skipped: +(m[3] ?? 0) };
+    const m = line.match(/^(?:\w+: )?(\d+) passed, (\d+) failed(?:, (\d+) skipped)?(?:, (\d+) did not run)?$/);
+    if (m) return { passed: +m[1], failed: +m[2], skipped: +(m[3] ?? 0), notRun: +(m[4] ?? 0) };
   }
   // node's test runner: "# pass N", "# fail N", "# skipped N"
   const tap = (name) => {
     const line = lines.findLast((l) => l.startsWith(`# ${name} `));
     return line === undefined ? null : Number(line.split(' ')[2]);
   };
-  if (tap('pass') !== null) return { passed: tap('pass'), failed: tap('fail') ?? 0, skipped: tap('skipped') ?? 0 };
+  if (tap('pass') !== null) return { passed: tap('pass'), failed: tap('fail') ?? 0, skipped: tap('skipped') ?? 0, notRun: 0 };
   return null;
 }
