@@ -20,10 +20,28 @@ const APP = `http://127.0.0.1:${E2E_APP_PORT}`;
 const SIZES = [1000, 5000];
 const children = [];
 
+// Each command leads a process group of its own, so that stopping it stops what it started in turn
+// (npm's stand-in backend runs in a child of npm).
 function run(command, args, env = {}) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
+  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
   children.push(child);
   return child;
+}
+
+function stopAll() {
+  for (const child of children.splice(0)) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(130);
+  });
 }
 
 async function waitFor(url, seconds = 90) {
@@ -244,4 +262,4 @@ main()
     console.error(error);
     process.exitCode = 1;
   })
-  .finally(() => children.forEach((child) => child.kill('SIGTERM')));
+  .finally(stopAll);
