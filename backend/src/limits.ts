@@ -49,8 +49,19 @@ export class Limits {
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** "3 minutes", "1 minute": a wait as the messages say it. */
-export function minutesText(seconds: number): string {
-  const minutes = Math.max(1, Math.ceil(seconds / 60));
-  return `${minutes} minute${minutes > 1 ? 's' : ''}`;
+const UNITS = [
+  { seconds: 3600, name: 'heure' },
+  { seconds: 60, name: 'minute' },
+  { seconds: 1, name: 'seconde' },
+];
+
+/**
+ * A wait as the messages say it, in the largest unit it fills, rounded up so that it is never
+ * shorter than the real wait: "4 secondes", "1 minute", "3 minutes", "2 heures".
+ */
+export function waitText(seconds: number): string {
+  const wait = Math.max(1, Math.ceil(seconds));
+  const unit = UNITS.find((u) => wait >= u.seconds) ?? UNITS[UNITS.length - 1];
+  const count = Math.ceil(wait / unit.seconds);
+  return `${count} ${unit.name}${count > 1 ? 's' : ''}`;
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { CODE_TRIES_PER_ACCOUNT, CODES_PER_ACCOUNT } from '../src/routes/recovery.ts';
+import { waitText } from '../src/limits.ts';
 import { SIGN_IN_MAX_FAILURES } from '../src/routes/security.ts';
 import { postForm, signIn, start, type Running } from './helpers.ts';
 import { newcomer } from './newcomer.ts';
@@ -77,6 +78,25 @@ describe('recovery limits', () => {
   });
 });
 
+describe('the wait in the pause message', () => {
+  it('says the time left in the largest unit it fills, never less than it is', () => {
+    const cases: [number, string][] = [
+      [0.2, '1 seconde'],
+      [1, '1 seconde'],
+      [4, '4 secondes'],
+      [59, '59 secondes'],
+      [60, '1 minute'],
+      [61, '2 minutes'],
+      [300, '5 minutes'],
+      [3599, '60 minutes'],
+      [3600, '1 heure'],
+      [7200, '2 heures'],
+      [86_400, '24 heures'],
+    ];
+    for (const [seconds, text] of cases) assert.equal(waitText(seconds), text, `${seconds} s`);
+  });
+});
+
 describe('sign-in limits', () => {
   let s: Running;
   before(async () => {
@@ -96,7 +116,10 @@ describe('sign-in limits', () => {
         messages.push((await signIn(s.base, logins[i % logins.length], 'pas-le-bon')).message);
       }
       assert.deepEqual(new Set(messages.slice(0, SIGN_IN_MAX_FAILURES)), new Set(['Identifiant ou mot de passe incorrect.']), who);
-      for (const message of messages.slice(SIGN_IN_MAX_FAILURES)) assert.match(message, /^Trop de tentatives de connexion échouées/, who);
+      // The lock is 2 s: the message says seconds, not a minute.
+      for (const message of messages.slice(SIGN_IN_MAX_FAILURES)) {
+        assert.match(message, /^Trop de tentatives de connexion échouées\. Veuillez réessayer dans [12] secondes?\.$/, who);
+      }
       if (password) {
         assert.equal((await signIn(s.base, person.username, password)).status, 'ERROR', `${who}: the right password waits too`);
         assert.equal((await signIn(s.base, 'manager')).status, 'OK', 'other accounts are not paused');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, burnPasswordCheck, issueToken, readToken, verifyPassword, type UserRow } from '../auth.ts';
 import { error, ok } from '../envelope.ts';
 import { Fields } from '../fields.ts';
-import { minutesText } from '../limits.ts';
+import { waitText } from '../limits.ts';
 import { parseRoles, userRecord } from '../records.ts';
 import type { Services } from '../services.ts';
 import { recordSession } from '../session-history.ts';
@@ -30,7 +30,7 @@ export default function security(app: FastifyInstance, { db, settings, secret, l
     const lock = settings.signInLockSeconds;
     const wait = limits.waitFor(counter, SIGN_IN_MAX_FAILURES, lock);
     if (wait > 0) {
-      return error(`Trop de tentatives de connexion échouées. Veuillez réessayer dans ${minutesText(wait)}.`);
+      return error(`Trop de tentatives de connexion échouées. Veuillez réessayer dans ${waitText(wait)}.`);
     }
     const accepted = user ? await verifyPassword(password, user.password_hash) : (await burnPasswordCheck(password), false);
     if (!user || !accepted) {
