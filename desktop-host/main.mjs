@@ -1,29 +1,57 @@
 #!/usr/bin/env node
 // The window host: opens the program's one window in the machine's Chromium-family browser.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { findBrowser } from './find-browser.mjs';
+import { findBrowser, NO_BROWSER_MESSAGE } from './find-browser.mjs';
 import { BRIDGE_SCRIPT } from './page-bridge.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { strayWindows } from './stray-windows.mjs';
 import { openExternal } from './system-opener.mjs';
-import { contentSecurityPolicy, originOf, reachableOrigins, serviceOrigins } from './window-policy.mjs';
+import { contentSecurityPolicy, originOf, reachableOrigins, serviceOrigins, urlHost } from './window-policy.mjs';
 
 const hostDir = dirname(fileURLToPath(import.meta.url));
 const env = process.env;
 const packaged = !(process.argv.includes('--dev') || env.TIVANE_DEV === '1');
 const isMac = process.platform === 'darwin';
 const isRoot = process.getuid?.() === 0;
-const DEV_URL = 'http://localhost:4200/';
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+// Set once the host has begun to close the window: what then fails (a page load cut short) is no fault.
+let stopping = false;
 const WINDOW = { width: 1280, height: 800 };
 
 function fail(message) {
   console.error(`tivane: ${message}`);
   process.exit(1);
+}
+
+/** The development server's address: localhost on TIVANE_DEV_PORT (4200 unless set). */
+function devUrl() {
+  return `http://localhost:${Number(env.TIVANE_DEV_PORT || 4200)}/`;
+}
+
+/**
+ * Turns off the browser's own prompts in the program's profile: saving passwords (the program keeps
+ * its own remembered accounts), translating the page, and asking for permissions.
+ */
+function quietBrowserPreferences(userDataDir) {
+  const file = join(userDataDir, 'Default', 'Preferences');
+  let prefs = {};
+  try {
+    prefs = JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    // a new profile, or one the browser will rewrite
+  }
+  prefs.credentials_enable_service = false;
+  prefs.credentials_enable_autosignin = false;
+  prefs.profile = { ...prefs.profile, password_manager_enabled: false };
+  prefs.translate = { ...prefs.translate, enabled: false };
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(prefs));
 }
 
 function profileDir() {
@@ -35,29 +63,30 @@ function profileDir() {
 async function main() {
   const executablePath = findBrowser();
   if (!executablePath) {
-    fail(
-      'aucun navigateur de la famille Chromium trouvé (no Chromium-family browser found).\n' +
-        '  Install one, for example on Debian: sudo apt-get install chromium\n' +
-        '  or give its path in TIVANE_BROWSER.',
-    );
+    fail(NO_BROWSER_MESSAGE);
   }
   if (process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
     fail('no display: set DISPLAY (or run under a virtual display, e.g. xvfb-run npm start).');
   }
 
-  let startUrl = DEV_URL;
+  // Stopped before the window is open: nothing to close yet, so the host just ends.
+  let stop = () => process.exit(0);
+  for (const signal of STOP_SIGNALS) process.on(signal, () => stop());
+
+  let startUrl = devUrl();
   let server = null;
   const services = serviceOrigins(env);
   if (packaged) {
     const buildDir = join(hostDir, '..', 'dist', 'tv_prod');
     if (!existsSync(join(buildDir, 'index.html'))) fail(`the built pages are missing (${buildDir}); run npm run build first.`);
     const port = Number(env.TIVANE_APP_PORT || 4280);
+    const host = env.TIVANE_HOST || '127.0.0.1';
     try {
-      server = await startStaticServer(buildDir, port, { contentSecurityPolicy: contentSecurityPolicy(services) });
+      server = await startStaticServer(buildDir, port, { host, contentSecurityPolicy: contentSecurityPolicy(services) });
     } catch (error) {
-      fail(`cannot serve the pages on 127.0.0.1:${port} (${error.code ?? error.message}); set TIVANE_APP_PORT.`);
+      fail(`cannot serve the pages on ${urlHost(host)}:${port} (${error.code ?? error.message}); set TIVANE_APP_PORT.`);
     }
-    startUrl = `http://127.0.0.1:${port}/index.html`;
+    startUrl = `http://${urlHost(host)}:${port}/index.html`;
   }
   const appOrigin = new URL(startUrl).origin;
   // An app window (no browser bars, the page's own title) needs an http(s) address: it opens on a
@@ -66,6 +95,7 @@ async function main() {
 
   const userDataDir = profileDir();
   mkdirSync(userDataDir, { recursive: true });
+  quietBrowserPreferences(userDataDir);
   const args = [
     `--app=${blankUrl}`,
     `--window-size=${WINDOW.width},${WINDOW.height}`,
@@ -75,6 +105,7 @@ async function main() {
     '--disable-component-update',
     '--disable-sync',
     '--disable-quic',
+    '--deny-permission-prompts',
   ];
   if (isRoot) args.push('--test-type');
   if (!packaged) args.push('--auto-open-devtools-for-tabs');
@@ -87,27 +118,37 @@ async function main() {
     // The browser sandbox stays on for ordinary users; Chromium refuses to start as root with it.
     chromiumSandbox: !isRoot,
     args,
+    // The host ends the browser itself on a stop signal (see shutdown).
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   });
   await context.addInitScript({ content: BRIDGE_SCRIPT });
   const appWindows = new Set();
   // Until the first window is adopted, its own requests are the program's.
   const isAppWindow = (page) => appWindows.size === 0 || appWindows.has(page);
-  await guard(context, { appOrigin, reachable: reachableOrigins(appOrigin, services), isAppWindow });
+  const windows = await strayWindows(context);
+  await guard(context, { appOrigin, reachable: reachableOrigins(appOrigin, services), isAppWindow, onNewWindow: windows.sweep });
 
   // The browser must finish closing before the host exits: it writes the window's local storage
-  // (the session) to the profile as it shuts down.
+  // (the session) to the profile as it shuts down. Stopped from outside, the host closes the windows
+  // first, as the window's own close does, so that the pages' storage is written the same way.
   let closing = null;
   const shutdown = () => {
     closing ??= (async () => {
+      stopping = true;
       server?.close();
+      await Promise.all(context.pages().map((page) => page.close().catch(() => {})));
       await context.close().catch(() => {});
       process.exit(0);
     })();
     return closing;
   };
+  stop = () => void shutdown();
 
   const adopt = (page) => {
     appWindows.add(page);
+    void windows.keep(page).catch(() => {});
     page.on('close', () => {
       appWindows.delete(page);
       if (appWindows.size === 0 && !isMac) void shutdown();
@@ -137,7 +178,6 @@ async function main() {
   for (const page of others) await page.close().catch(() => {});
   adopt(first);
   await first.goto(startUrl);
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void shutdown());
   console.log(`tivane: window open on ${startUrl}${packaged ? '' : ' (development)'}`);
 }
 
@@ -146,7 +186,7 @@ async function main() {
  * stopped before it is sent. An http(s) link opened in a new window, or followed out of the program,
  * goes to the system's default browser; the program's page stays as it was.
  */
-async function guard(context, { appOrigin, reachable, isAppWindow }) {
+async function guard(context, { appOrigin, reachable, isAppWindow, onNewWindow }) {
   await context.route('**/*', (route) => {
     const request = route.request();
     const url = request.url();
@@ -158,6 +198,7 @@ async function guard(context, { appOrigin, reachable, isAppWindow }) {
     if (newWindow) {
       // Never loaded there: an http(s) link goes to the system's browser, the window is closed.
       void openExternal(url);
+      onNewWindow();
       return route.abort('aborted');
     }
     const topLevel = Boolean(page) && request.isNavigationRequest() && frame === page.mainFrame();
@@ -181,4 +222,6 @@ function frameOf(request) {
   }
 }
 
-main().catch((error) => fail(error?.message ?? String(error)));
+main().catch((error) => {
+  if (!stopping) fail(error?.message ?? String(error));
+});

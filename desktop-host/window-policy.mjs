@@ -3,8 +3,9 @@
 
 /** The stand-ins the built pages talk to (the local configuration's addresses unless given). */
 export function serviceOrigins(env = process.env) {
-  const api = originOf(env.TIVANE_API_URL || 'http://127.0.0.1:8080');
-  const realtime = originOf(env.TIVANE_RTDB_URL || 'http://127.0.0.1:9000');
+  const host = urlHost(env.TIVANE_HOST || '127.0.0.1');
+  const api = originOf(env.TIVANE_API_URL || `http://${host}:8080`);
+  const realtime = originOf(env.TIVANE_RTDB_URL || `http://${host}:9000`);
   const officeViewer = officeViewerOrigin(env.TIVANE_OFFICE_VIEWER_HOST);
   return { api, realtime, officeViewer };
 }
@@ -39,26 +40,32 @@ export function officeViewerOrigin(setting) {
 }
 
 /**
- * The page's Content-Security-Policy: scripts, connections and frames only from the program, the
- * backend and the realtime database (frames also from the office viewer, when one is configured);
- * images and media also from data: and blob: (file previews); embedded documents only from data:
- * (the PDF preview); inline styles, which the page framework writes.
+ * The page's Content-Security-Policy: scripts only from the program itself, frames from it and the
+ * office viewer (when one is configured); the backend and the realtime database are reached by
+ * connections and give pictures and media (images and media also from data: and blob:, the file
+ * previews); embedded documents only from data: (the PDF preview); inline styles, which the page
+ * framework writes.
  */
 export function contentSecurityPolicy(services) {
   const { api, realtime, officeViewer } = services;
-  const sources = ["'self'", api, realtime].filter(Boolean);
-  const connect = [...sources, ...[api, realtime].filter(Boolean).map((o) => o.replace(/^http/, 'ws'))];
+  const stores = ["'self'", api, realtime].filter(Boolean);
+  const connect = [...stores, ...[api, realtime].filter(Boolean).map((o) => o.replace(/^http/, 'ws'))];
   return [
     "default-src 'self'",
-    `script-src ${sources.join(' ')}`,
+    "script-src 'self'",
     `connect-src ${[...new Set(connect)].join(' ')}`,
-    `frame-src ${[...sources, officeViewer].filter(Boolean).join(' ')}`,
-    `img-src ${sources.join(' ')} data: blob:`,
-    `media-src ${sources.join(' ')} data: blob:`,
+    `frame-src ${["'self'", officeViewer].filter(Boolean).join(' ')}`,
+    `img-src ${stores.join(' ')} data: blob:`,
+    `media-src ${stores.join(' ')} data: blob:`,
     "style-src 'self' 'unsafe-inline'",
     "object-src data:",
     "base-uri 'self'",
   ].join('; ');
+}
+
+/** A host as an address writes it (an IPv6 address in brackets). */
+export function urlHost(host) {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
 export function originOf(url) {

@@ -76,7 +76,8 @@ test.describe('desktop host', () => {
   test.skip(process.platform !== 'linux', 'runs under Xvfb');
 
   test('opens one window with the program and ends when it closes', async ({ consoleWatch }) => {
-    const host = await startHost({ port: 4361, debugPort: 9461, profile: newProfile() });
+    const profile = newProfile();
+    const host = await startHost({ port: 4361, debugPort: 9461, profile });
     consoleWatch.watch(host.page);
     try {
       const { page } = host;
@@ -96,6 +97,9 @@ test.describe('desktop host', () => {
       });
       expect(bridge).toEqual({ frozen: true, keys: [] });
       expect(await closeAndWait(host)).toBe(0);
+      // The browser's own offers stay off in the profile it wrote back: saving passwords, translating.
+      const prefs = JSON.parse(readFileSync(join(profile, 'Default', 'Preferences'), 'utf8'));
+      expect([prefs.credentials_enable_service, prefs.profile?.password_manager_enabled, prefs.translate?.enabled]).toEqual([false, false, false]);
     } finally {
       host.kill();
     }
@@ -123,21 +127,34 @@ test.describe('desktop host', () => {
 });
 
 test.describe('desktop host refusals', () => {
-  const cases: { name: string; env: Record<string, string | undefined>; says: RegExp }[] = [
-    { name: 'no browser', env: { PATH: '/nonexistent', TIVANE_BROWSER: '', CHROME_BIN: '' }, says: /apt-get install chromium/ },
-    { name: 'no display', env: { DISPLAY: '', WAYLAND_DISPLAY: '' }, says: /no display/ },
+  // Said at once, before any installing or building: the commands end in seconds.
+  const noBrowser = { PATH: '/nonexistent', TIVANE_BROWSER: '', CHROME_BIN: '' };
+  const cases: { name: string; script: string; env: Record<string, string | undefined>; taken?: number; says: RegExp }[] = [
+    { name: 'no browser', script: 'desktop-host/main.mjs', env: noBrowser, says: /apt-get install chromium/ },
+    { name: 'no display', script: 'desktop-host/main.mjs', env: { DISPLAY: '', WAYLAND_DISPLAY: '' }, says: /no display/ },
+    { name: 'no browser, npm start', script: 'scripts/start.mjs', env: noBrowser, says: /apt-get install chromium/ },
+    { name: 'no browser, npm run dev', script: 'scripts/dev.mjs', env: noBrowser, says: /apt-get install chromium/ },
+    { name: 'a taken debugging port, npm start', script: 'scripts/start.mjs', env: { TIVANE_DEBUG_PORT: '9465' }, taken: 9465, says: /port 9465 .*TIVANE_DEBUG_PORT/ },
+    { name: 'a taken development server port, npm run dev', script: 'scripts/dev.mjs', env: { TIVANE_DEV_PORT: '4365' }, taken: 4365, says: /port 4365 .*TIVANE_DEV_PORT/ },
   ];
-  for (const { name, env, says } of cases) {
+  for (const { name, script, env, taken, says } of cases) {
     test(`exits with a clear message when there is ${name}`, async () => {
-      const child = spawn(process.execPath, ['desktop-host/main.mjs'], {
-        env: { ...process.env, ...env },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let stderr = '';
-      child.stderr!.on('data', (chunk) => (stderr += chunk));
-      const code = await new Promise((resolve) => child.on('exit', resolve));
-      expect(code).not.toBe(0);
-      expect(stderr).toMatch(says);
+      const holder = taken ? await startOutside(taken) : null;
+      try {
+        const child = spawn(process.execPath, [script], {
+          env: { ...process.env, TIVANE_API_PORT: '18191', TIVANE_RTDB_PORT: '19291', TIVANE_APP_PORT: '4366', ...env },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        let stderr = '';
+        child.stderr!.on('data', (chunk) => (stderr += chunk));
+        const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+        const code = await new Promise((resolve) => child.on('exit', resolve));
+        clearTimeout(timer);
+        expect(code, stderr).toBe(1);
+        expect(stderr).toMatch(says);
+      } finally {
+        holder?.server.close();
+      }
     });
   }
 });
@@ -186,6 +203,9 @@ test.describe('desktop host boundaries', () => {
       const appUrl = page.url();
 
       const policy = (await fetch(`http://127.0.0.1:${appPort}/index.html`)).headers.get('content-security-policy') ?? '';
+      // Scripts and frames come from the program alone; the stand-ins are reached by connections.
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("frame-src 'self';");
       for (const directive of ['script-src', 'connect-src', 'frame-src']) {
         const sources = policy.split(';').map((d) => d.trim()).find((d) => d.startsWith(directive + ' '));
         expect(sources, directive).toBeTruthy();
@@ -220,7 +240,12 @@ test.describe('desktop host boundaries', () => {
       expect(await page.title()).toBe('Portail Tivane');
 
       expect(outside.hits).toEqual([]);
-      expect(host.page.context().pages()).toHaveLength(1);
+      // The windows the page opened are gone, also those the browser keeps out of the page events.
+      const windows = () =>
+        fetch(`http://127.0.0.1:9463/json/list`)
+          .then((r) => r.json())
+          .then((targets: { type: string; url: string }[]) => targets.filter((t) => t.type === 'page').map((t) => t.url));
+      await expect.poll(windows, { timeout: 5_000 }).toEqual([appUrl]);
       expect(await closeAndWait(host)).toBe(0);
     } finally {
       host.kill();

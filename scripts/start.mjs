@@ -2,24 +2,13 @@
 import { spawn } from 'node:child_process';
 
 import { ensureInstalled, root, run } from './run-steps.mjs';
-import { pageDefines, standInPortUses, standInPorts, takenPortMessages } from './stand-in-ports.mjs';
+import { preflight } from './preflight.mjs';
+import { pageDefines, serviceUrls } from './stand-in-ports.mjs';
 
-let ports;
-try {
-  ports = standInPorts();
-} catch (error) {
-  console.error(`tivane: ${error.message}`);
-  process.exit(1);
-}
-const taken = await takenPortMessages(standInPortUses(ports));
-if (taken.length) {
-  for (const message of taken) console.error(`tivane: ${message}`);
-  process.exit(1);
-}
-
+const ports = await preflight(['api', 'rtdb', 'app', 'debug']);
 await ensureInstalled();
 if ((await run('node', ['scripts/build-icons.mjs'])).code !== 0) process.exit(1);
-// The pages are built to call the stand-ins on the ports they listen on.
+// The pages are built to call the stand-ins where they listen.
 if ((await run('npx', ['ng', 'build', '--configuration', 'local', ...pageDefines(ports)])).code !== 0) process.exit(1);
 
 const backend = spawn('npm', ['--prefix', 'backend', 'start'], { cwd: root, stdio: 'inherit', detached: true });
@@ -32,18 +21,12 @@ const stopBackend = () => {
 const host = spawn('node', ['desktop-host/main.mjs'], {
   cwd: root,
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    TIVANE_API_URL: process.env.TIVANE_API_URL || `http://127.0.0.1:${ports.api}`,
-    TIVANE_RTDB_URL: process.env.TIVANE_RTDB_URL || `http://127.0.0.1:${ports.rtdb}`,
-  },
+  env: { ...process.env, ...serviceUrls(ports) },
 });
-// Stopped from outside: close the window (the host keeps the session) and the stand-ins.
+// Stopped from outside: the window closes as its own close does, keeping the session, then the
+// stand-ins stop (once the host has exited).
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    host.kill('SIGTERM');
-    stopBackend();
-  });
+  process.on(signal, () => host.kill('SIGTERM'));
 }
 host.on('exit', (code) => {
   stopBackend();

@@ -11,6 +11,8 @@ export interface Settings {
   sessionLifetime: number;
   demoPassword: string;
   testMode: boolean;
+  /** The development server's port while the development build runs (TIVANE_DEV=1, TIVANE_DEV_PORT); else null. */
+  devServerPort: number | null;
   /** Further origins of the program's pages (comma-separated in TIVANE_APP_ORIGINS), e.g. test builds. */
   extraOrigins: string[];
   /** The time zone whose calendar days the timesheet counts in (TIVANE_TIME_ZONE). */
@@ -54,6 +56,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sessionLifetime: intSetting(env, 'TIVANE_SESSION_LIFETIME', 3600, 1, 60 * 60 * 24 * 365),
     demoPassword: env.TIVANE_DEMO_PASSWORD || 'demo-tivane',
     testMode: env.TIVANE_TEST_MODE === '1' || env.TIVANE_TEST_MODE === 'true',
+    devServerPort: env.TIVANE_DEV === '1' ? intSetting(env, 'TIVANE_DEV_PORT', 4200, 1, 65535) : null,
     extraOrigins: (env.TIVANE_APP_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim())
@@ -64,12 +67,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   };
 }
 
-/** Origins of the program itself: the development server and the packaged window's loopback server. */
+/**
+ * Origins of the program itself: the packaged window's loopback server (on the stand-ins' host) and,
+ * only while the development build runs, the development server.
+ */
 export function allowedOrigins(settings: Settings): string[] {
-  return [
-    'http://localhost:4200',
-    `http://127.0.0.1:${settings.appPort}`,
-    `http://localhost:${settings.appPort}`,
-    ...settings.extraOrigins,
-  ];
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const origins = [`http://${host}:${settings.appPort}`, `http://127.0.0.1:${settings.appPort}`, `http://localhost:${settings.appPort}`];
+  if (settings.devServerPort !== null) origins.push(`http://localhost:${settings.devServerPort}`);
+  return [...new Set([...origins, ...settings.extraOrigins])];
 }

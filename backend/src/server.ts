@@ -57,6 +57,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<Backend>
     bodyLimit: BODY_LIMIT,
     // A client that stops sending (a half-sent body) loses its connection; so does one that sends forever.
     connectionTimeout: settings.idleTimeoutMs,
+    // A kept-alive connection that stays silent after its answer goes after the same time.
+    keepAliveTimeout: settings.idleTimeoutMs,
     requestTimeout: 10 * 60_000,
     // Closing ends every connection, also one still sending a body the server has already refused.
     forceCloseConnections: true,

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, it, mock } from 'node:test';
 import { postForm, start, tokenFor, type Running } from './helpers.ts';
 
@@ -142,29 +143,72 @@ describe('request log', () => {
 });
 
 describe('cross-origin access', () => {
-  let s: Running;
-  before(async () => {
-    s = await start({ appPort: 4299, extraOrigins: ['http://127.0.0.1:4301'] });
-  });
-  after(() => s.close());
+  // The development server's origin only while the development build runs; the window's pages on
+  // the stand-ins' host.
+  const setups: { name: string; options: Parameters<typeof start>[0]; cases: [string, boolean][] }[] = [
+    {
+      name: 'shipped program',
+      options: { appPort: 4299, extraOrigins: ['http://127.0.0.1:4301'] },
+      cases: [
+        ['http://127.0.0.1:4299', true],
+        ['http://localhost:4299', true],
+        ['http://127.0.0.1:4301', true],
+        ['http://localhost:4200', false],
+        ['http://127.0.0.1:4200', false],
+        ['http://evil.test', false],
+        ['null', false],
+      ],
+    },
+    {
+      name: 'development build, stand-ins on 127.0.0.2',
+      options: { appPort: 4299, host: '127.0.0.2', devServerPort: 4210 },
+      cases: [
+        ['http://localhost:4210', true],
+        ['http://127.0.0.2:4299', true],
+        ['http://127.0.0.1:4299', true],
+        ['http://localhost:4200', false],
+        ['http://127.0.0.2:4210', false],
+      ],
+    },
+  ];
+  for (const { name, options, cases } of setups) {
+    it(`is granted with credentials to the program origins only: ${name}`, async () => {
+      const s = await start(options);
+      try {
+        for (const [origin, allowed] of cases) {
+          const res = await fetch(`${s.base}/security/auth/sign_in`, {
+            method: 'OPTIONS',
+            headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+          });
+          assert.equal(res.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
+          if (allowed) assert.equal(res.headers.get('access-control-allow-credentials'), 'true');
+        }
+      } finally {
+        await s.close();
+      }
+    });
+  }
+});
 
-  it('is granted with credentials to the program origins only', async () => {
-    const cases: [string, boolean][] = [
-      ['http://localhost:4200', true],
-      ['http://127.0.0.1:4299', true],
-      ['http://localhost:4299', true],
-      ['http://127.0.0.1:4301', true],
-      ['http://127.0.0.1:4200', false],
-      ['http://evil.test', false],
-      ['null', false],
-    ];
-    for (const [origin, allowed] of cases) {
-      const res = await fetch(`${s.base}/security/auth/sign_in`, {
-        method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
-      });
-      assert.equal(res.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
-      if (allowed) assert.equal(res.headers.get('access-control-allow-credentials'), 'true');
+describe('idle connections', () => {
+  it('closes a kept-alive connection that stays silent after its answer, after TIVANE_IDLE_TIMEOUT_MS', async () => {
+    const s = await start({ idleTimeoutMs: 400 });
+    try {
+      const url = new URL(s.base);
+      const socket = net.connect(Number(url.port), url.hostname);
+      let reply = '';
+      socket.on('data', (chunk) => (reply += chunk));
+      const closed = new Promise<number>((resolve) => socket.on('close', () => resolve(performance.now())));
+      socket.write(`GET /rest/__test/outbox HTTP/1.1\r\nHost: ${url.host}\r\nConnection: keep-alive\r\n\r\n`);
+      while (!/\r\n\r\n/.test(reply)) await new Promise((r) => setTimeout(r, 20));
+      const answered = performance.now();
+      assert.match(reply, /^HTTP\/1\.1 200/);
+      const after = await Promise.race([closed, new Promise<null>((r) => setTimeout(() => r(null), 3000))]);
+      assert.ok(after !== null, 'still open 3 s after the answer');
+      assert.ok(after - answered >= 300, `closed after ${(after - answered).toFixed(0)} ms, before the setting`);
+      socket.destroy();
+    } finally {
+      await s.close();
     }
   });
 });
