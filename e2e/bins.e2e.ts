@@ -34,7 +34,7 @@ test.describe('bins', () => {
     await expect(row).toBeVisible();
     await expectAccessible(page, 'the workspace bin');
     await row.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'restore' }).click();
+    await page.getByRole('menuitem', { name: 'Restaurer' }).click();
     await expect(row).toHaveCount(0);
     const stored = await call('/workspaces/get', { reference: workspace });
     expect(stored.projects.map((p: any) => p.name)).toContain('Projet rangé');
@@ -50,12 +50,12 @@ test.describe('bins', () => {
     await expect(row).toBeVisible();
     await expectAccessible(page, 'the organisation bin');
     await row.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'delete' }).click();
+    await page.getByRole('menuitem', { name: 'Supprimer définitivement' }).click();
     await expect(page.getByText('Voulez-vous supprimer "ancienne bannière" ?')).toBeVisible();
     await page.getByRole('button', { name: 'Annuler' }).click();
     await expect(row).toBeVisible();
     await row.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('menuitem', { name: 'delete' }).click();
+    await page.getByRole('menuitem', { name: 'Supprimer définitivement' }).click();
     await page.getByRole('button', { name: 'Valider' }).click();
     await expect(row).toHaveCount(0);
   });

@@ -2,6 +2,7 @@ import type { RequestContext, UserRow } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal } from '../envelope.ts';
 import { cardBuilder, type TaskRow } from './board-records.ts';
+import { zonedDateTime } from '../time-zone.ts';
 import { groupBy } from './group-rows.ts';
 import { projectSight } from './project-sight.ts';
 import { canManageProject, isOwner, memberRecord, type ProjectRow } from './workspace-access.ts';
@@ -91,10 +92,9 @@ export function iterationStatus(row: IterationRow, now: string): 'READY' | 'STAR
   return 'READY';
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of the server's local clock, comparable as text with stored dates. */
+/** "YYYY-MM-DD HH:mm:ss" on the records' clock, comparable as text with stored dates. */
 export function localNow(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+  return zonedDateTime(date)!;
 }
 
 interface CategoryCounts {
