@@ -117,9 +117,7 @@ function storedRecord(key: string): unknown {
   return JSON.parse(readFileSync(file, 'utf8'))?.notifications?.[key];
 }
 
-test('the bell shows a notification\'s links, images, scripts and handlers as text only', async ({ browser, consoleWatch }) => {
-  // The pages' content policy reports the handler while the text is cleaned; it never reaches the row.
-  consoleWatch.expect('Executing inline event handler violates the following Content Security Policy');
+test('the bell shows a notification\'s links, images, scripts and handlers as text only', async ({ browser }) => {
   // A second loopback origin stands for the outside: nothing in the bell may reach it.
   const outside: string[] = [];
   const server = http.createServer((req, res) => {

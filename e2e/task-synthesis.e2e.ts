@@ -195,6 +195,25 @@ test.describe('task details: synthesis pane', () => {
     expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
   });
 
+  test('markup pasted into the description keeps its formats and runs nothing', async ({ page, request }) => {
+    const own = await ownSynthesisBoard(request, `Collage ${Date.now()}`);
+    await signIn(page, 'organisation');
+    await page.goto(own.url);
+    const dialog = await openSynthesis(page, own.card);
+    const editor = dialog.locator('.ql-editor');
+    await editor.click();
+    await editor.evaluate((root) => {
+      const data = new DataTransfer();
+      data.setData('text/html', '<p><b onclick="window.__hit=1">collé</b> <svg onload="window.__hit=2"></svg><span onmouseover=window.__hit=3>ici</span></p>');
+      data.setData('text/plain', 'collé ici');
+      root.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await expect(editor.locator('strong')).toHaveText('collé');
+    await expect(editor).toContainText('ici');
+    await expect(editor.locator('svg, [onclick], [onload], [onmouseover]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
+  });
+
   test('an unreadable typed date marks its field and keeps "Valider" disabled', async ({ page, request }) => {
     const own = await ownSynthesisBoard(request, `Date ${Date.now()}`);
     await signIn(page, 'organisation');

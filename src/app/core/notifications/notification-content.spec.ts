@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { notificationContentHtml } from './notification-content';
 
@@ -24,6 +24,14 @@ describe('notificationContentHtml', () => {
     expect(host.textContent).toBe(text);
     expect(host.querySelectorAll('a, img, script, iframe, style, svg').length).toBe(0);
     expect([...host.querySelectorAll('*')].every((el) => el.attributes.length === 0)).toBe(true);
+  });
+
+  it('parses nothing that carries a handler', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    notificationContentHtml({ type: 'info', content: '<b onclick=x>a</b><img src=x ONERROR="y"><svg/onload=z>' });
+    expect(parse).toHaveBeenCalled();
+    for (const [markup] of parse.mock.calls) expect(markup).not.toMatch(/on(click|error|load)/i);
+    parse.mockRestore();
   });
 
   it('keeps emphasis and line breaks', () => {

@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify';
 
+import { withoutInlineHandlers } from '../shared/helpers/markup/inline-handlers';
+
 /** The kinds whose content the program builds from plain text (task names, error messages). */
 const TEXT_KINDS = new Set(['task', 'assignment', 'error']);
 
@@ -17,10 +19,11 @@ function escapeHtml(text: string): string {
 
 /**
  * The markup the bell shows for a notification's content. Content the program builds from text is shown
- * as that text; any other content keeps its inline text markup and loses everything else.
+ * as that text; any other content keeps its inline text markup and loses everything else, its inline
+ * handlers before it is parsed.
  */
 export function notificationContentHtml(notification: { type?: unknown; content?: unknown }): string {
   const content = typeof notification.content === 'string' ? notification.content : '';
   if (typeof notification.type === 'string' && TEXT_KINDS.has(notification.type)) return escapeHtml(content);
-  return DOMPurify.sanitize(content, INLINE_MARKUP);
+  return DOMPurify.sanitize(withoutInlineHandlers(content), INLINE_MARKUP);
 }

@@ -25,6 +25,14 @@ describe('description markup', () => {
     expect(clean(made)).toBe(made);
   });
 
+  it('parses nothing that carries a handler', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    clean('<p><img src=x onerror="a">t</p><svg onload=b></svg><a href="https://x.fr" onclick=c>l</a>');
+    expect(parse).toHaveBeenCalled();
+    for (const [markup] of parse.mock.calls) expect(markup).not.toMatch(/on(click|error|load)/i);
+    parse.mockRestore();
+  });
+
   it('drops images of other hosts and forces safe link targets', () => {
     expect(clean('<p><img src="https://ailleurs.example/p.png">o</p>')).toBe('<p>o</p>');
     expect(clean('<a href="http://x.fr" target="_self">p</a>')).toBe('<a href="http://x.fr" target="_blank" rel="noopener noreferrer">p</a>');

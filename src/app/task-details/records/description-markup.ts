@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify';
 
+import { withoutInlineHandlers } from '../../core/shared/helpers/markup/inline-handlers';
+
 /** What the description editor's toolbar can make: paragraphs, breaks, bold, italic, underline, lists, sizes, links, images. */
 const DESCRIPTION_MARKUP = {
   ALLOWED_TAGS: ['p', 'br', 'strong', 'b', 'em', 'i', 'u', 'ol', 'ul', 'li', 'span', 'a', 'img'],
@@ -17,7 +19,7 @@ const LIST_KIND = /^(ordered|bullet)$/;
 /**
  * The description markup with everything the toolbar cannot make taken out: other tags and
  * attributes, classes other than the text sizes, links other than http, https and mailto, images
- * other than inline pictures and the backend's own files.
+ * other than inline pictures and the backend's own files. Inline handlers go before the markup is parsed.
  */
 export function cleanDescription(markup: string | null | undefined, backendOrigin: string): string {
   if (!markup) return '';
@@ -46,7 +48,7 @@ export function cleanDescription(markup: string | null | undefined, backendOrigi
       if (!DATA_IMAGE.test(src) && !fromBackend) element.remove();
     }
   });
-  return purifier.sanitize(markup, DESCRIPTION_MARKUP) as string;
+  return purifier.sanitize(withoutInlineHandlers(markup), DESCRIPTION_MARKUP) as string;
 }
 
 /**

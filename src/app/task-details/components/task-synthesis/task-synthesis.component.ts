@@ -10,6 +10,7 @@ import { editorMarkup } from '../../records/description-markup';
 import { IterationChoice, sameReference } from '../../records/synthesis-cycles';
 import { provideSynthesisDates } from '../../records/synthesis-dates';
 import { TaskSynthesisState } from '../../services/task-synthesis.service';
+import { convertWithoutHandlers } from './editor-clipboard';
 import { DESCRIPTION_FORMATS, DESCRIPTION_TOOLBAR, nameToolbarControls } from './quill-toolbar';
 
 /** The synthesis pane: dates, cycle and iterations, description; the time tracking is projected into its fifth column. */
@@ -52,7 +53,8 @@ export class TaskSynthesisComponent implements OnInit {
     this.changed.emit();
   }
 
-  onEditorCreated(editor: { root: HTMLElement; container: HTMLElement }): void {
+  onEditorCreated(editor: { root: HTMLElement; container: HTMLElement; clipboard: Parameters<typeof convertWithoutHandlers>[0] }): void {
+    convertWithoutHandlers(editor.clipboard);
     editor.root.setAttribute('role', 'textbox');
     editor.root.setAttribute('aria-multiline', 'true');
     editor.root.setAttribute('aria-label', 'Description');
