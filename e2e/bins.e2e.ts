@@ -4,6 +4,7 @@ import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
 import { signIn } from './helpers/auth';
+import { ownCard } from './helpers/own-project';
 
 async function ownerCalls(request: APIRequestContext) {
   const reply = await (await request.post(`${E2E_API}/security/auth/sign_in`, { form: { login: 'organisation', password: 'demo-tivane' } })).json();
@@ -40,18 +41,23 @@ test.describe('bins', () => {
     expect(stored.projects.map((p: any) => p.name)).toContain('Projet rangé');
   });
 
-  // Waits for the user menu's "Corbeille" entry to open this bin.
-  test('a task is deleted for good from the organisation-wide bin after the confirmation', async ({ page }) => {
+  // Waits for the user menu's "Corbeille" entry to open this bin. The task is the test's own: the bin
+  // also lists what the other tests delete, and a deletion for good cannot be run twice on one record.
+  test('a task is deleted for good from the organisation-wide bin after the confirmation', async ({ page, request }) => {
+    const name = `bannière ${Date.now()}`;
+    const own = await ownCard(request, `Corbeille ${Date.now()}`, name);
+    await own.owner.post('/tasks/delete', { reference: own.card }, 'delete');
     await signIn(page, 'organisation');
     await page.locator('user button').first().click();
     await page.getByRole('menuitem', { name: 'Corbeille' }).click();
     const bin = page.locator('app-task-disposal');
-    const row = bin.getByRole('row', { name: /Ancienne bannière/ });
+    await bin.getByPlaceholder('Rechercher...').fill(name);
+    const row = bin.getByRole('row', { name: new RegExp(name) });
     await expect(row).toBeVisible();
     await expectAccessible(page, 'the organisation bin');
     await row.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Supprimer définitivement' }).click();
-    await expect(page.getByText('Voulez-vous supprimer "ancienne bannière" ?')).toBeVisible();
+    await expect(page.getByText(`Voulez-vous supprimer "${name}" ?`)).toBeVisible();
     await page.getByRole('button', { name: 'Annuler' }).click();
     await expect(row).toBeVisible();
     await row.getByRole('button', { name: 'More' }).click();
