@@ -155,6 +155,26 @@ test.describe('project board', () => {
     await expect(page.locator('board mat-spinner')).toHaveCount(0);
   });
 
+  test("another project's board whose load fails shows none of the board seen before, and no controls", async ({ page, consoleWatch }) => {
+    consoleWatch.expect(/500/);
+    await signIn(page, 'manager');
+    await page.goto(SITE_BOARD);
+    await expect(page.locator('board .swimlane-name')).toHaveText(['Conception', 'Réalisation']);
+    await page.route(`${E2E_API}/tasks`, (route) =>
+      (route.request().postData() ?? '').includes('prj-campagne') ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue(),
+    );
+    await page.getByRole('treeitem', { name: 'Campagne de printemps' }).click();
+    await page.locator('workspace-content .tab', { hasText: 'Tableau' }).click();
+    await expect(page).toHaveURL(/prj-campagne\/board\//);
+    await expect(page.locator('workspace-content').getByRole('heading', { name: 'CAMPAGNE DE PRINTEMPS' })).toBeVisible();
+    await expect(page.getByText("Une erreur s'est produite")).toBeVisible();
+    await expect(page.locator('board mat-spinner')).toHaveCount(0);
+    for (const shown of ['board-list-header', 'board-swimlane', 'board-backlog-list', '.board-card']) await expect(page.locator(`board ${shown}`)).toHaveCount(0);
+    // The header's settings toggle opens no panel naming Site vitrine.
+    await page.locator('workspace-content').getByRole('button', { name: 'Paramètres du tableau' }).click();
+    await expect(page.getByRole('region', { name: 'Paramètres du tableau' })).toHaveCount(0);
+  });
+
   test('a collaborator sees the board but cannot change its lists and swimlanes', async ({ page, request }) => {
     await signIn(page, 'collaborateur');
     await page.goto(SITE_BOARD);

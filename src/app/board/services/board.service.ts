@@ -585,8 +585,10 @@ export class BoardService {
 
   // ------------------------------------------------------------------ project (settings panel)
 
-  updateProject(changes: { name?: string; description?: string }): Observable<ApiResponse> {
-    return this._http.put('/projects/update', { reference: this._board.value?.reference, name: changes.name, description: changes.description });
+  /** Saves a project's name and description: the project given, else the cached board's. */
+  updateProject(changes: { reference?: string; name?: string; description?: string }): Observable<ApiResponse> {
+    const reference = changes.reference || this._board.value?.reference;
+    return this._http.put('/projects/update', { reference, name: changes.name, description: changes.description });
   }
 
   setVisibility(changes: { project_reference: string; visibility: boolean | string }): Observable<ApiResponse> {

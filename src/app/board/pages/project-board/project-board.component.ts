@@ -1,11 +1,12 @@
 import { CdkDropListGroup } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSidenavModule } from '@angular/material/sidenav';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { catchError, distinctUntilChanged, EMPTY, filter, map, startWith, Subject, switchMap } from 'rxjs';
 
 import { InteractionService } from '../../../core/shared/interaction/interaction.service';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
@@ -14,6 +15,7 @@ import { WorkspacesService } from '../../../workspaces/services/workspaces.servi
 import { GENERIC_ERROR } from '../../board-errors';
 import { searchCards } from '../../board-search';
 import { Board, emptyBoard } from '../../board.types';
+import { Workspace } from '../../../workspaces/workspaces.types';
 import { BoardBacklogListComponent } from '../../components/board-backlog-list/board-backlog-list.component';
 import { BoardListHeaderComponent } from '../../components/board-list-header/board-list-header.component';
 import { BoardSwimlaneComponent } from '../../components/board-swimlane/board-swimlane.component';
@@ -67,18 +69,29 @@ export class ProjectBoardComponent {
   readonly backlogOpened = signal(false);
   readonly scrolled = signal(false);
 
+  /** The project of the page's address; the router may move the page straight to another project's board. */
+  readonly project = signal('');
+  /** The page's board is its own project's: only then are the board and its controls drawn. */
+  readonly hasBoard = computed(() => !!this.project() && this.loaded() === this.project() && this.board().reference === this.project());
+  /** The project whose board the last load gave; none after a failed load. */
+  private readonly loaded = signal('');
+
+  private _workspace: Workspace | undefined;
+  private readonly _loads = new Subject<string>();
+
   constructor() {
     const destroyRef = inject(DestroyRef);
-    const projectReference = projectReferenceOf(inject(Router).url);
+    const router = inject(Router);
     inject(WorkspacesService)
       .workspace$.pipe(takeUntilDestroyed(destroyRef))
       .subscribe((workspace) => {
         if (!workspace) return;
-        const project = (workspace.projects ?? []).find((entry) => entry?.reference === projectReference);
-        this.allMembers.set(project?.teams);
+        this._workspace = workspace;
+        this.takeMembers();
       });
+    // A board of another project (the one shown before, or a filtered copy of it) is never taken.
     this._boards.board$.pipe(takeUntilDestroyed(destroyRef)).subscribe((board) => {
-      if (board) this.board.set(boardView(board));
+      if (board && board.reference === this.project()) this.board.set(boardView(board));
     });
     this._interaction.boardData.pipe(takeUntilDestroyed(destroyRef)).subscribe((message) => {
       if (message?.action === 'toggleSettingsSidebar') this.settingsSidebar.update((open) => !open);
@@ -88,27 +101,54 @@ export class ProjectBoardComponent {
     this._boards._hasPermissionToAccessProject
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((allowed) => this.hasPermissionToAccessProject.set(allowed));
-    this.load(projectReference, destroyRef);
+    this._loads.pipe(switchMap((reference) => this.load(reference)), takeUntilDestroyed(destroyRef)).subscribe();
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        map(() => projectReferenceOf(router.url)),
+        startWith(projectReferenceOf(router.url)),
+        distinctUntilChanged(),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe((reference) => this.open(reference));
     destroyRef.onDestroy(() => this._interaction.setBoardData(null));
   }
 
-  private load(projectReference: string, destroyRef: DestroyRef): void {
+  /** Shows the project's board: nothing of the previous project stays while it loads. */
+  private open(reference: string): void {
+    this.project.set(reference);
+    this.board.set(emptyBoard());
+    this.res.set(undefined);
+    this.loaded.set('');
+    this.takeMembers();
+    this._loads.next(reference);
+  }
+
+  private takeMembers(): void {
+    if (!this._workspace) return;
+    const project = (this._workspace.projects ?? []).find((entry) => entry?.reference === this.project());
+    this.allMembers.set(project?.teams);
+  }
+
+  private load(projectReference: string) {
     this.spin.set(true);
-    this._boards
-      .getBoard(projectReference)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe({
-        next: (board) => {
+    return this._boards.getBoard(projectReference).pipe(
+      map((board) => {
+        // An answer that is not this project's board (refused, or overtaken by a later load) shows nothing.
+        if (board?.reference === projectReference) {
+          this.loaded.set(projectReference);
           this._boards._board.next(board);
-          this.res.set(board);
-          this.spin.set(false);
-        },
-        // The request stages deal with a missing answer (maintenance page); the page stops waiting and says so.
-        error: () => {
-          this.spin.set(false);
-          this._toasts.error({ message: GENERIC_ERROR });
-        },
-      });
+        }
+        this.res.set(board);
+        this.spin.set(false);
+      }),
+      // The request stages deal with a missing answer (maintenance page); the page stops waiting and says so.
+      catchError(() => {
+        this.spin.set(false);
+        this._toasts.error({ message: GENERIC_ERROR });
+        return EMPTY;
+      }),
+    );
   }
 
   onSettingsChanged(event: SettingsEvent): void {

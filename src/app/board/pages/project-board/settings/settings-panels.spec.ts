@@ -113,7 +113,7 @@ describe('board settings panel', () => {
       await settle();
       fixture.componentInstance.form.controls.projectDescription.setValue('Après');
       fixture.componentInstance.onSubmit();
-      expect(service['updateProject']).toHaveBeenCalledWith({ name: 'Site', description: 'Après' });
+      expect(service['updateProject']).toHaveBeenCalledWith({ reference: 'prj', name: 'Site', description: 'Après' });
       expect(cached.description).toBe(applied ? 'Après' : 'Avant');
       expect(successes()).toEqual(applied ? ["'Projet mis à jour avec succès !"] : []);
       expect(errors()).toEqual(applied ? [] : ["'Échec de la mise à jour du projet. Veuillez réessayer."]);

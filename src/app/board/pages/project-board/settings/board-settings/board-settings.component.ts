@@ -53,6 +53,7 @@ export const SETTINGS_TITLES: Record<Exclude<SettingsView, 'main'>, string> = {
   host: { role: 'region', 'aria-label': 'Paramètres du tableau', '(click)': '$event.stopPropagation()' },
 })
 export class BoardSettingsComponent {
+  private readonly _boards = inject(BoardService);
   /** The cached board itself, not a copy: the forms write what they saved into it. */
   protected readonly current = signal<Board | undefined>(undefined, { equal: () => false });
   readonly view = signal<SettingsView>('main');
@@ -60,6 +61,15 @@ export class BoardSettingsComponent {
 
   protected readonly menu = SETTINGS_MENU;
   protected readonly titles = SETTINGS_TITLES;
+
+  /** The page's project: a board of any other project is not taken. */
+  @Input() set project(reference: string | undefined) {
+    this._project = reference || undefined;
+    const board = this.current();
+    if (board && this._project && board.reference !== this._project) this.current.set(undefined);
+    else if (!board) this.takeCached();
+  }
+  private _project: string | undefined;
 
   @Input() set board(board: Board | undefined) {
     if (board) this.take(board);
@@ -69,14 +79,18 @@ export class BoardSettingsComponent {
   }
 
   constructor() {
-    inject(BoardService)
-      .board$.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((board) => {
-        if (board) this.take(board);
-      });
+    this._boards.board$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((board) => {
+      if (board) this.take(board);
+    });
+  }
+
+  private takeCached(): void {
+    const board = this._boards._board.value;
+    if (board) this.take(board);
   }
 
   private take(board: Board): void {
+    if (this._project && board.reference !== this._project) return;
     board.settings = board.setting ?? {};
     this.current.set(board);
   }

@@ -40,7 +40,7 @@ export class ProjectDescriptionComponent implements OnInit {
     if (this.form.invalid) return;
     const board = this.board();
     const { projectName: name, projectDescription: description } = this.form.getRawValue();
-    this._boards.updateProject({ name, description }).subscribe({
+    this._boards.updateProject({ reference: board.reference, name, description }).subscribe({
       next: (reply: ApiResponse) => {
         if (!isSaved(reply)) {
           this._toasts.error({ message: DESCRIPTION_FAILED });
