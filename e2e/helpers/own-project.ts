@@ -56,3 +56,11 @@ export async function ownCard(request: APIRequestContext, name: string, cardName
   ).reference as string;
   return { ...own, card };
 }
+
+/** `ownCard` whose card carries the project label "Design". */
+export async function ownLabelledCard(request: APIRequestContext, name: string) {
+  const own = await ownCard(request, name);
+  const label = (await own.owner.post('/labels/create', { name: 'Design', color: '#8b5cf6', project_reference: own.project })).reference as string;
+  await own.owner.put('/tasks/update', { reference: own.card, labels: label });
+  return { ...own, label };
+}

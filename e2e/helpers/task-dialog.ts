@@ -19,3 +19,12 @@ export async function sent(page: Page, path: string, action: () => Promise<unkno
   }
   return Object.fromEntries(new URLSearchParams(r.postData() ?? ''));
 }
+
+/** Deletes the project label `name` from the dialog's label selector, confirmed; gives the fields sent. */
+export async function deleteLabel(page: Page, dialog: Locator, name: string): Promise<Record<string, string>> {
+  await dialog.getByRole('button', { name: 'Ajouter une étiquette' }).click();
+  const selector = page.locator('task-dialog-label-selector');
+  await selector.getByRole('button', { name: `Modifier l’étiquette ${name}` }).click();
+  await selector.getByRole('button', { name: 'Supprimer' }).click();
+  return sent(page, '/labels/delete', () => page.getByRole('button', { name: 'Valider' }).last().click());
+}

@@ -28,6 +28,7 @@ import {
   TaskRecord,
 } from '../board.types';
 import { removeCard, removeList, spliceByReference, stampProjectCode, taskConverter, taskUpdatePayload } from './board-cache';
+import { TaskEditsInFlight } from './task-edits-in-flight';
 
 /** Text made safe to show as markup: the five special characters become entities. */
 export function escapeText(text: string): string {
@@ -62,6 +63,7 @@ export class BoardService {
   private readonly _users = inject(UserService);
   private readonly _notifications = inject(RealtimeNotificationService);
   private readonly _toasts = inject(NotificationService);
+  private readonly _edits = inject(TaskEditsInFlight);
 
   readonly _board = new BehaviorSubject<Board | undefined>(undefined);
   readonly _hasPermissionToAccessProject = new BehaviorSubject<boolean>(true);
@@ -205,8 +207,12 @@ export class BoardService {
       .pipe(switchMap((reply) => (isOk(reply) ? of(reply.data as TaskRecord) : fail('task  not found'))));
   }
 
+  /** The card summary of a task, asked once the edits of it still under way have answered. */
   getTaskGeneralInfo(reference: string): Observable<ApiResponse> {
-    return this._http.post('/tasks/get_general_info', { reference }).pipe(switchMap((reply) => (isOk(reply) ? of(reply) : fail('task  not found'))));
+    return this._edits.settled(reference).pipe(
+      switchMap(() => this._http.post('/tasks/get_general_info', { reference })),
+      switchMap((reply) => (isOk(reply) ? of(reply) : fail('task  not found'))),
+    );
   }
 
   taskConverter(record: TaskRecord | Record<string, any>): Task {

@@ -1,9 +1,11 @@
 import { inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
 
 import { ApiStatus } from '../../core/http/api-response';
 import { areSupportedFiles } from '../../core/shared/helpers/file/file-helper';
 import { NotificationService } from '../../core/shared/notification/notification.service';
 import { replyMessage } from '../records/task-dialog-rules';
+import { TaskDialogEdits } from './task-dialog-edits';
 import { TaskService } from './task.service';
 
 /** What the attachment handlers need of the dialog that owns the task record. */
@@ -25,11 +27,17 @@ export interface AttachmentActionsHost {
 export class TaskAttachmentActions {
   private readonly _taskService = inject(TaskService);
   private readonly _toasts = inject(NotificationService);
+  private readonly _edits = inject(TaskDialogEdits, { optional: true });
 
   /** Local addresses of the files being uploaded: the pane shows their tiles meanwhile. */
   readonly uploading = signal<readonly string[]>([]);
 
   constructor(private readonly _host: AttachmentActionsHost) {}
+
+  /** A request of the task's own, counted by the dialog until it answers. */
+  private _send<T>(request: Observable<T>): Observable<T> {
+    return this._edits?.send(request) ?? request;
+  }
 
   /** Uploads the handed-over files (keyed by their local addresses, which are released once answered). */
   upload(files: Record<string, File>): void {
@@ -43,7 +51,7 @@ export class TaskAttachmentActions {
       for (const key of keys) if (key.startsWith('blob:')) URL.revokeObjectURL(key);
     };
     // Not tied to the dialog's life: an upload under way when the dialog closes still completes.
-    this._taskService.uploadAttachmentTask(reference, files).subscribe({
+    this._send(this._taskService.uploadAttachmentTask(reference, files)).subscribe({
       next: (response) => {
         const body = response.body;
         if (body?.status === ApiStatus.OK) {
@@ -90,7 +98,7 @@ export class TaskAttachmentActions {
       this._host.changed();
       this._toasts.error({ message: replyMessage(reply as { message?: unknown }) });
     };
-    this._taskService.saveTask({ reference: task.reference, cover }).subscribe({
+    this._send(this._taskService.saveTask({ reference: task.reference, cover })).subscribe({
       next: (reply) => (reply?.status === ApiStatus.OK ? this._toasts.success({ message: 'Modification effectuée avec succès' }) : undo(reply)),
       error: (failure) => undo(failure?.error),
     });
@@ -105,7 +113,7 @@ export class TaskAttachmentActions {
       this._host.changed();
       this._toasts.error({ message: replyMessage(reply as { message?: unknown }) });
     };
-    this._taskService.removeAttachmentTask({ attachment_reference: reference }).subscribe({
+    this._send(this._taskService.removeAttachmentTask({ attachment_reference: reference })).subscribe({
       next: (reply) => {
         if (reply?.status !== ApiStatus.OK) return refused(reply);
         task.attachments = (task.attachments ?? []).filter((entry: { reference: string }) => entry.reference !== reference);

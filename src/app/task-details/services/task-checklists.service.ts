@@ -8,6 +8,7 @@ import { BoardService } from '../../board/services/board.service';
 import { Place, putBack, takeItemOut, takeOut } from '../records/list-places';
 import { replyMessage } from '../records/task-dialog-rules';
 import { TaskDialogData } from '../records/task-dialog.types';
+import { TaskDialogEdits } from './task-dialog-edits';
 
 /** A new item's text that counts as something to add: blanks alone do not. */
 const itemText = (text: string | null | undefined): string => (typeof text === 'string' && text.trim() ? text : '');
@@ -41,6 +42,7 @@ export class TaskChecklistsService {
   private readonly _boardService = inject(BoardService);
   private readonly _toasts = inject(NotificationService);
   private readonly _data = inject<TaskDialogData>(MAT_DIALOG_DATA, { optional: true });
+  private readonly _edits = inject(TaskDialogEdits, { optional: true });
 
   /** Bumped at every change of the checklists, so that what shows them redraws. */
   readonly revision = signal(0);
@@ -172,7 +174,7 @@ export class TaskChecklistsService {
 
   /** Sends a change; only "OK" keeps it, anything else says why and runs `undo`. */
   private _send(request: Observable<ApiResponse>, onOk: ((reply: ApiResponse) => void) | undefined, undo: () => void, label?: string): void {
-    request.subscribe({
+    (this._edits?.send(request) ?? request).subscribe({
       next: (reply) => {
         if (reply?.status === ApiStatus.OK) onOk?.(reply);
         else this._refused(reply, undo);

@@ -12,11 +12,18 @@ import { Board, Label } from '../../../board/board.types';
 import { BoardService } from '../../../board/services/board.service';
 import { FilterLabelsPipe } from '../../pipes/task-dialog.pipes';
 import { replyMessage } from '../../records/task-dialog-rules';
+import { TaskDialogEdits } from '../../services/task-dialog-edits';
 
 /** A label taken off the task; `callService` asks the dialog to send the removal too. */
 export interface LabelRemoval {
   label: Label;
   callService: boolean;
+}
+
+/** A label given back to the task at the place it had (its deletion was refused). */
+export interface LabelRestored {
+  label: Label;
+  index: number;
 }
 
 export type LabelsMenuView = 'labels' | 'edit' | 'add';
@@ -39,6 +46,7 @@ export class TaskDialogLabelSelectorComponent {
   private readonly _confirmation = inject(HxHelperConfirmationService);
   private readonly _toasts = inject(NotificationService);
   private readonly _cdr = inject(ChangeDetectorRef);
+  private readonly _edits = inject(TaskDialogEdits, { optional: true });
 
   readonly labels = input<Label[] | undefined>();
   readonly task = input<any>();
@@ -48,6 +56,7 @@ export class TaskDialogLabelSelectorComponent {
 
   readonly taskLabelsChanged = output<Label>();
   readonly removeTaskLabels = output<LabelRemoval>();
+  readonly taskLabelRestored = output<LabelRestored>();
   readonly labelCreated = output<Label>();
   /** Something the dialog shows changed here (a label's name or colour). */
   readonly changed = output<void>();
@@ -104,7 +113,10 @@ export class TaskDialogLabelSelectorComponent {
       this.changed.emit();
       this._cdr.markForCheck();
     };
-    this._boardService.updateLabel(label).then(
+    const saved = this._boardService.updateLabel(label);
+    // The card shows its labels' names and colours: a saved change makes the opener read it again.
+    this._edits?.send(saved).subscribe({ error: () => undefined });
+    saved.then(
       (reply) => {
         if (reply?.status !== ApiStatus.OK) restore();
         else this._entry = { name: label.name, color: label.color };
@@ -143,28 +155,33 @@ export class TaskDialogLabelSelectorComponent {
     });
   }
 
+  /** Deletes the label once confirmed; it leaves the task at once and comes back to it when the deletion is refused. */
   deleteLabel(): void {
     const label = this.selectedLabel;
     if (!label) return;
     this._confirmation.confirmDelete$('Étiquette').subscribe((answer) => {
       if (answer !== 'confirmed') return;
+      const index = (this.task()?.labels ?? []).findIndex((entry: Label) => entry.reference === label.reference);
       this.removeTaskLabels.emit({ label, callService: false });
       this.labelsMenuView.set('labels');
       this._cdr.markForCheck();
-      this._boardService.deleteLabel(label).subscribe({
+      const refused = () => {
+        this._toasts.error({ message: 'La suppression a échoué. Veuillez réessayer.' });
+        if (index >= 0) this.taskLabelRestored.emit({ label, index });
+        this._cdr.markForCheck();
+      };
+      const request = this._boardService.deleteLabel(label);
+      (this._edits?.send(request) ?? request).subscribe({
         next: (reply) => {
-          if (reply?.status === ApiStatus.OK) {
-            const list = this.labels();
-            const index = list?.findIndex((entry) => entry.reference === label.reference) ?? -1;
-            if (list && index >= 0) list.splice(index, 1);
-            this.version++;
-            this._toasts.success({ message: 'Étiquette supprimée avec succès.' });
-          } else {
-            this._toasts.error({ message: 'La suppression a échoué. Veuillez réessayer.' });
-          }
+          if (reply?.status !== ApiStatus.OK) return refused();
+          const list = this.labels();
+          const at = list?.findIndex((entry) => entry.reference === label.reference) ?? -1;
+          if (list && at >= 0) list.splice(at, 1);
+          this.version++;
+          this._toasts.success({ message: 'Étiquette supprimée avec succès.' });
           this._cdr.markForCheck();
         },
-        error: () => this._toasts.error({ message: 'La suppression a échoué. Veuillez réessayer.' }),
+        error: refused,
       });
     });
   }

@@ -26,6 +26,7 @@ import {
   summaryRows,
 } from '../../records/time-tracking';
 import { TaskDurationSummary, TaskService } from '../../services/task.service';
+import { TaskDialogEdits } from '../../services/task-dialog-edits';
 
 export const ADD_DURATION_FAILED = "Erreur lors de l'ajout de la durée";
 export const EXTEND_DURATION_FAILED = "Erreur lors de l'extension de la durée";
@@ -67,6 +68,7 @@ export class TaskTimeTrackingComponent implements OnChanges {
   private readonly _taskService = inject(TaskService);
   private readonly _toasts = inject(NotificationService);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _edits = inject(TaskDialogEdits, { optional: true });
 
   readonly numericData = input<TaskDurationSummary | undefined | null>();
   readonly timelineData = input<string[] | undefined>();
@@ -155,7 +157,7 @@ export class TaskTimeTrackingComponent implements OnChanges {
       label = 'Error adding task duration:';
     }
     this.saving.set(true);
-    request.pipe(takeUntilDestroyed(this._destroyRef)).subscribe({
+    (this._edits?.send(request) ?? request).pipe(takeUntilDestroyed(this._destroyRef)).subscribe({
       next: (reply) => {
         this.saving.set(false);
         if (reply?.status === ApiStatus.OK) {

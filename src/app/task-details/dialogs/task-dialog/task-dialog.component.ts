@@ -25,7 +25,7 @@ import { TaskDialogChecklistFormComponent } from '../../components/task-dialog-c
 import { TaskDialogChecklistsComponent } from '../../components/task-dialog-checklists/task-dialog-checklists.component';
 import { TaskDialogCommentsComponent } from '../../components/task-dialog-comments/task-dialog-comments.component';
 import { TaskDialogEditTaskNameComponent } from '../../components/task-dialog-edit-task-name/task-dialog-edit-task-name.component';
-import { LabelRemoval, TaskDialogLabelSelectorComponent } from '../../components/task-dialog-label-selector/task-dialog-label-selector.component';
+import { LabelRemoval, LabelRestored, TaskDialogLabelSelectorComponent } from '../../components/task-dialog-label-selector/task-dialog-label-selector.component';
 import { TaskDialogSearchUserComponent } from '../../components/task-dialog-search-user/task-dialog-search-user.component';
 import { TaskProgressRingComponent } from '../../components/task-progress-ring/task-progress-ring.component';
 import { TaskSynthesisComponent } from '../../components/task-synthesis/task-synthesis.component';
@@ -55,6 +55,7 @@ import { SidebarWidth, StatusGroup, TASK_DIALOG_PANES, TaskDialogData, TaskDialo
 import { putBack, takeOut } from '../../records/list-places';
 import { MenuAsDialogDirective } from '../../directives/menu-as-dialog.directive';
 import { TaskChecklistsService } from '../../services/task-checklists.service';
+import { TaskDialogEdits } from '../../services/task-dialog-edits';
 import { TaskAttachmentActions } from '../../services/task-attachment-actions';
 import { TaskService, TaskTimeTracking } from '../../services/task.service';
 import { TaskSynthesisState } from '../../services/task-synthesis.service';
@@ -93,7 +94,7 @@ export const PENDING_EDITS_WAIT_MS = 2000;
     TaskTimeTrackingComponent,
     TaskTimeTrackingLogsComponent,
   ],
-  providers: [TaskService, NotificationService, TaskChecklistsService, TaskSynthesisState, ...SCHEDULER_FACADE_PROVIDERS],
+  providers: [TaskService, NotificationService, TaskDialogEdits, TaskChecklistsService, TaskSynthesisState, ...SCHEDULER_FACADE_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './task-dialog.component.html',
   styleUrl: './task-dialog.component.scss',
@@ -111,6 +112,7 @@ export class TaskDialogComponent implements OnInit {
   private readonly _cdr = inject(ChangeDetectorRef);
   private readonly _destroyRef = inject(DestroyRef);
   private readonly _checklists = inject(TaskChecklistsService);
+  private readonly _edits = inject(TaskDialogEdits);
   private readonly _checklistForm = viewChild(TaskDialogChecklistFormComponent);
   readonly synthesis = inject(TaskSynthesisState);
 
@@ -158,8 +160,6 @@ export class TaskDialogComponent implements OnInit {
   /** The clock of the toolbar; it is not advanced. */
   seconds = 0;
 
-  /** Header edits whose reply has not come yet. */
-  private _pending = 0;
   private _closing = false;
 
   ngOnInit(): void {
@@ -171,6 +171,7 @@ export class TaskDialogComponent implements OnInit {
     });
 
     const task = this.task;
+    this._edits.reference = task?.reference;
     const responsible = task?.user?.reference;
     this.membersM = this.data.members ? without(this.data.members, responsible) : [];
 
@@ -302,7 +303,8 @@ export class TaskDialogComponent implements OnInit {
     const stopping = this.isTracking;
     const failure = stopping ? TRACKING_STOP_FAILED : TRACKING_START_FAILED;
     this.trackingPending = true;
-    (stopping ? this._taskService.stopTaskDuration(reference) : this._taskService.startTaskDuration(reference))
+    this._edits
+      .send(stopping ? this._taskService.stopTaskDuration(reference) : this._taskService.startTaskDuration(reference))
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (reply) =>
@@ -343,22 +345,20 @@ export class TaskDialogComponent implements OnInit {
    */
   updateTask(close: boolean, columns: unknown, fields: Record<string, any>, undo?: () => void, settled?: () => void): void {
     this.wasUpdated = true;
-    this._pending++;
     const request: Observable<ApiResponse> = this._boardService.updateTask(this.board, this.task, fields, columns ?? null, this.projectReference);
-    request.subscribe({
+    this._edits.send(request, false).subscribe({
       next: (reply) => {
-        this._pending--;
         settled?.();
         if (reply?.status === ApiStatus.OK) {
           this.taskUpdated = reply.data;
-          if (close) this._end({ event: 'save', data: reply.data, status: true });
+          // This update is still counted as under way while its reply is handled.
+          if (close) this._end(this._edits.saveResult(true, reply.data, this._edits.pending - 1));
         } else {
           this._refused(reply, undo);
         }
         this.refresh();
       },
       error: (error) => {
-        this._pending--;
         settled?.();
         this._refused(error?.error ?? null, undo);
         this.refresh();
@@ -394,10 +394,8 @@ export class TaskDialogComponent implements OnInit {
 
   /** Watches a people or label call that sends no task update: a refusal is said and undone. */
   private _watch(request: Observable<ApiResponse>, onOk: (reply: ApiResponse) => void, undo: () => void, label: string): void {
-    this._pending++;
-    request.subscribe({
+    this._edits.send(request).subscribe({
       next: (reply) => {
-        this._pending--;
         if (reply?.status === ApiStatus.OK) onOk(reply);
         else {
           console.error('Unexpected API status:', reply?.status);
@@ -406,7 +404,6 @@ export class TaskDialogComponent implements OnInit {
         this.refresh();
       },
       error: (error) => {
-        this._pending--;
         console.error(label, error?.message ?? error);
         this._refused(error?.error ?? null, undo);
         this.refresh();
@@ -539,6 +536,16 @@ export class TaskDialogComponent implements OnInit {
         'Error removing label:',
       );
     }
+    this.refresh();
+  }
+
+  /** A label whose deletion was refused: the task has it again, at the place it had. */
+  restoreLabel({ label, index }: LabelRestored): void {
+    const labels = [...(this.task.labels ?? [])];
+    if (labels.some((entry: Label) => entry.reference === label.reference)) return;
+    labels.splice(Math.min(index, labels.length), 0, label);
+    this.task.labels = labels;
+    this.labels = labels;
     this.refresh();
   }
 
@@ -753,17 +760,20 @@ export class TaskDialogComponent implements OnInit {
 
   // ------------------------------------------------------------------ endings
 
-  /** Ends with the changes made; edits still under way get a short while to answer first. */
+  /**
+   * Ends with the changes made; edits still under way get a short while to answer first, and those
+   * that have not by then make the opener read the card once they have.
+   */
   closeDialog(): void {
     if (this._closing) return;
     this._closing = true;
-    const end = () => this._end({ event: 'save', data: this.taskUpdated, status: this.wasUpdated });
-    if (!this._pending) {
+    const end = () => this._end(this._edits.saveResult(this.wasUpdated, this.taskUpdated));
+    if (!this._edits.pending) {
       end();
       return;
     }
     race(
-      timer(0, 50).pipe(filter(() => this._pending === 0)),
+      timer(0, 50).pipe(filter(() => this._edits.pending === 0)),
       timer(PENDING_EDITS_WAIT_MS),
     )
       .pipe(first())
