@@ -3,6 +3,9 @@ import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 
+import { NotificationService } from '../../../core/shared/notification/notification.service';
+import { refusalMessage } from '../../board-errors';
+
 /** The form at the foot of a cell or of the backlog that names a new card. */
 @Component({
   selector: 'board-add-card',
@@ -34,15 +37,16 @@ import { MatIconModule } from '@angular/material/icon';
 })
 export class BoardAddCardComponent {
   private readonly _injector = inject(Injector);
+  private readonly _toasts = inject(NotificationService);
   readonly cardAdded = output<string>();
   readonly formActive = signal(false);
   name = new FormControl('', { nonNullable: true, validators: Validators.required });
   protected readonly text = signal('');
   private readonly _field = viewChild<ElementRef<HTMLInputElement>>('field');
 
-  openForm(): void {
-    this.name = new FormControl('', { nonNullable: true, validators: Validators.required });
-    this.text.set('');
+  openForm(text = ''): void {
+    this.name = new FormControl(text, { nonNullable: true, validators: Validators.required });
+    this.text.set(text);
     this.formActive.set(true);
     afterNextRender(() => this._field()?.nativeElement.focus(), { injector: this._injector });
   }
@@ -55,6 +59,12 @@ export class BoardAddCardComponent {
     if (!this.name.value) return;
     event.preventDefault();
     this.onFormSubmit(this.name.value);
+  }
+
+  /** The card named `text` was not created: say why and give the name back, unless another one is being typed. */
+  refused(text: string, error: unknown): void {
+    this._toasts.error({ message: refusalMessage(error) });
+    if (!this.formActive() || !this.name.value) this.openForm(text);
   }
 
   /** Hands the name on exactly as typed; the container creates the card. */

@@ -4,6 +4,8 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 
+import { NotificationService } from '../../../core/shared/notification/notification.service';
+import { refusalMessage } from '../../board-errors';
 import { canEditBoard, ListType } from '../../board.types';
 import { BoardService } from '../../services/board.service';
 import { CategoryListService } from '../../services/category-list.service';
@@ -44,6 +46,7 @@ export interface ListAdded {
 })
 export class BoardAddListComponent {
   private readonly _injector = inject(Injector);
+  private readonly _toasts = inject(NotificationService);
   readonly listAdded = output<ListAdded>();
 
   readonly hasPermission = signal(false);
@@ -62,10 +65,16 @@ export class BoardAddListComponent {
     });
   }
 
-  openForm(): void {
-    this.name.setValue('');
+  openForm(text = ''): void {
+    this.name.setValue(text);
     this.formActive.set(true);
     afterNextRender(() => this._field()?.nativeElement.focus(), { injector: this._injector });
+  }
+
+  /** The list named `text` was not created: say why and give the name back, unless another one is being typed. */
+  refused(text: string, error: unknown): void {
+    this._toasts.error({ message: refusalMessage(error) });
+    if (!this.formActive() || !this.name.value) this.openForm(text);
   }
 
   submit(): void {

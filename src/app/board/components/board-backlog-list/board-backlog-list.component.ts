@@ -48,6 +48,7 @@ export class BoardBacklogListComponent {
   readonly members = input<any[] | undefined>();
   protected readonly dropId = BACKLOG_LIST_ID;
   private readonly _scroll = viewChild(HxScrollAreaComponent);
+  private readonly _addCard = viewChild(BoardAddCardComponent);
   private readonly _opener = inject(CardDialogOpener);
   readonly allMembers = toSignal(this._opener.allMembers$, { initialValue: [] });
   readonly dialogOpen = this._opener.dialogOpen;
@@ -114,7 +115,10 @@ export class BoardBacklogListComponent {
         const timer = setTimeout(() => this._scroll()?.scrollToBottom(0, 400));
         this._destroyRef.onDestroy(() => clearTimeout(timer));
       },
-      error: (error) => console.error('Card not created', error),
+      error: (error) => {
+        console.error('Card not created', error);
+        this._addCard()?.refused(name, error);
+      },
     });
   }
 }

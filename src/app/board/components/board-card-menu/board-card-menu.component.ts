@@ -5,6 +5,8 @@ import { MatMenu, MatMenuModule } from '@angular/material/menu';
 import { filter, switchMap } from 'rxjs';
 
 import { ApiStatus } from '../../../core/http/api-response';
+import { NotificationService } from '../../../core/shared/notification/notification.service';
+import { refusalMessage } from '../../board-errors';
 import { WorkspacesService } from '../../../workspaces/services/workspaces.service';
 import { Board, Task } from '../../board.types';
 import { MoveCardDialogComponent, MoveCardResult } from '../../dialogs/move-card-dialog/move-card-dialog.component';
@@ -37,12 +39,13 @@ export class BoardCardMenuComponent {
   private readonly _workspaces = inject(WorkspacesService);
   private readonly _dialog = inject(MatDialog);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _toasts = inject(NotificationService);
 
   readonly board = input<Board | undefined>();
   /** Ready as soon as the component is created, so the tiles around can be bound to it at once. */
   @ViewChild('menu', { static: true }) menu!: MatMenu;
 
-  /** Moves the card to another project; it leaves this board once the backend agrees. */
+  /** Moves the card to another project; it leaves this board once the backend agrees, and a refusal is said. */
   onMoveCard(card: Task): void {
     const boardReference = this.board()?.reference ?? '';
     this._workspaces
@@ -58,11 +61,18 @@ export class BoardCardMenuComponent {
         filter((result): result is MoveCardResult => !!result?.data),
         switchMap((result) =>
           this._boards.moveCard(card.reference, result.data.projectReference, result.data.orderList).pipe(
-            filter((reply) => reply?.status === ApiStatus.OK && result.data.projectReference !== boardReference),
+            filter((reply) => {
+              if (reply?.status === ApiStatus.OK) return result.data.projectReference !== boardReference;
+              this._toasts.error({ message: refusalMessage(reply) });
+              return false;
+            }),
           ),
         ),
         takeUntilDestroyed(this._destroyRef),
       )
-      .subscribe({ next: () => this._boards.removeCardFromBoard(card.reference), error: () => undefined });
+      .subscribe({
+        next: () => this._boards.removeCardFromBoard(card.reference),
+        error: (error) => this._toasts.error({ message: refusalMessage(error) }),
+      });
   }
 }

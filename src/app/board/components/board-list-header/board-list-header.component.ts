@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, CdkDropListGroup, moveItemInArray } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
@@ -37,6 +37,7 @@ export class BoardListHeaderComponent {
   private readonly _confirmation = inject(HxConfirmationService);
 
   readonly board = input<Board | undefined>();
+  private readonly _addList = viewChild(BoardAddListComponent);
   /** Lists and menus need the main role; board permissions play no part here. */
   readonly hasPermission = signal(canEditBoard(localStorage.getItem('mainRole'), undefined, true));
   readonly formActiveStates = signal<Record<number, boolean>>({});
@@ -133,7 +134,9 @@ export class BoardListHeaderComponent {
   onListAdd(value: ListAdded): void {
     if (!value.listName) return;
     const order = (this.board()?.lists?.length ?? 0) + 1;
-    this._boards.addList(new TaskList(value.listName, value.category?.code ?? '', DEFAULT_LIST_COLOUR, order)).subscribe({ error: () => undefined });
+    this._boards
+      .addList(new TaskList(value.listName, value.category?.code ?? '', DEFAULT_LIST_COLOUR, order))
+      .subscribe({ error: (error) => this._addList()?.refused(value.listName, error) });
   }
 
   onFormActiveChange(position: number, open: boolean): void {

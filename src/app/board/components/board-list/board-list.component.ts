@@ -59,6 +59,7 @@ export class BoardListComponent {
   readonly list = input<TaskList>();
   protected readonly defaultColour = DEFAULT_LIST_COLOUR;
   private readonly _scroll = viewChild(HxScrollAreaComponent);
+  private readonly _addCard = viewChild(BoardAddCardComponent);
   private readonly _opener = inject(CardDialogOpener);
   readonly allMembers = toSignal(this._opener.allMembers$, { initialValue: [] });
   readonly dialogOpen = this._opener.dialogOpen;
@@ -160,7 +161,10 @@ export class BoardListComponent {
           const timer = setTimeout(() => this._scroll()?.scrollToBottom(0, 400));
           this._destroyRef.onDestroy(() => clearTimeout(timer));
         },
-        error: (error) => console.error('Card not created', error),
+        error: (error) => {
+          console.error('Card not created', error);
+          this._addCard()?.refused(name, error);
+        },
       });
   }
 }
