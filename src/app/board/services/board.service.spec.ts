@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { RealtimeNotificationService } from '../../core/notifications/realtime-notification.service';
@@ -130,18 +131,36 @@ describe('BoardService', () => {
     expect(results.map((b) => b?.reference)).toEqual(['p2', undefined]);
   });
 
-  it('applies a list or swimlane reply only to a board still of its project', () => {
+  // Each call starts on the board of p1; its reply comes once the board of p2 is shown, with the same swimlane references.
+  it.each([
+    ['a list creation', () => service.addList(new TaskList('Recette', 'DONE', '#f8fafc', 2)), [['/lists/create', { status: 'OK', data: { reference: 'l9' } }]]],
+    ['a list change', () => service.updateListApi({ reference: 'l1', name: 'Renommée' }), [['/lists/update', { status: 'OK', data: null }]]],
+    ['a swimlane creation', () => service.addSwimlane({ name: 'Recette', order: 3 }), [['/swimlanes/create', { status: 'OK', data: { reference: 's9' } }]]],
+    ['a swimlane rename', () => service.updateSwimlane({ reference: 's1', name: 'Renommée' }), [['/swimlanes/update', { status: 'OK', data: null }]]],
+    ['a swimlane removal', () => service.removeSwimlane('s1'), [['/swimlanes/delete', { status: 'OK', data: null }]]],
+    ['a move to the backlog', () => service.taskToBacklog('t1', 1), [['/tasks/update', { status: 'OK', data: null }]]],
+    [
+      'a card creation in a cell',
+      () => service.createTask({ name: 'Nouvelle', order: 3, project_reference: 'p1', list: 'l1', swimlane: 's1' }),
+      [['/tasks/create', { status: 'OK', data: { reference: 't9' } }], ['/tasks/get', { status: 'OK', data: { reference: 't9', name: 'Nouvelle' } }]],
+    ],
+    [
+      'a card creation in the backlog',
+      () => service.createTask({ name: 'Nouvelle', order: 2, project_reference: 'p1' }),
+      [['/tasks/create', { status: 'OK', data: { reference: 't9' } }], ['/tasks/get', { status: 'OK', data: { reference: 't9', name: 'Nouvelle' } }]],
+    ],
+  ] as const)('applies the reply of %s only to a board still of its project', (_case, call, replies) => {
     load();
-    service.addList(new TaskList('Recette', 'DONE', '#f8fafc', 2)).subscribe();
-    service.updateSwimlane({ reference: 's1', name: 'Renommée' }).subscribe();
+    (call() as Observable<unknown>).subscribe({ error: () => undefined });
     service.getBoard('p2').subscribe();
     http.expectOne(url('/tasks')).flush({ status: 'OK', data: { ...boardReply().data, reference: 'p2' } });
     const other = service._board.value!;
-    http.expectOne(url('/lists/create')).flush({ status: 'OK', data: { reference: 'l9' } });
-    http.expectOne(url('/swimlanes/update')).flush({ status: 'OK', data: null });
+    const shown = JSON.stringify(other);
+    const publications = service.published();
+    for (const [path, reply] of replies) http.expectOne(url(path)).flush(reply);
     expect(service._board.value).toBe(other);
-    expect(other.lists.map((l) => l.reference)).toEqual(['l1']);
-    expect(other.swimlanes[0]!.name).toBe('A');
+    expect(service.published()).toBe(publications);
+    expect(JSON.stringify(other)).toBe(shown);
   });
 
   it('creates a card at the end of its cell, with the board list record, or in the backlog', () => {

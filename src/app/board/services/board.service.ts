@@ -187,7 +187,8 @@ export class BoardService {
     else request.subscribe({ next: (reply: any) => (reply && reply.status !== undefined && !isOk(reply) ? refused() : undefined), error: refused });
   }
 
-  private _publish(board: Board | undefined = this._board.value): void {
+  /** Publishes the board again; none (a reply for a board no longer shown) publishes nothing. */
+  private _publish(board: Board | undefined): void {
     if (board) this._board.next(board);
   }
 

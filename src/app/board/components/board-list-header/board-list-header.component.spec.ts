@@ -1,16 +1,23 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { of } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { RealtimeNotificationService } from '../../../core/notifications/realtime-notification.service';
+import { NotificationService } from '../../../core/shared/notification/notification.service';
+import { WorkspacesService } from '../../../workspaces/services/workspaces.service';
+import { BoardService } from '../../services/board.service';
 import { stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
 import { getPositions } from '../../dialogs/move-list-dialog/move-list-dialog.component';
 import { BoardListHeaderComponent } from './board-list-header.component';
 
 describe('list header row', () => {
   let http: HttpTestingController;
+  const toasts = { success: vi.fn(), error: vi.fn() };
   beforeEach(() => {
+    toasts.error.mockReset();
     localStorage.setItem('mainRole', 'MANAGER');
     TestBed.configureTestingModule({
       providers: [
@@ -18,6 +25,7 @@ describe('list header row', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: RealtimeNotificationService, useValue: { init: () => undefined } },
+        { provide: NotificationService, useValue: toasts },
       ],
     });
     stubIcons();
@@ -52,5 +60,28 @@ describe('list header row', () => {
   it('offers the positions 1 to the number of a project’s lists', () => {
     expect(getPositions({ reference: 'p', name: 'P', lists: [{ reference: '1', name: 'a' }, { reference: '2', name: 'b' }, { reference: '3', name: 'c' }] })).toEqual([1, 2, 3]);
     expect(getPositions(undefined)).toEqual([]);
+  });
+
+  // The change stays on screen at once; a refusal says so and the board is loaded again to show what the backend holds.
+  it.each([
+    ['a reorder refused', 'drop', { status: 'ERROR', data: null, message: 'Refusé.' }],
+    ['a reorder that fails', 'drop', 'fails'],
+    ['a list move refused', 'move', { status: 'ERROR', data: null }],
+    ['a list move that fails', 'move', 'fails'],
+  ] as const)('%s is said and the board is read again', async (_case, action, reply) => {
+    const { component } = header();
+    TestBed.inject(BoardService)._board.next(component.board()!);
+    if (action === 'drop') component.drop({ previousIndex: 0, currentIndex: 2 } as any);
+    else {
+      vi.spyOn(TestBed.inject(WorkspacesService), 'getWorkspacesMiniDetails').mockReturnValue(of({ status: 'OK', data: { workspaces: [] } }) as any);
+      vi.spyOn(TestBed.inject(MatDialog), 'open').mockReturnValue({ afterClosed: () => of({ data: { projectReference: 'q', orderList: 2 } }) } as any);
+      component.moveList('a');
+    }
+    const update = http.expectOne(environment.url_api + '/lists/update');
+    if (reply === 'fails') update.flush({}, { status: 500, statusText: 'Server Error' });
+    else update.flush(reply);
+    await Promise.resolve();
+    expect(toasts.error).toHaveBeenCalledWith({ message: "Une erreur s'est produite" });
+    expect(http.expectOne(environment.url_api + '/tasks').request.body).toBe('project_reference=p&view=board');
   });
 });
