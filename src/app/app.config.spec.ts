@@ -5,11 +5,13 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, tap } from 'rxjs';
 
 import { appConfig } from './app.config';
+import { BIN_LAUNCHER } from './core/bins/bin-launcher';
 import { BearerInterceptor } from './core/auth/bearer.interceptor';
 import { ResponseInterceptor } from './core/auth/response.interceptor';
 import { HxLoadingInterceptor } from './kit/loading-bar/loading.interceptor';
 import { HxMockApiInterceptor } from './kit/mock-api/mock-api.interceptor';
 import { HxMockApiService } from './kit/mock-api/mock-api.service';
+import { DisposalLauncherService } from './workspaces/bins/disposal-launcher.service';
 
 describe('application configuration', () => {
   it('binds the request stages in order: bearer, response, loading, in-window answers', () => {
@@ -58,5 +60,10 @@ describe('application configuration', () => {
   it('answers with 0 ms delay by default', () => {
     TestBed.configureTestingModule({ providers: appConfig.providers });
     expect(TestBed.inject(HxMockApiService).defaultDelay).toBe(0);
+  });
+
+  it('gives the account menu the bins of the workspaces area', () => {
+    TestBed.configureTestingModule({ providers: appConfig.providers });
+    expect(TestBed.inject(BIN_LAUNCHER)).toBe(TestBed.inject(DisposalLauncherService));
   });
 });

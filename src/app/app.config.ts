@@ -31,6 +31,7 @@ import { provideHxMockApiHandlers } from './kit/mock-api/mock-api-handlers';
 import { HX_MOCK_API_DEFAULT_DELAY } from './kit/mock-api/mock-api.service';
 import { HxSplashScreenService } from './kit/splash-screen/splash-screen.service';
 import { kitStartupServices } from './kit/kit-startup';
+import { provideBinLauncher } from './workspaces/bins/bin-launcher.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -93,5 +94,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HxMockApiInterceptor, multi: true },
     { provide: HX_MOCK_API_DEFAULT_DELAY, useValue: 0 },
     provideHxMockApiHandlers(mockApiHandlers),
+    // 14. what the areas give the core: the account menu's bins
+    provideBinLauncher(),
   ],
 };

@@ -1,13 +1,14 @@
 import { inject } from '@angular/core';
 import { catchError, EMPTY, Observable, ReplaySubject, Subject, switchMap } from 'rxjs';
 
+import { BinKind } from '../../core/bins/bin-launcher';
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
 import { AccountScopeService } from '../../core/user/account-scope.service';
 import { DatasourceAction, DatasourceColumn } from '../../core/shared/datasource/datasource.types';
 import { NotificationService } from '../../core/shared/notification/notification.service';
 
-export type BinKind = 'trash' | 'archive';
+export type { BinKind };
 
 export interface BinItem {
   reference: string;

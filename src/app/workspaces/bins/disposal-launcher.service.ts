@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 
-import { BinKind } from './bin-items';
+import { BinKind, BinLauncher } from '../../core/bins/bin-launcher';
 import { TaskDisposalService } from './task-disposal.service';
 import { TaskDisposalComponent } from './task-disposal/task-disposal.component';
 
@@ -9,7 +9,7 @@ export const BIN_DIALOG_SIZE = { width: '85vw', height: '85vh', maxWidth: '85vw'
 
 /** Opens the organisation-wide bin on its bin or its archive. */
 @Injectable({ providedIn: 'root' })
-export class DisposalLauncherService {
+export class DisposalLauncherService implements BinLauncher {
   private readonly _dialog = inject(MatDialog);
   private readonly _disposal = inject(TaskDisposalService);
 

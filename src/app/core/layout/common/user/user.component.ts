@@ -8,11 +8,10 @@ import { MatMenuModule } from '@angular/material/menu';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 
 import { environment } from '../../../../../environments/environment';
+import { BIN_LAUNCHER, BinKind } from '../../../bins/bin-launcher';
 import { getAvatar } from '../../../shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../shared/avatar/hx-avatar/hx-avatar.component';
 import { UserService } from '../../../user/user.service';
-import { BinKind } from '../../../../workspaces/bins/bin-items';
-import { DisposalLauncherService } from '../../../../workspaces/bins/disposal-launcher.service';
 import { personDisplayName } from '../../../user/person-name';
 import { statusClass, STATUS_ENTRIES } from './user-menu';
 import { isOrganizationMainRole } from '../../../auth/roles';
@@ -30,7 +29,7 @@ export class UserMenuComponent {
   private readonly _users = inject(UserService);
   private readonly _dialog = inject(MatDialog);
   private readonly _router = inject(Router);
-  private readonly _disposal = inject(DisposalLauncherService);
+  private readonly _disposal = inject(BIN_LAUNCHER);
 
   readonly showAvatar = input(true, { transform: booleanAttribute });
   readonly user = toSignal(this._users.user$, { initialValue: null });
