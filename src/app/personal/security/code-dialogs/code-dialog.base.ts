@@ -1,52 +1,74 @@
 import { Directive, DestroyRef, inject, signal } from '@angular/core';
-import { FormControl } from '@angular/forms';
-import { MatDialogRef } from '@angular/material/dialog';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
 import { Observable } from 'rxjs';
 
+import { HxAlertComponent } from '../../../core/access/alert/alert.component';
 import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
+import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
+import { AccountService } from '../../account/account.service';
 
 export const CLOSE_AFTER_MS = 3000;
+
+/** What the shared template of the code dialogs uses. */
+export const CODE_DIALOG_IMPORTS = [ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, HxAlertComponent, HxDialogComponent];
+
+/** What sets one code dialog apart from the other. */
+export interface CodeDialogKind {
+  title: string;
+  /** The field of the opening data that holds the address or number. */
+  dataKey: 'email' | 'gsm';
+  minimumLength: number;
+  /** Whether " Valider " stays disabled once a code was accepted. */
+  lockAfterSuccess: boolean;
+  verify(account: AccountService, code: string): Observable<ApiResponse>;
+  /** What the backend's acceptance changes beyond the dialog. */
+  accepted?(account: AccountService, recipient: string): void;
+}
 
 /** A dialog where the user types the code sent to a new address or number. */
 @Directive()
 export abstract class CodeDialogBase {
   private readonly _dialogRef = inject(MatDialogRef, { optional: true });
+  private readonly _account = inject(AccountService);
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
 
-  abstract readonly title: string;
+  readonly title: string;
   /** The address or number the code was sent to. */
-  abstract readonly recipient: string;
-  abstract readonly codeControl: FormControl<string>;
-  /** Whether " Valider " stays disabled once a code was accepted. */
-  protected abstract readonly lockAfterSuccess: boolean;
-  protected abstract verify(code: string): Observable<ApiResponse>;
+  readonly recipient: string;
+  readonly codeControl: FormControl<string>;
 
   readonly isCodeIncorrect = signal(false);
   readonly isCodeCorrect = signal(false);
   /** Bumped on each value or validity change of the code field. */
   protected readonly codeState = signal(0);
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this._closeTimer));
-  }
-
-  protected watchCode(): void {
+  constructor(private readonly _kind: CodeDialogKind) {
+    const data = inject<Partial<Record<CodeDialogKind['dataKey'], string>>>(MAT_DIALOG_DATA, { optional: true });
+    this.title = _kind.title;
+    this.recipient = String(data?.[_kind.dataKey] ?? '');
+    this.codeControl = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(_kind.minimumLength)] });
     this.codeControl.statusChanges.subscribe(() => this.codeState.update((n) => n + 1));
+    inject(DestroyRef).onDestroy(() => clearTimeout(this._closeTimer));
   }
 
   validateDisabled(): boolean {
     this.codeState();
-    return this.codeControl.invalid || (this.lockAfterSuccess && this.isCodeCorrect());
+    return this.codeControl.invalid || (this._kind.lockAfterSuccess && this.isCodeCorrect());
   }
 
   onValidateCode(): void {
     if (this.codeControl.invalid) return;
-    this.verify(this.codeControl.value).subscribe({
+    this._kind.verify(this._account, this.codeControl.value).subscribe({
       next: (reply) => {
         if (reply?.status === ApiStatus.OK) {
           this.isCodeIncorrect.set(false);
           this.isCodeCorrect.set(true);
-          this.accepted();
+          this._kind.accepted?.(this._account, this.recipient);
           clearTimeout(this._closeTimer);
           this._closeTimer = setTimeout(() => this._dialogRef?.close(), CLOSE_AFTER_MS);
         } else if (reply?.status === ApiStatus.ERROR) {
@@ -57,9 +79,6 @@ export abstract class CodeDialogBase {
       error: () => undefined,
     });
   }
-
-  /** What the backend's acceptance changes beyond this dialog. */
-  protected accepted(): void {}
 
   cancel(): void {
     this._dialogRef?.close();

@@ -1,40 +1,28 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { HxAlertComponent } from '../../../core/access/alert/alert.component';
-import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import { AccountService } from '../../account/account.service';
-import { CodeDialogBase } from './code-dialog.base';
+import { CODE_DIALOG_IMPORTS, CodeDialogBase, CodeDialogKind } from './code-dialog.base';
+
+const GSM_CODE: CodeDialogKind = {
+  title: 'Validation de GSM',
+  dataKey: 'gsm',
+  minimumLength: 6,
+  lockAfterSuccess: true,
+  verify: (account, code) => account.verifyCodeSentToGsm(code),
+};
 
 @Component({
   selector: 'app-demo',
-  imports: [ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, HxAlertComponent, HxDialogComponent],
+  imports: CODE_DIALOG_IMPORTS,
   providers: [AccountService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './code-dialog.component.html',
   styleUrl: './code-dialog.component.scss',
 })
 export class GsmCodeDialogComponent extends CodeDialogBase {
-  private readonly _accountService = inject(AccountService);
-  private readonly _data = inject<{ gsm?: string }>(MAT_DIALOG_DATA, { optional: true });
-
-  readonly title = "Validation de GSM";
-  readonly recipient = String(this._data?.gsm ?? '');
-  readonly codeGsm = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] });
-  readonly codeControl = this.codeGsm;
-  protected readonly lockAfterSuccess = true;
+  readonly codeGsm = this.codeControl;
 
   constructor() {
-    super();
-    this.watchCode();
-  }
-
-  protected verify(code: string) {
-    return this._accountService.verifyCodeSentToGsm(code);
+    super(GSM_CODE);
   }
 }
