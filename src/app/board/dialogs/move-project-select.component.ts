@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 
-import type { MoveProject } from './move-card-dialog/move-card-dialog.component';
+import type { MoveProject, MoveWorkspaces } from './move-dialog';
 
 /** The project picker of the move dialogs: the projects grouped under their workspaces. */
 @Component({
@@ -27,6 +27,6 @@ import type { MoveProject } from './move-card-dialog/move-card-dialog.component'
   styles: `:host { display: contents; } mat-form-field { width: 100%; }`,
 })
 export class MoveProjectSelectComponent {
-  readonly workspaces = input<{ name: string; projects?: MoveProject[] }[] | null | undefined>();
+  readonly workspaces = input<MoveWorkspaces>();
   readonly project = model<MoveProject | undefined>();
 }

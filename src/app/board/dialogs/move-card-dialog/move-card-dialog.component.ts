@@ -1,36 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 
+import { MoveDialogBase, MoveDialogData, MoveResult } from '../move-dialog';
 import { MoveProjectSelectComponent } from '../move-project-select.component';
 
-export interface MoveProject {
+export interface MoveCardDialogData extends MoveDialogData {
   reference: string;
-  name: string;
-  lists?: { reference: string; name: string }[];
 }
 
-export interface MoveCardDialogData {
-  reference: string;
-  selectedProjectReference: string;
-  workspaces: { name: string; projects?: MoveProject[] }[] | null | undefined;
-}
-
-export interface MoveCardResult {
-  data: { projectReference: string; orderList: number };
-}
-
-/** The first project, in workspace order, of that reference. */
-export function projectOf(workspaces: MoveCardDialogData['workspaces'], reference: string): MoveProject | undefined {
-  for (const workspace of workspaces ?? []) {
-    const found = (workspace.projects ?? []).find((project) => project.reference === reference);
-    if (found) return found;
-  }
-  return undefined;
-}
+export type MoveCardResult = MoveResult;
 
 /** Chooses the project a card goes to; the card lands first in that project's backlog. */
 @Component({
@@ -56,18 +38,12 @@ export function projectOf(workspaces: MoveCardDialogData['workspaces'], referenc
   `,
   styles: `.fields { display: flex; flex-direction: column; min-width: 360px; padding-top: 8px; }`,
 })
-export class MoveCardDialogComponent {
-  protected readonly data = inject<MoveCardDialogData>(MAT_DIALOG_DATA);
-  private readonly _ref = inject(MatDialogRef<MoveCardDialogComponent, MoveCardResult>);
-
-  readonly selectedProject = signal<MoveProject | undefined>(projectOf(this.data.workspaces, this.data.selectedProjectReference));
+export class MoveCardDialogComponent extends MoveDialogBase<MoveCardDialogData> {
   /** Shown for orientation only: a moved card always goes into the project's backlog first. */
   readonly selectedList = signal<{ reference: string; name: string } | undefined>(undefined);
   protected readonly lists = computed(() => this.selectedProject()?.lists ?? []);
 
-  moveList(): void {
-    const project = this.selectedProject();
-    if (!project) return;
-    this._ref.close({ data: { projectReference: project.reference, orderList: 1 } });
+  protected orderList(): number {
+    return 1;
   }
 }

@@ -1,23 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 
+import { MoveDialogBase, MoveDialogData, MoveProject, MoveResult } from '../move-dialog';
 import { MoveProjectSelectComponent } from '../move-project-select.component';
 
-import { MoveProject, projectOf } from '../move-card-dialog/move-card-dialog.component';
-
-export interface MoveListDialogData {
+export interface MoveListDialogData extends MoveDialogData {
   listReference: string;
-  selectedProjectReference: string;
-  workspaces: { name: string; projects?: MoveProject[] }[] | null | undefined;
 }
 
-export interface MoveListResult {
-  data: { projectReference: string; orderList: number };
-}
+export type MoveListResult = MoveResult;
 
 /** The positions a list may take in a project: 1 to the number of its lists. */
 export function getPositions(project: MoveProject | undefined): number[] {
@@ -48,11 +43,7 @@ export function getPositions(project: MoveProject | undefined): number[] {
   `,
   styles: `.fields { display: flex; flex-direction: column; min-width: 360px; padding-top: 8px; }`,
 })
-export class MoveListDialogComponent {
-  protected readonly data = inject<MoveListDialogData>(MAT_DIALOG_DATA);
-  private readonly _ref = inject(MatDialogRef<MoveListDialogComponent, MoveListResult>);
-
-  readonly selectedProject = signal<MoveProject | undefined>(projectOf(this.data.workspaces, this.data.selectedProjectReference));
+export class MoveListDialogComponent extends MoveDialogBase<MoveListDialogData> {
   /** Kept as chosen when the project changes; the backend clamps it to the lists there. */
   readonly selectedPosition = signal(1);
   protected readonly positions = computed(() => {
@@ -63,9 +54,7 @@ export class MoveListDialogComponent {
 
   getPositions = getPositions;
 
-  moveList(): void {
-    const project = this.selectedProject();
-    if (!project) return;
-    this._ref.close({ data: { projectReference: project.reference, orderList: this.selectedPosition() } });
+  protected orderList(): number {
+    return this.selectedPosition();
   }
 }
