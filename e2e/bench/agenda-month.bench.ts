@@ -21,48 +21,85 @@ function tasks() {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Time from the click on "Mois" until the month grid shows its events, two frames later. */
-async function ourMonth(page: Page): Promise<number> {
+/**
+ * Installs `window.__untilPainted(container, action)`: runs the action and resolves with the time from
+ * the action to the first frame painted after the container's last change, once the container has
+ * stayed unchanged for ten frames; with the month's drawn event boxes and "+N" links.
+ */
+async function installTimer(page: Page) {
+  await page.evaluate(() => {
+    (window as any).__untilPainted = (container: Element, action: () => void) =>
+      new Promise((done) => {
+        let last = 0;
+        const observer = new MutationObserver(() => (last = performance.now()));
+        observer.observe(container, { childList: true, subtree: true, attributes: true, characterData: true });
+        const t0 = performance.now();
+        last = t0;
+        action();
+        let firstAfter = 0;
+        let quiet = 0;
+        let previous = t0;
+        const frame = () => {
+          const now = performance.now();
+          if (last > previous) (firstAfter = now), (quiet = 0);
+          else quiet++;
+          previous = now;
+          if (quiet < 10 || !container.querySelector('.fc-daygrid-event')) return requestAnimationFrame(frame);
+          observer.disconnect();
+          done({
+            ms: firstAfter - t0,
+            events: container.querySelectorAll('.fc-daygrid-event').length,
+            more: container.querySelectorAll('.fc-daygrid-more-link').length,
+          });
+        };
+        requestAnimationFrame(frame);
+      });
+  });
+}
+
+type Run = { ms: number; events: number; more: number };
+
+/** Our agenda: from the click on "Mois" in the week view until the month view is painted. */
+async function ourMonth(page: Page): Promise<Run> {
   await page.goto('/apps/scheduler/2031/03/03');
   await expect(page.locator('hx-scheduler .fc-timegrid-event').first()).toBeVisible({ timeout: 60_000 });
   await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
   await page.getByRole('button', { name: /^Vues/ }).click();
   const item = page.getByRole('menuitem', { name: 'Mois' });
   await expect(item).toBeVisible();
-  const ms = await item.evaluate(async (el: HTMLElement) => {
-    const t0 = performance.now();
-    el.click();
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-    while (!document.querySelector('.fc-daygrid .fc-daygrid-event')) await frame();
-    await frame();
-    await frame();
-    return performance.now() - t0;
-  });
-  return ms;
+  await installTimer(page);
+  return item.evaluate((el: HTMLElement) => (window as any).__untilPainted(document.getElementById('scheduler_tts'), () => el.click()));
 }
 
-/** The library alone on a blank page: a month view of the same events, measured the same way. */
-async function bareMonth(page: Page, events: ReturnType<typeof tasks>): Promise<number> {
-  await page.setContent('<div id="c" style="width:1000px"></div>');
-  await page.addScriptTag({ path: join(LIBRARY, 'core/index.global.min.js') });
-  await page.addScriptTag({ path: join(LIBRARY, 'daygrid/index.global.min.js') });
-  return page.evaluate(async (list) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-    const t0 = performance.now();
+/**
+ * The library alone on a blank page, with the options of the month that matter and a container of the
+ * same size: its week view holds the same events, then the same switch is measured the same way.
+ */
+async function bareMonth(page: Page, events: ReturnType<typeof tasks>, size: { width: number; height: number }): Promise<Run> {
+  await page.setContent(`<div id="c" style="width:${size.width}px;height:${size.height}px"></div>`);
+  for (const plugin of ['core', 'daygrid', 'timegrid']) await page.addScriptTag({ path: join(LIBRARY, `${plugin}/index.global.min.js`) });
+  await page.evaluate((list) => {
     const lib = (window as any).FullCalendar;
     const calendar = new lib.Calendar(document.getElementById('c'), {
-      initialView: 'dayGridMonth',
+      initialView: 'timeGridWeek',
       initialDate: '2031-03-03',
       headerToolbar: false,
+      height: '100%',
+      firstDay: 1,
+      allDaySlot: false,
+      slotMinTime: '07:00:00',
+      slotMaxTime: '20:00:00',
       dayMaxEvents: 3,
+      views: { dayGridMonth: { eventDisplay: 'block' } },
       events: list.map((t: any) => ({ id: t.id, title: t.name, start: t.start_date.replace(' ', 'T'), end: t.end_date.replace(' ', 'T') })),
     });
     calendar.render();
-    while (!document.querySelector('.fc-daygrid .fc-daygrid-event')) await frame();
-    await frame();
-    await frame();
-    return performance.now() - t0;
+    (window as any).__calendar = calendar;
   }, events);
+  await page.waitForTimeout(1000);
+  await installTimer(page);
+  return page.evaluate(() => (window as any).__untilPainted(document.getElementById('c'), () => (window as any).__calendar.changeView('dayGridMonth')));
 }
 
 test('agenda month view of 2,000 tasks beside the bare calendar library', async ({ page, browser }) => {
@@ -76,16 +113,19 @@ test('agenda month view of 2,000 tasks beside the bare calendar library', async 
     }),
   );
   await signIn(page, 'organisation');
-  const ours: number[] = [];
+  const ours: Run[] = [];
   for (let i = 0; i < RUNS; i++) ours.push(await ourMonth(page));
+  const size = (await page.getByTestId('agenda-calendar').boundingBox())!;
 
-  const blank = await browser.newPage();
-  const bare: number[] = [];
-  for (let i = 0; i < RUNS; i++) bare.push(await bareMonth(blank, events));
+  const blank = await browser.newPage({ viewport: page.viewportSize()! });
+  const bare: Run[] = [];
+  for (let i = 0; i < RUNS; i++) bare.push(await bareMonth(blank, events, size));
 
-  const a = median(ours);
-  const b = median(bare);
-  console.log(`agenda week to month, ${TASKS} tasks: ${a.toFixed(1)} ms (median of ${RUNS}: ${ours.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`bare library month view: ${b.toFixed(1)} ms (median of ${RUNS}: ${bare.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`ratio ${(a / b).toFixed(2)} (goal at most 2), week to month goal under 200 ms`);
+  const a = median(ours.map((r) => r.ms));
+  const b = median(bare.map((r) => r.ms));
+  const list = (runs: Run[]) => runs.map((r) => r.ms.toFixed(0)).join(', ');
+  console.log(`agenda week to month, ${TASKS} tasks: ${a.toFixed(1)} ms (median of ${RUNS}: ${list(ours)}), goal under 200 ms`);
+  console.log(`bare library week to month: ${b.toFixed(1)} ms (median of ${RUNS}: ${list(bare)})`);
+  console.log(`ratio ${(a / b).toFixed(2)}, goal at most 2`);
+  console.log(`drawn: ours ${ours[0].events} event boxes and ${ours[0].more} "+N" links, the library ${bare[0].events} and ${bare[0].more}`);
 });

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { SchedulerMode } from '../records/scheduler.types';
+import { DAY_COLUMN_VIEWS, SchedulerMode } from '../records/scheduler.types';
 import { WidgetEvent } from '../widget/calendar-widget.port';
 import { HxSchedulerRenderer } from './hx-scheduler-renderer';
 import { SchedulerService } from './scheduler.service';
@@ -24,7 +24,9 @@ export class AgendaDrawStart {
   start(): void {
     const widget = this._schedulerService.scheduler;
     const renderer = this._hxSchedulerRenderer;
-    widget.templates.eventContent = (event) => {
+    widget.templates.eventContent = (event, view) => {
+      // The month, year and list views draw a plain bar of the time and the name, as the calendar does.
+      if (!DAY_COLUMN_VIEWS.includes(view)) return undefined;
       const mode = storedMode();
       if (mode === SchedulerMode.Agenda) return renderer.renderEvent({ width: '100%' }, event);
       if (mode === SchedulerMode.Planning) return renderer.renderPlanning({ width: '100%' }, event);

@@ -34,8 +34,12 @@ export class SchedulerServiceBase extends SchedulerStateBase {
     super();
     this.data = {};
     this.scheduler.clearAll();
+    // The sidebar publishes its checklist after every load and view change: the events are drawn
+    // again only when a tick changed.
     this.listSchedulers$.subscribe((map) => {
-      this.agendas = map;
+      const next = map ? { ...map } : null;
+      if (JSON.stringify(next) === JSON.stringify(this.agendas)) return;
+      this.agendas = next;
       this.scheduler.refilter();
     });
   }
@@ -87,7 +91,7 @@ export class SchedulerServiceBase extends SchedulerStateBase {
     this.calendar = renderMiniCalendar(host, this.scheduler.getState().date, this._injector, (date) => {
       this.scheduler.setCurrentView(date, this.mode === 'calendar' ? 'week' : undefined);
       this.changeRouteLink(date);
-    });
+    }, this.startDay);
   }
 
   showMiniCalendar(): void {
@@ -109,7 +113,7 @@ export class SchedulerServiceBase extends SchedulerStateBase {
       this.miniCalendar = null;
       this.reRenderMiniCalendar();
       this.changeRouteLink(date);
-    });
+    }, this.startDay);
     this.miniCalendar = { close: () => (popup.close(), host.remove()) };
   }
 

@@ -85,7 +85,8 @@ export interface WidgetHooks {
 
 /** Markup the owner draws inside the calendar; each result is trusted markup, already escaped. */
 export interface WidgetTemplates {
-  eventContent(event: WidgetEvent, view: string): string;
+  /** Undefined leaves the event's content to the calendar (its time and its text). */
+  eventContent(event: WidgetEvent, view: string): string | undefined;
   /** Undefined leaves the header to the calendar. */
   dayHeader(date: Date, view: string): string | undefined;
   slotLabel(date: Date): string;

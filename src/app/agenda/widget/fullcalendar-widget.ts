@@ -1,5 +1,5 @@
 import './library-font-guard';
-import { Calendar, CalendarOptions, EventInput } from '@fullcalendar/core';
+import { Calendar, CalendarOptions, EventInput, EventSourceApi } from '@fullcalendar/core';
 import frLocale from '@fullcalendar/core/locales/fr';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin from '@fullcalendar/interaction';
@@ -8,7 +8,6 @@ import multiMonthPlugin from '@fullcalendar/multimonth';
 import timeGridPlugin from '@fullcalendar/timegrid';
 
 import { formatCalendarDate } from './date-format';
-import { escapeHtml } from './escape-html';
 import { WidgetEvent, WidgetState } from './calendar-widget.port';
 import { CalendarWidgetCore, recurrenceOf, toWidgetDate, viewRange } from './calendar-widget-core';
 
@@ -47,12 +46,14 @@ export class FullCalendarWidget extends CalendarWidgetCore {
   /** The date the view was last shown at (the library may keep another "current" date). */
   private shownDate = new Date(NaN);
   private applied: Record<string, unknown> = {};
-  private refetchPending = false;
+  private redrawPending = false;
+  private source: EventSourceApi | null = null;
   /** The change count the library last took its events at. */
   private fetched = -1;
   private readonly style = document.createElement('style');
   private readonly listeners: [EventTarget, string, EventListener][] = [];
   private widthObserver: ResizeObserver | null = null;
+  private sizing = false;
 
   init(container: HTMLElement, date: Date, view: string): void {
     this.destroy();
@@ -63,6 +64,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     const spec = this.customViews.get(this.mode);
     this.shownDate = spec ? spec.start(date) : new Date(date.getTime());
     this.calendar = new Calendar(container, this.options(this.shownDate));
+    this.source = this.calendar.getEventSources()[0] ?? null;
     this.applied = this.settingOptions();
     this.calendar.render();
     document.head.appendChild(this.style);
@@ -86,6 +88,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     this.widthObserver = null;
     this.calendar?.destroy();
     this.calendar = null;
+    this.source = null;
     this.container = null;
     this.hoveredId = null;
     this.style.remove();
@@ -104,34 +107,56 @@ export class FullCalendarWidget extends CalendarWidgetCore {
 
   protected show(date: Date, view: string): void {
     if (!this.calendar) return;
+    const wasListed = this.mode === 'agenda';
     this.mode = LIBRARY_VIEWS[view] ? view : this.mode;
     this.shownDate = new Date(date.getTime());
     const calendar = this.calendar;
     // A view change keeps the library's own current date when the new range holds it, and every later
     // redraw builds the range around that date again: move the current date along with the view.
+    const listed = this.mode === 'agenda';
     calendar.batchRendering(() => {
       calendar.changeView(LIBRARY_VIEWS[this.mode], date);
       calendar.gotoDate(date);
+      // The list view shows every event, the other views those the filter lets through.
+      if (listed !== wasListed) this.replaceEvents();
     });
   }
 
   updateView(): void {
     if (!this.calendar) return;
-    const wanted = this.settingOptions();
-    for (const [name, value] of Object.entries(wanted)) {
-      if (JSON.stringify(this.applied[name]) !== JSON.stringify(value)) this.calendar.setOption(name as any, value as never);
-    }
-    this.applied = wanted;
     this.applyHourHeight();
     this.drawPeriod();
-    this.redrawDayHeaders();
-    // A load clears, fills and unlocks the calendar in one go: the events are drawn once for all of it.
-    if (this.refetchPending) return;
-    this.refetchPending = true;
-    queueMicrotask(() => {
-      this.refetchPending = false;
-      if (this.fetched !== this.version) this.calendar?.refetchEvents();
+    // A load clears, fills and unlocks the calendar in one go, a refresh locks and unlocks it: the
+    // library takes the outcome of all of it at the end of the task, and draws once.
+    if (this.redrawPending) return;
+    this.redrawPending = true;
+    queueMicrotask(() => this.redraw());
+  }
+
+  private redraw(): void {
+    this.redrawPending = false;
+    const calendar = this.calendar;
+    if (!calendar) return;
+    calendar.batchRendering(() => {
+      const wanted = this.settingOptions();
+      for (const [name, value] of Object.entries(wanted)) {
+        if (JSON.stringify(this.applied[name]) !== JSON.stringify(value)) calendar.setOption(name as any, value as never);
+      }
+      this.applied = wanted;
+      if (this.fetched !== this.version) this.replaceEvents();
     });
+    this.redrawDayHeaders();
+    this.sizeBoxes();
+  }
+
+  /**
+   * The events go to the library as one fixed list, which it keeps across periods and views as it
+   * would its own; the list is replaced when what the calendar draws changed.
+   */
+  private replaceEvents(): void {
+    if (!this.calendar) return;
+    this.source?.remove();
+    this.source = this.calendar.addEventSource(this.eventInputs());
   }
 
   /**
@@ -147,6 +172,25 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     }
   }
 
+  /**
+   * The owner's markup in an event box carries the box's width (its `width` attribute). The library
+   * lays the boxes out after drawing them, and again when a neighbour or the window changes: after each
+   * such drawing the widths are read together in the next frame, and written where they changed.
+   */
+  private sizeBoxes(): void {
+    if (this.sizing || !this.container) return;
+    this.sizing = true;
+    requestAnimationFrame(() => {
+      this.sizing = false;
+      const boxes = [...(this.container?.querySelectorAll<HTMLElement>('.fc-event') ?? [])].filter((b) => b.querySelector('[width]'));
+      const widths = boxes.map((b) => `${Math.round(b.getBoundingClientRect().width)}px`);
+      boxes.forEach((b, i) => {
+        if (widths[i] === '0px') return;
+        for (const el of b.querySelectorAll('[width]')) if (el.getAttribute('width') !== widths[i]) el.setAttribute('width', widths[i]);
+      });
+    });
+  }
+
   /** Every change of the container's width (a window resize, a drawer opening) is reported once. */
   private observeWidth(container: HTMLElement): void {
     if (typeof ResizeObserver === 'undefined') return;
@@ -156,6 +200,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       if (now === width) return;
       width = now;
       this.calendar?.updateSize();
+      this.sizeBoxes();
       this.hooks.onResize?.();
     });
     this.widthObserver.observe(container);
@@ -198,7 +243,9 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       initialView: LIBRARY_VIEWS[this.mode],
       initialDate,
       headerToolbar: false,
+      // The calendar grows with its grid and its container scrolls it, under the sticky day headers.
       height: 'auto',
+      stickyHeaderDates: true,
       allDaySlot: false,
       nowIndicator: true,
       slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
@@ -212,7 +259,16 @@ export class FullCalendarWidget extends CalendarWidgetCore {
         fivedays: { type: 'timeGrid', duration: { days: 5 }, buttonText: '5 jour' },
         agenda: { type: 'list', visibleRange: () => this.listRange(), hiddenDays: [] },
       },
-      events: (_info, success) => success(this.eventInputs()),
+      // In the month and year views a one-day task is a bar in its agenda's colour, as a task over several days is.
+      eventDisplay: 'block',
+      // A month day is named by its contents (its number, named by its date, and its events), not by its number alone.
+      dayCellDidMount: (arg) => arg.el.matches('.fc-daygrid-day') && arg.el.removeAttribute('aria-labelledby'),
+      // The library's "+N" link is a link without an address that opens the day's pop-over: a button.
+      moreLinkDidMount: (arg) => {
+        arg.el.setAttribute('role', 'button');
+        if (!arg.el.getAttribute('aria-controls')) arg.el.removeAttribute('aria-controls');
+      },
+      events: this.eventInputs(),
       eventClassNames: (arg) => {
         const record = arg.event.display === 'background' ? undefined : this.recordOf(arg.event.id);
         return record ? (this.hooks.eventClass?.(record) ?? '').split(/\s+/).filter(Boolean) : [];
@@ -222,12 +278,13 @@ export class FullCalendarWidget extends CalendarWidgetCore {
         const record = this.recordOf(arg.event.id);
         if (!record) return true;
         const html = this.templates.eventContent?.(record, this.mode);
-        return { html: html ?? `<span class="hx-event-text">${escapeHtml(record.text ?? '')}</span>` };
+        return html === undefined ? true : { html };
       },
       eventDidMount: (arg) => {
         if (arg.event.display === 'background') return;
         const id = arg.event.id;
         arg.el.dataset['eventId'] = id;
+        this.sizeBoxes();
         arg.el.addEventListener('mouseenter', () => (this.hoveredId = id));
         arg.el.addEventListener('mouseleave', () => this.hoveredId === id && (this.hoveredId = null));
       },
