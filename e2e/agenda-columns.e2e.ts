@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { E2E_DEV_APP_PORT } from './e2e-ports.mjs';
-import { expectColumnsOfLabel, openAgendaDay, shownPeriod, WEEK_VIEWPORT, ymd } from './helpers/agenda';
+import { agendaBackend, expectColumnsOfLabel, openAgendaDay, shownPeriod, WEEK_VIEWPORT, ymd } from './helpers/agenda';
 import { expect, test } from './helpers/test';
 
 const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
@@ -64,8 +64,10 @@ test.describe('the drawn columns are the days of the label', () => {
 test.describe('the day headers follow the agenda data (development build)', () => {
   test.use({ viewport: WEEK_VIEWPORT });
 
-  test('a saved note marks its day at once and closes the editor, so a second press stores no second note', async ({ page }) => {
+  test('a saved note marks its day at once and closes the editor, so a second press stores no second note', async ({ page, request }) => {
     const day = '2034-05-09';
+    // A task at the grid's first hour, right below the header's marks.
+    await (await agendaBackend(request)).copy('tsk-agenda-org', `${day} 07:00:00`, `${day} 08:00:00`);
     await openAgendaDay(page, day, 'organisation', DEV);
     const header = page.locator(`th.fc-col-header-cell[data-date="${day}"] day-header-element`);
     const saves: Record<string, string>[] = [];
@@ -81,6 +83,7 @@ test.describe('the day headers follow the agenda data (development build)', () =
     const reference = (await (await saved).json()).data;
     await expect(header.getByRole('button', { name: 'Note' })).toBeVisible();
     await expect(editor).toHaveCount(0);
+    expect(await drawnInside(page, `th.fc-col-header-cell[data-date="${day}"] .hx-day-mark`, 0), 'an event covers the mark').toBe(true);
     // The other days keep their headers, without a mark.
     await expect(page.locator('day-header-element').getByRole('button', { name: 'Note' })).toHaveCount(1);
     expect(saves.map((s) => [s['title'], s['note_date'], s['reference']])).toEqual([['Inventaire', day, undefined]]);
@@ -94,5 +97,43 @@ test.describe('the day headers follow the agenda data (development build)', () =
     await expect(editor).toHaveCount(0);
     expect(saves.map((s) => s['reference'])).toEqual([undefined, reference]);
     await expect(header.getByRole('button', { name: 'Note' })).toBeVisible();
+  });
+});
+
+/** The element drawn at the middle of a box, and whether it lies inside `selector`. */
+const drawnInside = (page: Page, selector: string, index = -1) =>
+  page.locator(selector).nth(index).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!top && el.contains(top);
+  });
+
+test.describe('the agenda fits the window', () => {
+  test('at 1280 x 800 the page does not scroll, the grid scrolls inside, and no control covers the last day', async ({ page }) => {
+    await openAgendaDay(page, '2031-03-04');
+    const pageScroll = () => page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
+    const views = [
+      { view: null, headers: 3 },
+      { view: 'Semaine', headers: 7 },
+      { view: 'Mois', headers: 7 },
+    ];
+    for (const { view, headers } of views) {
+      if (view) await chooseView(page, view);
+      await expect(page.locator('th.fc-col-header-cell')).toHaveCount(headers);
+      expect(await pageScroll(), `${view}: the page scrolls`).toBeLessThanOrEqual(0);
+      expect(await drawnInside(page, 'th.fc-col-header-cell'), `${view}: the last header is covered`).toBe(true);
+      const bottom = await page.getByRole('region', { name: "Calendrier de l'agenda" }).evaluate((el) => el.getBoundingClientRect().bottom);
+      expect(bottom).toBeLessThanOrEqual(800);
+    }
+    await chooseView(page, 'Semaine');
+    const scroller = page.getByRole('region', { name: "Calendrier de l'agenda" });
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // Scrolled to the evening with the keyboard, the day headers stay in view above the grid.
+    await scroller.focus();
+    await page.keyboard.press('End');
+    await expect(page.locator('td.fc-timegrid-slot-lane[data-time="19:45:00"]')).toBeInViewport();
+    expect(await drawnInside(page, 'th.fc-col-header-cell'), 'the headers scrolled away').toBe(true);
+    expect(await pageScroll()).toBeLessThanOrEqual(0);
+    await expect(page.getByRole('button', { name: 'Afficher ou masquer le panneau latéral' })).toBeInViewport();
   });
 });

@@ -229,7 +229,10 @@ test.describe('slots of a practice of its own', () => {
     await expect(panel).toContainText("Aucun agenda n'est configuré pour l'instant");
     await expect(page.locator('.fc-timegrid-event')).toHaveCount(0);
     await page.unroute('**/rest/planning/init_planning');
-    await panel.getByRole('button', { name: 'Créer une Démo' }).click();
+    // A green button, its label in white.
+    const demo = panel.getByRole('button', { name: 'Créer une Démo' });
+    expect(await demo.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(21, 128, 61)', 'rgb(255, 255, 255)']);
+    await demo.click();
     const confirmation = page.locator('.green-snackbar').getByText('Demo est crée avec succès');
     await expect(confirmation).toBeVisible();
     await expectAccessible(page, 'the demo confirmation', [

@@ -97,19 +97,11 @@ test('the settings drawer hides weekdays and saves the hours, refusing less than
 });
 
 test.describe('day menu (development build)', () => {
-  test('every day column shows its weekday; the menu locks a day, writes a note, and stops a closure over appointments', async ({ page, request }) => {
+  test('every day column shows its weekday; the menu writes a note, stops a closure over appointments, and locks a day', async ({ page, request }) => {
     const day = seedDay();
     await openAgendaDay(page, day, 'organisation', DEV);
     const header = page.locator(`th.fc-col-header-cell[data-date="${day}"] day-header-element`);
     await expect(header.locator('.hx-day-label')).toHaveText(/^Mar\. \d{2}$/);
-
-    await header.getByRole('button', { name: 'Détails' }).click();
-    await page.getByRole('menuitem', { name: 'Verrouiller la journée' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Verrouiller', exact: true }).click();
-    await expect(page.getByText('Le jour est verrouillé avec succès')).toBeVisible();
-    const call = await api(request);
-    expect((await call('/schedulers/lock_day', { date: day })).status).toBe('ERROR');
-    expect((await call('/schedulers/unlock_day', { date: day })).status).toBe('OK');
 
     await header.getByRole('button', { name: 'Détails' }).click();
     await page.getByRole('menuitem', { name: 'Ajouter Note' }).click();
@@ -152,6 +144,17 @@ test.describe('day menu (development build)', () => {
     await page.getByRole('menuitem', { name: 'Patients' }).click();
     await expect(page.getByRole('dialog').getByText('Claire Martin')).toBeVisible();
     await expect(page.getByRole('dialog').getByText('(+33) 612345678')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Last: the reload that follows the lock's toast draws the headers again, closing any open menu.
+    await header.getByRole('button', { name: 'Détails' }).click();
+    await page.getByRole('menuitem', { name: 'Verrouiller la journée' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Verrouiller', exact: true }).click();
+    await expect(page.getByText('Le jour est verrouillé avec succès')).toBeVisible();
+    const call = await api(request);
+    expect((await call('/schedulers/lock_day', { date: day })).status).toBe('ERROR');
+    expect((await call('/schedulers/unlock_day', { date: day })).status).toBe('OK');
   });
 
   test('a collaborator cannot lock a day: the refusal shows the error toast', async ({ page }) => {

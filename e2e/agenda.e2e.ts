@@ -177,6 +177,11 @@ test.describe('agenda', () => {
     const day = seeded.start_date.slice(0, 10);
     await openAgenda(page, day, 'manager');
     await expect(event(page, 'Réunion de lancement')).toHaveCount(1);
+    // Escape typed in the search field closes the menu.
+    await page.getByRole('button', { name: 'Choisir le membre affiché' }).click();
+    await page.locator('.member-menu').getByPlaceholder('Rechercher...').fill('zz');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.member-menu')).toHaveCount(0);
     await page.getByRole('button', { name: 'Choisir le membre affiché' }).click();
     const load = page.waitForRequest((r) => r.url().endsWith('/scheduler/init'));
     await page.getByRole('menuitem', { name: 'Léa Lefèvre' }).click();

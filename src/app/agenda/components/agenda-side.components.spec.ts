@@ -165,5 +165,23 @@ describe('agenda side components', () => {
       http.expectOne(url('/closed_days/save')).flush({ status: 'ERROR', message: { error_exist_close_day: true } });
       expect(toasts.at(-1)).toBe('error:Le jour est déja fermé');
     });
+
+    it('a refused lookup opens and says nothing; a failed one says so; an accepted one opens its list', () => {
+      const day = header();
+      const lookups = [
+        { run: () => day.listPatients(), path: '/patients/appointment_date' },
+        { run: () => day.listAppointments(), path: '/appointments/appointment_date' },
+      ];
+      for (const { run, path } of lookups) {
+        run();
+        http.expectOne(url(path)).flush({ status: 'ERROR', message: 'refusé' });
+        run();
+        http.expectOne(url(path)).error(new ProgressEvent('error'));
+        run();
+        http.expectOne(url(path)).flush({ status: 'OK', data: [] });
+      }
+      expect(toasts).toEqual(['error:Erreur de modification', 'error:Erreur de modification']);
+      expect(opened.map((o) => o.data.date)).toEqual(['mardi 04 mars 2031', 'mardi 04 mars 2031']);
+    });
   });
 });

@@ -4,5 +4,5 @@ import { escapeHtml } from '../widget/escape-html';
 export function renderDayHeader(date: Date, mode: string, notes: unknown[] | undefined, workingDays: unknown[] | undefined): string {
   const notesText = notes ? JSON.stringify({ notes }) : '{}';
   const daysText = workingDays ? JSON.stringify({ workingDays }) : '{}';
-  return `<day-header-element date="${escapeHtml(String(date))}" mode="${escapeHtml(mode)}" notes="${escapeHtml(notesText)}" workingdays="${escapeHtml(daysText)}"></day-header-element>`;
+  return `<day-header-element class="w-full" date="${escapeHtml(String(date))}" mode="${escapeHtml(mode)}" notes="${escapeHtml(notesText)}" workingdays="${escapeHtml(daysText)}"></day-header-element>`;
 }

@@ -29,6 +29,9 @@ export const CHANGE_FAILED = 'Erreur de modification';
 export const ALREADY_CLOSED = 'Le jour est déja fermé';
 export const REOPEN_FAILED = "L'opération a échoué";
 
+/** A lookup the backend refuses opens nothing and says nothing; only a failed request is reported. */
+const NOTHING = () => undefined;
+
 type Panel = 'note' | 'holiday' | 'conge' | 'exceptional' | 'lock' | 'plage';
 const PANEL_OF: Record<string, Panel> = {
   handleNote: 'note', handleHoliday: 'holiday', handleConge: 'conge', handleExceptional: 'exceptional', handleLockDay: 'lock', handlePlageExceptional: 'plage',
@@ -52,6 +55,7 @@ const parsed = (text: string | null | undefined, field: string): any[] | null =>
   ],
   providers: [DayStatusService, PatientService, InitSchedulerService],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.hx-day-marked]': 'mode() === agendaMode && listIcons$().length > 0' },
   templateUrl: './scheduler-day.component.html',
   styleUrl: './scheduler-day.component.scss',
 })
@@ -191,14 +195,18 @@ export class SchedulerDayComponent implements OnInit, AfterViewInit {
   }
 
   listPatients(): void {
-    this.send(this._patientService.getListPatientsByAppointmentDate(this.dayKey), (reply) =>
-      this._dialog.open(ListPatientsDialogComponent, { data: { patients: reply.data, date: frenchLongDay(this.dayKey) } }),
+    this.send(
+      this._patientService.getListPatientsByAppointmentDate(this.dayKey),
+      (reply) => this._dialog.open(ListPatientsDialogComponent, { data: { patients: reply.data, date: frenchLongDay(this.dayKey) } }),
+      NOTHING,
     );
   }
 
   listAppointments(): void {
-    this.send(this._appointmentService.getListAppointmentsByDate(this.dayKey), (reply) =>
-      this._dialog.open(ListAppointmentsDialogComponent, { data: { appointments: reply.data, date: frenchLongDay(this.dayKey) } }),
+    this.send(
+      this._appointmentService.getListAppointmentsByDate(this.dayKey),
+      (reply) => this._dialog.open(ListAppointmentsDialogComponent, { data: { appointments: reply.data, date: frenchLongDay(this.dayKey) } }),
+      NOTHING,
     );
   }
 

@@ -90,6 +90,16 @@ export class SchedulerHeaderComponent {
     return name || 'N N';
   }
 
+  /**
+   * Keys typed in the search field stay there (the menu would take them for its own navigation),
+   * except Escape while the field's suggestions are closed: that one closes the menu.
+   */
+  keepKeyInSearch(event: KeyboardEvent): void {
+    const suggesting = (event.target as HTMLElement | null)?.getAttribute?.('aria-expanded') === 'true';
+    if (event.key === 'Escape' && !suggesting) return;
+    event.stopPropagation();
+  }
+
   toggleMember(member: any): void {
     if (this.selectedMember()?.reference !== member?.reference) this.selectedMember.set(member);
     this.switchMember(member);
