@@ -23,6 +23,11 @@ test.describe('agenda event boxes', () => {
 
     const review = box(page, 'Revue des maquettes').first();
     await expect(review.locator('event-element')).toHaveCount(1);
+    // The element is given the width of its box, as the calendar laid it out.
+    await expect(async () => {
+      const [box, given] = await review.evaluate((el) => [Math.round(el.getBoundingClientRect().width), el.querySelector('event-element')!.getAttribute('width')]);
+      expect(given).toBe(`${box}px`);
+    }).toPass();
     await expect(review).toHaveClass(/scheduler_event/);
     await expect(review).toHaveClass(/context-menu-event/);
     await expect(review.locator('.hx-event-label')).toHaveCount(1);
