@@ -1,15 +1,16 @@
 import { DateTime } from 'luxon';
 
 import { KeyCaseHelper } from './key-case.helper';
-import { emptyProgress, Project, Workspace } from './workspaces.types';
+import type { ProjectDraft } from './services/workspaces.service';
+import { BackendEntry, emptyProgress, Project, Workspace } from './workspaces.types';
 
 /** A project record from a backend entry: keys in camel case, its project code as the backend spells it. */
-export function convertProject(entry: any): Project {
+export function convertProject(entry: BackendEntry): Project {
   return new Project({ ...KeyCaseHelper.keysToCamel(entry), project_reference: entry?.project_reference ?? '' });
 }
 
 /** A workspace record from a backend entry (a list entry or a single workspace), its projects converted. */
-export function convertWorkspace(entry: any): Workspace {
+export function convertWorkspace(entry: BackendEntry): Workspace {
   const converted = KeyCaseHelper.keysToCamel(entry);
   converted.workspace_reference = entry?.workspace_reference ?? '';
   const workspace = new Workspace({ ...converted, projects: [] });
@@ -18,7 +19,7 @@ export function convertWorkspace(entry: any): Workspace {
 }
 
 /** Builds the workspaces page's records from the entries of the list reply. */
-export function convertWorkspaceList(entries: any[] | null | undefined): Workspace[] {
+export function convertWorkspaceList(entries: BackendEntry[] | null | undefined): Workspace[] {
   return (entries ?? []).map(convertWorkspace);
 }
 
@@ -28,7 +29,7 @@ export function nowDateTime(): string {
 }
 
 /** The project record appended to the cache once its creation is accepted. */
-export function createdProjectRecord(project: any, reference: string): Project {
+export function createdProjectRecord(project: ProjectDraft, reference: string): Project {
   const now = nowDateTime();
   return Object.assign(new Project({}), {
     name: project.name,
@@ -59,8 +60,8 @@ export function createdProjectRecord(project: any, reference: string): Project {
 }
 
 /** Keeps the first entry of each reference, in list order. */
-export function uniqueByReference<T extends { reference?: any }>(list: T[]): T[] {
-  const seen = new Set<any>();
+export function uniqueByReference<T extends { reference?: unknown }>(list: T[]): T[] {
+  const seen = new Set<unknown>();
   return list.filter((entry) => {
     if (seen.has(entry?.reference)) return false;
     seen.add(entry?.reference);

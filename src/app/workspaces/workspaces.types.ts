@@ -12,9 +12,35 @@ export interface ProjectOption {
   name: string;
 }
 
-/** What the share dialog reports after a change. */
+/** A person of the organisation as the backend spells them: its owner, managers and members. */
+export interface OrganisationPerson {
+  reference: string;
+  full_name?: string;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  picture?: string | null;
+  avatar?: string | null;
+  user_reference?: string;
+  role?: string | string[] | null;
+}
+
+/**
+ * A person the pickers, the share dialog and the header list: a member record or an organisation
+ * person, with the marks those lists put on their rows.
+ */
+export type MemberRow = (WorkspaceMember | OrganisationPerson) & {
+  /** The owner's row: its role cannot be changed here. */
+  is_organization_member?: boolean;
+  /** A member of the workspace listed on a project: changed on the workspace only. */
+  is_workspace_member?: boolean;
+  /** Picked in the header's member filter. */
+  selected?: boolean;
+};
+
+/** What the share dialog reports after a change: the added rows, or the removed one. */
 export interface MembershipChange {
-  member: any;
+  member: MemberRow | MemberRow[];
   isChecked: boolean;
 }
 
@@ -23,7 +49,8 @@ export interface DirectoryNode {
   id: string;
   value: string;
   parent: string | null;
-  project: any;
+  /** The project a leaf stands for, as the backend sends it; none on a folder. */
+  project: { reference: string; name?: string } | null;
   items: DirectoryNode[];
 }
 
@@ -38,9 +65,10 @@ export interface ViewPermission {
 export interface WorkspaceOrganisation {
   reference: string;
   name?: string;
-  organization_user?: any;
-  managers?: any[];
-  teams?: any[];
+  organization_user?: OrganisationPerson;
+  managers?: OrganisationPerson[];
+  teams?: OrganisationPerson[];
+  // The rest of the organisation's record is passed on as the backend sends it.
   [key: string]: any;
 }
 
@@ -60,7 +88,14 @@ export function emptyProgress(): ProjectProgress {
   };
 }
 
-const orNull = (value: any) => (value === undefined ? null : value);
+/**
+ * A backend entry as parsed from the reply's JSON, read field by field by the records' constructors
+ * below, where it becomes a typed record.
+ */
+// Parsed JSON carries no type of its own until it is converted here.
+export type BackendEntry = any;
+
+const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 /** A member of a workspace or project, or a candidate for membership (keys in camel case). */
 export class WorkspaceMember {
@@ -76,7 +111,7 @@ export class WorkspaceMember {
   role: string | string[] | null;
   picture: string | null;
 
-  constructor(entry: any = {}) {
+  constructor(entry: BackendEntry = {}) {
     this.userReference = orNull(entry.userReference);
     this.id = orNull(entry.id);
     this.reference = entry.reference;
@@ -98,7 +133,7 @@ export class ProjectView {
   linkNameFormActive: boolean;
   view: { code: string; name: string };
 
-  constructor(entry: any = {}) {
+  constructor(entry: BackendEntry = {}) {
     this.id = orNull(entry.id);
     this.reference = entry.reference;
     this.name = entry.name;
@@ -136,7 +171,7 @@ export class Project {
   progress: ProjectProgress | null;
   project_reference: string;
 
-  constructor(entry: any = {}) {
+  constructor(entry: BackendEntry = {}) {
     this.id = orNull(entry.id);
     this.reference = entry.reference;
     this.name = entry.name;
@@ -152,9 +187,9 @@ export class Project {
     this.endDate = orNull(entry.endDate);
     this.lastActivity = orNull(entry.lastActivity);
     this.state = entry.state;
-    this.projectViews = (entry.projectViews ?? []).map((view: any) => new ProjectView(view));
-    this.teams = (entry.teams ?? []).map((member: any) => new WorkspaceMember(member));
-    this.managers = (entry.managers ?? []).map((member: any) => new WorkspaceMember(member));
+    this.projectViews = (entry.projectViews ?? []).map((view: BackendEntry) => new ProjectView(view));
+    this.teams = (entry.teams ?? []).map((member: BackendEntry) => new WorkspaceMember(member));
+    this.managers = (entry.managers ?? []).map((member: BackendEntry) => new WorkspaceMember(member));
     this.type = orNull(entry.type);
     this.privacy = orNull(entry.privacy);
     this.status = orNull(entry.status);
@@ -179,16 +214,16 @@ export class Workspace {
   organisationReference: string;
   workspace_reference: string;
 
-  constructor(entry: any = {}) {
+  constructor(entry: BackendEntry = {}) {
     this.id = orNull(entry.id);
     this.reference = entry.reference;
     this.name = entry.name;
     this.description = orNull(entry.description);
     this.icon = orNull(entry.icon);
     this.lastActivity = orNull(entry.lastActivity);
-    this.projects = (entry.projects ?? []).map((project: any) => new Project(project));
-    this.teams = (entry.teams ?? []).map((member: any) => new WorkspaceMember(member));
-    this.managers = (entry.managers ?? []).map((member: any) => new WorkspaceMember(member));
+    this.projects = (entry.projects ?? []).map((project: BackendEntry) => new Project(project));
+    this.teams = (entry.teams ?? []).map((member: BackendEntry) => new WorkspaceMember(member));
+    this.managers = (entry.managers ?? []).map((member: BackendEntry) => new WorkspaceMember(member));
     this.visibility = entry.visibility;
     this.progress = entry.progress;
     this.organisationReference = entry.organisationReference;

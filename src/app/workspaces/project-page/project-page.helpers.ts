@@ -8,13 +8,11 @@ export interface BoardLike {
   permissions?: { workspace_permission?: boolean; project_permission?: boolean; role?: string }[];
   swimlanes?: { tasks?: TaskLike[] }[];
   backlog?: TaskLike[];
-  [key: string]: any;
 }
 
 export interface TaskLike {
   members?: { reference?: string }[] | null;
   user?: { reference?: string } | null;
-  [key: string]: any;
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   DirectoryNode,
   getRole,
   Project,
+  ProjectOption,
   ViewPermission,
   Workspace,
   WorkspaceMember,
@@ -36,7 +37,7 @@ export interface WorkspaceDraft {
 /** What the project dialogs and pages send to create or change a project, in the backend's spelling. */
 export interface ProjectDraft {
   reference?: string;
-  name?: string;
+  name?: string | null;
   description?: string | null;
   workspace_reference?: string;
   privacy_code?: string | null;
@@ -45,6 +46,9 @@ export interface ProjectDraft {
   /** A list on creation; the edit dialog sends them joined by commas. */
   user_references?: string[] | string;
   manager_references?: string;
+  /** The chosen privacy and type entries, kept on the cached record. */
+  privacy?: Partial<ProjectOption>;
+  type?: Partial<ProjectOption>;
   managers?: MemberLike[];
   teams?: MemberLike[];
   [field: string]: any;

@@ -3,7 +3,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { getAvatar } from '../../../core/shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avatar.component';
-import { memberDisplayName } from '../../members';
+import { memberDisplayName, NamedPerson } from '../../members';
 
 /** A member's avatar with the name as tooltip; members carry `full_name` or `fullName`. */
 @Component({
@@ -16,7 +16,7 @@ import { memberDisplayName } from '../../members';
   `,
 })
 export class MemberAvatarComponent {
-  readonly member = input<any>();
+  readonly member = input<(NamedPerson & { picture?: unknown }) | null | undefined>();
   readonly size = input(28);
   readonly showTooltip = input(true);
 

@@ -8,6 +8,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TaskDialogSearchUserComponent } from '../../../task-details/components/task-dialog-search-user/task-dialog-search-user.component';
 import { MemberAvatarComponent } from '../member-avatar/member-avatar.component';
 import { memberDisplayName, memberName } from '../../members';
+import { MemberRow } from '../../workspaces.types';
 
 /** A role as the picker shows it: a list entry by entry, each word capitalised, joined by ","; a text unchanged. */
 export function formatRole(role: unknown): string {
@@ -25,7 +26,7 @@ export function formatRole(role: unknown): string {
 }
 
 export interface MemberToggle {
-  member: any;
+  member: MemberRow;
   checked: boolean;
 }
 
@@ -38,8 +39,8 @@ export interface MemberToggle {
   styleUrl: './member-picker.component.scss',
 })
 export class MemberPickerComponent {
-  readonly candidates = input<any[]>([]);
-  readonly chosen = input<any[]>([]);
+  readonly candidates = input<MemberRow[]>([]);
+  readonly chosen = input<MemberRow[]>([]);
   readonly toggled = output<MemberToggle>();
 
   protected readonly shown = computed(() => this.chosen().slice(0, 5));
@@ -48,16 +49,16 @@ export class MemberPickerComponent {
   protected readonly displayName = memberDisplayName;
   protected readonly formatRole = formatRole;
 
-  isChosen(candidate: any): boolean {
+  isChosen(candidate: MemberRow): boolean {
     return this.chosen().some((member) => member?.reference === candidate?.reference);
   }
 
-  toggle(candidate: any, checked: boolean): void {
+  toggle(candidate: MemberRow, checked: boolean): void {
     this.toggled.emit({ member: candidate, checked });
   }
 
   /** A person picked in the search is ticked, unless already chosen. */
-  onSearchPick(person: any): void {
+  onSearchPick(person: MemberRow | null | undefined): void {
     if (person && !this.isChosen(person)) this.toggle(person, true);
   }
 }

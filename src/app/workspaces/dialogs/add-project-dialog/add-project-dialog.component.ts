@@ -8,7 +8,8 @@ import { MatSelectModule } from '@angular/material/select';
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { MemberPickerComponent, MemberToggle } from '../../components/member-picker/member-picker.component';
-import { WorkspacesService } from '../../services/workspaces.service';
+import { ProjectDraft, WorkspacesService } from '../../services/workspaces.service';
+import { MemberRow } from '../../workspaces.types';
 import { optionList, pickerCandidates, ProjectDialogData } from '../dialog-data';
 
 @Component({
@@ -34,8 +35,8 @@ export class AddProjectDialogComponent {
   readonly candidates = pickerCandidates(this.data);
   readonly privacyOptions = optionList(this.data.privacy);
   readonly typeOptions = optionList(this.data.types);
-  readonly selectedMembers = signal<any[]>([]);
-  readonly selectedManagers: any[] = [];
+  readonly selectedMembers = signal<MemberRow[]>([]);
+  readonly selectedManagers: MemberRow[] = [];
   /** References of the chosen members, in the order chosen. */
   selectedReferences: string[] = [];
   readonly disabled = signal(false);
@@ -54,7 +55,7 @@ export class AddProjectDialogComponent {
     this.newProjectForm.markAllAsTouched();
     if (this.newProjectForm.invalid) return;
     const value = this.newProjectForm.getRawValue();
-    const record: any = {
+    const record: ProjectDraft = {
       name: value.name,
       description: value.description,
       privacy_code: value.privacy_code,

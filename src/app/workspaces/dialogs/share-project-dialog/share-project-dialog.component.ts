@@ -19,16 +19,17 @@ import { NotificationService } from '../../../core/shared/notification/notificat
 import { MemberAvatarComponent } from '../../components/member-avatar/member-avatar.component';
 import { memberDisplayName, memberName, membersNamed } from '../../members';
 import { WorkspacesService } from '../../services/workspaces.service';
-import { MembershipChange, ShareRole } from '../../workspaces.types';
+import { MemberRow, MembershipChange, Project, ShareRole, Workspace } from '../../workspaces.types';
 
-export interface ShareDialogData {
+/** The dialog shares a workspace, or a project of that workspace. */
+export type ShareDialogData = {
   title: string;
-  type: 'workspace' | 'project';
-  workspace: any;
-  project?: any;
-  selectedMembers: any[];
-  members: any[];
-}
+  workspace: Workspace;
+  /** The rows listed first: the current members. */
+  selectedMembers: MemberRow[];
+  /** The organisation's people that may be added. */
+  members: MemberRow[];
+} & ({ type: 'workspace'; project?: undefined } | { type: 'project'; project: Project });
 
 export const SHARE_ROLE_OPTIONS: { label: string; word: ShareRole; disabled: boolean }[] = [
   { label: 'Collaborateur', word: 'collaborator', disabled: false },
@@ -39,7 +40,7 @@ export const SHARE_ROLE_OPTIONS: { label: string; word: ShareRole; disabled: boo
 const REMOVE = '__remove__';
 
 /** The pool users whose name holds the text, case ignored; none for an empty text. */
-export function searchPool(pool: any[], text: string): any[] {
+export function searchPool(pool: MemberRow[], text: string): MemberRow[] {
   return text ? membersNamed(pool, text) : [];
 }
 
@@ -69,18 +70,18 @@ export class ShareProjectDialogComponent {
   readonly data = inject<ShareDialogData>(MAT_DIALOG_DATA);
 
   readonly membersChanged = output<MembershipChange>();
-  readonly membersRemoved = output<{ member: any }>();
+  readonly membersRemoved = output<{ member: MemberRow }>();
 
   readonly roles = SHARE_ROLE_OPTIONS;
   readonly remove = REMOVE;
   readonly isProd = environment.production;
   readonly removeLabel = ` Retirer de ${this.data.type === 'project' ? 'projet' : "l'espace de travail"} `;
 
-  readonly memberList = signal<any[]>([...(this.data.selectedMembers ?? [])]);
-  readonly candidates = signal<any[]>(this._notListed(this.data.members ?? []));
-  private _pool: any[] = [...this.candidates()];
-  readonly picked = signal<any[]>([]);
-  readonly results = signal<any[]>([]);
+  readonly memberList = signal<MemberRow[]>([...(this.data.selectedMembers ?? [])]);
+  readonly candidates = signal<MemberRow[]>(this._notListed(this.data.members ?? []));
+  private _pool: MemberRow[] = [...this.candidates()];
+  readonly picked = signal<MemberRow[]>([]);
+  readonly results = signal<MemberRow[]>([]);
   readonly searchText = new FormControl('', { nonNullable: true });
   selectedRole: ShareRole = 'collaborator';
   /** Bumped to redraw the rows after a refused change, so their selects show the kept role again. */
@@ -100,12 +101,13 @@ export class ShareProjectDialogComponent {
       .subscribe((text) => this.results.set(searchPool(this._pool, typeof text === 'string' ? text : '')));
   }
 
-  isLocked(row: any): boolean {
+  isLocked(row: MemberRow | null | undefined): boolean {
     return !!(row?.is_workspace_member || row?.is_organization_member);
   }
 
   onSelectMember(event: MatAutocompleteSelectedEvent, input: HTMLInputElement): void {
-    const user = event.option.value;
+    // The autocomplete's option value is untyped; the options are rows of the pool.
+    const user: MemberRow = event.option.value;
     if (!this.picked().some((entry) => entry.reference === user.reference)) {
       this.picked.update((list) => [...list, user]);
       this._pool = this._pool.filter((entry) => entry !== user);
@@ -114,7 +116,7 @@ export class ShareProjectDialogComponent {
     this.searchText.setValue('');
   }
 
-  unpick(user: any): void {
+  unpick(user: MemberRow): void {
     this.picked.update((list) => list.filter((entry) => entry !== user));
     this._pool = [...this._pool, user];
   }
@@ -139,7 +141,7 @@ export class ShareProjectDialogComponent {
     });
   }
 
-  onRoleSelected(row: any, value: string): void {
+  onRoleSelected(row: MemberRow, value: string): void {
     if (value === REMOVE) return this.deleteMember(row);
     const previous = row.role;
     row.role = value;
@@ -154,7 +156,7 @@ export class ShareProjectDialogComponent {
     });
   }
 
-  deleteMember(row: any): void {
+  deleteMember(row: MemberRow): void {
     const request =
       this.data.type === 'project'
         ? this._workspaces.deleteMemberProject(this.data.project, row, this.data.workspace, 'teams')
@@ -184,7 +186,7 @@ export class ShareProjectDialogComponent {
     });
   }
 
-  private _notListed(members: any[]): any[] {
+  private _notListed(members: MemberRow[]): MemberRow[] {
     const listed = new Set((this.data.selectedMembers ?? []).map((row) => row?.reference));
     return members.filter((member) => !listed.has(member?.reference));
   }

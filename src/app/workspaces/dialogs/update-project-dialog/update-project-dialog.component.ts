@@ -10,6 +10,7 @@ import { NotificationService } from '../../../core/shared/notification/notificat
 import { MemberPickerComponent, MemberToggle } from '../../components/member-picker/member-picker.component';
 import { WorkspacesService } from '../../services/workspaces.service';
 import { optionList, pickerCandidates, ProjectDialogData } from '../dialog-data';
+import { MemberRow, Project, ProjectOption } from '../../workspaces.types';
 
 @Component({
   selector: 'app-update-project-dialog',
@@ -23,7 +24,7 @@ export class UpdateProjectDialogComponent {
   private readonly _notifications = inject(NotificationService);
   private readonly _dialogRef = inject(MatDialogRef<UpdateProjectDialogComponent>);
   readonly data = inject<ProjectDialogData>(MAT_DIALOG_DATA);
-  private readonly project = this.data.project ?? {};
+  private readonly project: Partial<Project> = this.data.project ?? {};
 
   readonly privacyOptions = optionList(this.data.privacy);
   readonly typeOptions = optionList(this.data.types);
@@ -35,13 +36,13 @@ export class UpdateProjectDialogComponent {
   });
 
   readonly candidates = pickerCandidates(this.data);
-  readonly selectedMembers = signal<any[]>([...(this.project.teams ?? [])]);
-  readonly selectedManagers: any[] = [...(this.project.managers ?? [])];
+  readonly selectedMembers = signal<MemberRow[]>([...(this.project.teams ?? [])]);
+  readonly selectedManagers: MemberRow[] = [...(this.project.managers ?? [])];
   readonly disabled = signal(false);
 
   /** A code the select can show; with no option list (or an unknown code) the select starts empty. */
-  private knownCode(options: { code: string }[], option: any): string {
-    return options.some((entry) => entry.code === option?.code) ? option.code : '';
+  private knownCode(options: { code: string }[], option: ProjectOption | null | undefined): string {
+    return options.some((entry) => entry.code === option?.code) ? option!.code : '';
   }
 
   onToggle({ member, checked }: MemberToggle): void {

@@ -8,6 +8,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { ORGANISATION_REFERENCE_KEY, WorkspacesService } from '../../services/workspaces.service';
+import { Workspace } from '../../workspaces.types';
 
 @Component({
   selector: 'app-update-workspace-dialog',
@@ -20,7 +21,7 @@ export class UpdateWorkspaceDialogComponent {
   private readonly _workspaces = inject(WorkspacesService);
   private readonly _notifications = inject(NotificationService);
   private readonly _dialogRef = inject(MatDialogRef<UpdateWorkspaceDialogComponent>);
-  readonly workspace = inject<any>(MAT_DIALOG_DATA);
+  readonly workspace = inject<Workspace>(MAT_DIALOG_DATA);
 
   readonly workspaceForm = new FormGroup({
     name: new FormControl(this.workspace?.name ?? '', Validators.required),

@@ -1,9 +1,15 @@
 import { DateTime, Settings } from 'luxon';
 
+/** A project with its views, enough to find where it opens. */
+export interface ProjectWithViews {
+  reference: string;
+  projectViews?: readonly { reference: string; view?: { code?: string } | null }[] | null;
+}
+
 /** Where a project opens: its first board view, else its synthesis page. */
-export function projectAddress(project: any, workspace: any): string {
+export function projectAddress(project: ProjectWithViews, workspace: { reference: string }): string {
   const base = `/workspaces/${workspace.reference}/${project.reference}`;
-  const board = (project?.projectViews ?? []).find((view: any) => view?.view?.code === 'board');
+  const board = (project?.projectViews ?? []).find((view) => view?.view?.code === 'board');
   return board ? `${base}/board/${board.reference}` : base;
 }
 

@@ -24,6 +24,9 @@ import { UpdateWorkspaceProjectDialogComponent } from '../../dialogs/update-work
 import { WorkspacesService } from '../../services/workspaces.service';
 import { initialsOf } from '../../../core/user/person-name';
 import { membersOf, ownerRow, prepareMembers } from '../../members';
+import { MemberRow, Project, Workspace } from '../../workspaces.types';
+import { MoveProjectDialogData, ProjectDialogData } from '../../dialogs/dialog-data';
+import { ShareDialogData } from '../../dialogs/share-project-dialog/share-project-dialog.component';
 import { formatDateAsRelative, projectAddress, ringOffset } from './workspaces-page.helpers';
 import { isOrganizationMainRole } from '../../../core/auth/roles';
 
@@ -87,7 +90,7 @@ export class WorkspacesComponent {
     this._dialog.open(AddWorkspaceDialogComponent);
   }
 
-  private projectDialogData(workspace: any) {
+  private projectDialogData(workspace: Workspace): ProjectDialogData {
     const organization = this.organization();
     return {
       workspace,
@@ -99,54 +102,54 @@ export class WorkspacesComponent {
     };
   }
 
-  openProjectDialog(workspace: any): void {
+  openProjectDialog(workspace: Workspace): void {
     this._dialog.open(AddProjectDialogComponent, { data: this.projectDialogData(workspace) });
   }
 
-  openUpdateProjectDialog(project: any, workspace: any): void {
-    this._dialog.open(UpdateProjectDialogComponent, { data: { ...this.projectDialogData(workspace), project } });
+  openUpdateProjectDialog(project: Project, workspace: Workspace): void {
+    const data: ProjectDialogData = { ...this.projectDialogData(workspace), project };
+    this._dialog.open(UpdateProjectDialogComponent, { data });
   }
 
-  openUpdateWorkspaceDialog(workspace: any): void {
+  openUpdateWorkspaceDialog(workspace: Workspace): void {
     this._dialog.open(UpdateWorkspaceDialogComponent, { data: workspace });
   }
 
-  changeWorkspaceProjectDialog(project: any, workspace: any): void {
-    this._dialog.open(UpdateWorkspaceProjectDialogComponent, { data: { workspace, project, workspaces: this.workspaces() ?? [] } });
+  changeWorkspaceProjectDialog(project: Project, workspace: Workspace): void {
+    const data: MoveProjectDialogData = { workspace, project, workspaces: this.workspaces() ?? [] };
+    this._dialog.open(UpdateWorkspaceProjectDialogComponent, { data });
   }
 
-  openAddMemberDialog(workspace: any): void {
+  openAddMemberDialog(workspace: Workspace): void {
     const organization = this.organization();
-    this._dialog.open(ShareProjectDialogComponent, {
-      data: {
-        selectedMembers: [...ownerRow(organization), ...(workspace.teams ?? [])],
-        members: membersOf(organization),
-        workspace,
-        type: 'workspace',
-        title: "Partager l'espace de travail",
-      },
-    });
+    const data: ShareDialogData = {
+      selectedMembers: [...ownerRow(organization), ...(workspace.teams ?? [])],
+      members: membersOf(organization),
+      workspace,
+      type: 'workspace',
+      title: "Partager l'espace de travail",
+    };
+    this._dialog.open(ShareProjectDialogComponent, { data });
   }
 
-  openAddMemberProjectDialog(project: any, workspace: any): void {
-    this._dialog.open(ShareProjectDialogComponent, {
-      data: { ...this.prepareMembers(project, workspace), project, workspace, type: 'project', title: 'Partager le projet' },
-    });
+  openAddMemberProjectDialog(project: Project, workspace: Workspace): void {
+    const data: ShareDialogData = { ...this.prepareMembers(project, workspace), project, workspace, type: 'project', title: 'Partager le projet' };
+    this._dialog.open(ShareProjectDialogComponent, { data });
   }
 
-  prepareMembers(project: any, workspace: any) {
+  prepareMembers(project: Project, workspace: Workspace): { members: MemberRow[]; selectedMembers: MemberRow[] } {
     return prepareMembers(project, workspace, this.organization());
   }
 
-  getMembersWorkspace(workspace: any): any[] {
+  getMembersWorkspace(workspace: Workspace): MemberRow[] {
     return membersOf(workspace);
   }
 
-  getMembersProject(project: any): any[] {
+  getMembersProject(project: Project): MemberRow[] {
     return membersOf(project);
   }
 
-  routingView(project: any, workspace: any): void {
+  routingView(project: Project, workspace: Workspace): void {
     this._router.navigateByUrl(projectAddress(project, workspace));
   }
 

@@ -30,7 +30,7 @@ import { BoardService } from '../../../board/services/board.service';
 import { ShareProjectDialogComponent } from '../../dialogs/share-project-dialog/share-project-dialog.component';
 import { headerMembers, memberName, membersNamed, prepareMembers } from '../../members';
 import { WorkspacesService } from '../../services/workspaces.service';
-import { Project, Workspace, WorkspaceOrganisation } from '../../workspaces.types';
+import { MemberRow, Project, Workspace, WorkspaceOrganisation } from '../../workspaces.types';
 import { filterBoard, stripMember } from '../project-page.helpers';
 
 /** The two checkboxes of the filter panel. */
@@ -95,8 +95,8 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
   readonly labelsDemo = ['Urgent', 'Completed', 'In Progress', 'On Hold'];
   readonly activitiesDemo = ['Meeting', 'Task', 'Review', 'Discussion'];
 
-  readonly selectedMembers = signal<any[]>([]);
-  readonly filteredMembers = signal<any[]>([]);
+  readonly selectedMembers = signal<MemberRow[]>([]);
+  readonly filteredMembers = signal<MemberRow[]>([]);
   readonly showClearFilterBtn = signal(false);
   readonly filterOpen = signal(false);
   /** The board loaded for the project shown, from which every filtered board is copied. */
@@ -104,7 +104,7 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
   private _published: Board | undefined;
 
   memberSearchText = '';
-  filterSelectedMembers: any[] = [];
+  filterSelectedMembers: MemberRow[] = [];
   noMembersChecked = false;
   assignedToMeChecked = false;
   dueDate: unknown;
@@ -144,7 +144,7 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
     if (!project || !workspace || !organization) return;
     const picked = new Set(this.filterSelectedMembers.map((member) => member.reference));
     this.selectedMembers.set(
-      headerMembers(organization, workspace, project).map((member: any) => ({ ...member, selected: picked.has(member.reference) })),
+      headerMembers(organization, workspace, project).map((member) => ({ ...member, selected: picked.has(member.reference) })),
     );
     this.filterMembersByName();
   }
@@ -154,21 +154,21 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
   }
 
   /** A member's name as its avatar, tooltip and menu entry show it. */
-  shownName(member: any): string {
+  shownName(member: MemberRow): string {
     return this.getDisplayName(memberName(member));
   }
 
-  getRoleMember(member: any): string | undefined {
+  getRoleMember(member: MemberRow | null | undefined): string | undefined {
     return member ? getRoleMember(member) : undefined;
   }
 
-  shownMembers(): any[] {
+  shownMembers(): MemberRow[] {
     return this.selectedMembers().slice(0, SHOWN_MEMBERS);
   }
 
   // ---------------------------------------------------------------- members
 
-  removeMemberFromProject(member: any, event?: Event): void {
+  removeMemberFromProject(member: MemberRow, event?: Event): void {
     event?.stopPropagation();
     this._confirmation
       .open({
@@ -198,7 +198,7 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
       });
   }
 
-  removeMemberFromAllTasksOfCurrentProject(member: any): void {
+  removeMemberFromAllTasksOfCurrentProject(member: MemberRow): void {
     const board = this._boards._board.value;
     if (board?.reference !== this.project()?.reference) return;
     stripMember(board, member.reference);
@@ -207,7 +207,7 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
   }
 
   /** The candidates and the current members of the share dialog. */
-  prepareMembers(project: Project | undefined, workspace: Workspace | undefined): { members: any[]; selectedMembers: any[] } {
+  prepareMembers(project: Project | undefined, workspace: Workspace | undefined): { members: MemberRow[]; selectedMembers: MemberRow[] } {
     return prepareMembers(project, workspace, this.organization());
   }
 
@@ -240,7 +240,7 @@ export class ProjectMembersComponent implements OnInit, OnChanges {
     this.filterOpen.set(false);
   }
 
-  selectMemberFilter(member: any): void {
+  selectMemberFilter(member: MemberRow): void {
     this.showClearFilterBtn.set(true);
     const selected = !member.selected;
     this.selectedMembers.set(this.selectedMembers().map((entry) => (entry.reference === member.reference ? { ...entry, selected } : entry)));

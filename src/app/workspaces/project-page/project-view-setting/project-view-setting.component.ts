@@ -18,25 +18,35 @@ import { HxAvatarComponent } from '../../../core/shared/avatar/hx-avatar/hx-avat
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { WorkspacesService } from '../../services/workspaces.service';
+import { MemberRow } from '../../workspaces.types';
 import { displayName } from '../../../core/user/person-name';
 
 export interface ViewSettingData {
   project?: string;
-  members?: any[];
-  selectedMembers?: any[];
+  members?: MemberRow[];
+  selectedMembers?: MemberRow[];
   activeButton?: string;
-  membersProject?: any[];
+  membersProject?: MemberRow[];
+}
+
+/** A circle or a person that may be given access to the view, as the lists and the backend name them. */
+export interface AccessEntry {
+  reference: string;
+  name?: string | null;
+  full_name?: string | null;
+  fullName?: string | null;
+  picture?: string | null;
 }
 
 type Tab = 'circle' | 'project';
 
 /** Name of a circle or member entry. */
-export function entryName(entry: any): string {
+export function entryName(entry: Omit<AccessEntry, 'reference'> | null | undefined): string {
   return entry?.name || entry?.full_name || entry?.fullName || '';
 }
 
 /** The candidates whose name holds the text (two characters at least), case ignored. */
-export function suggestionsFor(candidates: any[], text: string | null | undefined, minLength = 2): any[] {
+export function suggestionsFor<T extends AccessEntry>(candidates: T[], text: string | null | undefined, minLength = 2): T[] {
   const wanted = (text ?? '').toLowerCase();
   if (wanted.length < minLength) return [];
   return candidates.filter((entry) => entryName(entry).toLowerCase().includes(wanted));
@@ -72,10 +82,10 @@ export class ProjectViewSettingComponent {
   readonly debounce = 300;
   readonly minLength = 2;
   readonly activeButton = signal<Tab>('circle');
-  readonly list = signal<any[]>([]);
-  readonly users = signal<any[]>([]);
-  readonly selectedMembers = signal<any[]>([]);
-  readonly resultSets = signal<any[]>([]);
+  readonly list = signal<AccessEntry[]>([]);
+  readonly users = signal<AccessEntry[]>([]);
+  readonly selectedMembers = signal<AccessEntry[]>([]);
+  readonly resultSets = signal<AccessEntry[]>([]);
   readonly search = new FormControl('', { nonNullable: true });
   private _viewReference = '';
   private _searchWatch?: Subscription;
@@ -85,12 +95,12 @@ export class ProjectViewSettingComponent {
     this.setActiveButton(this.data?.activeButton === 'circle' ? 'circle' : 'project');
   }
 
-  getDisplayName(entry: any): string {
+  getDisplayName(entry: AccessEntry): string {
     return displayName(entryName(entry));
   }
 
   /** Candidates not already granted nor chosen. */
-  private _offer(candidates: any[]): any[] {
+  private _offer(candidates: AccessEntry[]): AccessEntry[] {
     const taken = new Set([...this.list(), ...this.selectedMembers()].map((entry) => entry.reference));
     return candidates.filter((entry) => !taken.has(entry.reference));
   }
@@ -105,7 +115,7 @@ export class ProjectViewSettingComponent {
     const request = circle
       ? this._workspaces.getProjectPermission(this._viewReference)
       : this._workspaces.getProjectPermissionUsers(this._viewReference);
-    let candidates: any[] = circle ? [] : [...(this.data?.members ?? [])];
+    let candidates: AccessEntry[] = circle ? [] : [...(this.data?.members ?? [])];
     this._loaded = false;
     this.users.set(this._offer(candidates));
     request.pipe(catchError(() => EMPTY), takeUntilDestroyed(this._destroyRef)).subscribe((reply) => {
@@ -135,7 +145,7 @@ export class ProjectViewSettingComponent {
       .subscribe((text) => this.resultSets.set(suggestionsFor(this.users(), text, this.minLength)));
   }
 
-  onSelectMember(entry: any, input?: HTMLInputElement): void {
+  onSelectMember(entry: AccessEntry, input?: HTMLInputElement): void {
     if (this.selectedMembers().some((chip) => chip.reference === entry.reference)) return;
     this.selectedMembers.set([...this.selectedMembers(), entry]);
     this.users.set(this.users().filter((candidate) => candidate.reference !== entry.reference));
@@ -143,7 +153,7 @@ export class ProjectViewSettingComponent {
     this.search.setValue('');
   }
 
-  remove(entry: any, input?: HTMLInputElement): void {
+  remove(entry: AccessEntry, input?: HTMLInputElement): void {
     this.selectedMembers.set(this.selectedMembers().filter((chip) => chip.reference !== entry.reference));
     this.users.set([...this.users(), entry]);
     if (input) input.value = '';
@@ -167,7 +177,7 @@ export class ProjectViewSettingComponent {
     }
   }
 
-  private _refused(chip: any): void {
+  private _refused(chip: AccessEntry): void {
     this.users.set([...this.users(), chip]);
     this._toasts.error({ message: 'Erreur lors de la modification!' });
   }
@@ -180,7 +190,7 @@ export class ProjectViewSettingComponent {
     this._grant(false);
   }
 
-  private _withdraw(row: any, circle: boolean): void {
+  private _withdraw(row: AccessEntry, circle: boolean): void {
     const right = circle
       ? { project_view_reference: this._viewReference, circle_reference: row.reference }
       : { project_view_reference: this._viewReference, user_reference: row.reference };
@@ -190,11 +200,11 @@ export class ProjectViewSettingComponent {
     });
   }
 
-  deleteMember(row: any): void {
+  deleteMember(row: AccessEntry): void {
     this._withdraw(row, true);
   }
 
-  deleteMemberProject(row: any): void {
+  deleteMemberProject(row: AccessEntry): void {
     this._withdraw(row, false);
   }
 }

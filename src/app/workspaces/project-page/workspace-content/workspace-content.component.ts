@@ -16,7 +16,7 @@ import { InteractionService } from '../../../core/shared/interaction/interaction
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { HxConfirmationService } from '../../../kit/confirmation/confirmation.service';
 import { WorkspacesService } from '../../services/workspaces.service';
-import { Project, ProjectView, Workspace, WorkspaceOrganisation } from '../../workspaces.types';
+import { MemberRow, Project, ProjectView, Workspace, WorkspaceOrganisation } from '../../workspaces.types';
 import { addressParts, headerPermission, nextViewName } from '../project-page.helpers';
 import { prepareMembers } from '../../members';
 import { ProjectMembersComponent } from '../project-members/project-members.component';
@@ -65,7 +65,7 @@ export class WorkspaceContentComponent {
 
   projectName = '';
   searchValue = '';
-  membersProject: any[] = [];
+  membersProject: MemberRow[] = [];
 
   readonly urlSynthese = computed(() => {
     const { workspaceRef, projectRef } = this.routeRefs();
