@@ -1,6 +1,7 @@
 // Start-up benchmark, run by hand (never in CI): builds the shipped pages and the bare sign-in yardstick,
-// then prints, side by side, the initial JavaScript (gzip) and the cold start to an interactive sign-in
-// form, with their ratios and goals.
+// then prints, side by side, the JavaScript the browser fetches until the sign-in form takes typed text
+// (gzip, lazy chunks included), index.html's static imports alone, and the cold start to an interactive
+// sign-in form, with their ratios and goals.
 //
 //   node bench/startup/run.mjs [runs]        (from the repository's root; runs: 9 by default)
 //
@@ -14,7 +15,7 @@ import { join, resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..', '..');
 const yardsticks = resolve(process.env.BENCH_YARDSTICKS || join(root, '..', 'shared', 'bench'));
 const runs = process.argv[2] ?? '9';
-const GOALS = { initial: 1.2, startup: 1.5 };
+const GOALS = { fetched: 1.2, startup: 1.5 };
 
 if (!existsSync(join(yardsticks, 'measure-startup.mjs'))) {
   console.error(`bench: no yardsticks in ${yardsticks}; set BENCH_YARDSTICKS to the shared bench folder.`);
@@ -32,16 +33,20 @@ try {
   console.log('building the bare sign-in yardstick...');
   const base = lastJson(sh('bash', [join(yardsticks, 'baseline-signin', 'build.sh'), '.', baseline]));
   const ours = lastJson(sh('node', [join(yardsticks, 'measure-initial-js.mjs'), 'dist/tv_prod']));
+  console.log('measuring the JavaScript fetched until the form takes typed text...');
+  const fetched = lastJson(sh('node', [join(yardsticks, 'measure-fetched-js.mjs'), 'dist/tv_prod', '3']));
+  const fetchedBase = lastJson(sh('node', [join(yardsticks, 'measure-fetched-js.mjs'), baseline, '3']));
   console.log(`measuring cold start, ${runs} interleaved runs each...`);
   const start = lastJson(sh('node', [join(yardsticks, 'measure-startup.mjs'), 'dist/tv_prod', baseline, runs]));
 
   const row = (name, a, b, unit, goal) => {
     const ratio = a / b;
-    const verdict = ratio <= goal ? 'met' : 'above';
-    return `| ${name} | ${a} ${unit} | ${b} ${unit} | ${ratio.toFixed(2)}x | ${goal}x or less: ${verdict} |`;
+    const verdict = goal === undefined ? 'for reference' : ratio <= goal ? `${goal}x or less: met` : `${goal}x or less: above`;
+    return `| ${name} | ${a} ${unit} | ${b} ${unit} | ${ratio.toFixed(2)}x | ${verdict} |`;
   };
   console.log('\n| figure | Tivane | baseline | ratio | goal |\n|---|---|---|---|---|');
-  console.log(row('initial JavaScript, gzip', ours.gzip_kB, base.gzip_kB, 'kB', GOALS.initial));
+  console.log(row(`JavaScript fetched until the form takes text, gzip (${fetched.files} files / ${fetchedBase.files})`, fetched.gzip_kB, fetchedBase.gzip_kB, 'kB', GOALS.fetched));
+  console.log(row("index.html's static imports, gzip", ours.gzip_kB, base.gzip_kB, 'kB'));
   console.log(row(`cold start to an interactive sign-in form (median of ${start.runs})`, start.ours_ms, start.baseline_ms, 'ms', GOALS.startup));
 } finally {
   rmSync(baseline, { recursive: true, force: true });
