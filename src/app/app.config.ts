@@ -9,6 +9,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideTransloco } from '@jsverse/transloco';
@@ -40,6 +41,9 @@ export const appConfig: ApplicationConfig = {
     // 2. browser services (animations are CSS-based in the control kit)
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    // Styles stay once a component brought them: adding or removing a sheet restyles the whole page,
+    // which a large board pays at every opening and closing of the task dialog.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     // 3. HTTP client; the request stages are bound below, in their order
     provideHttpClient(withInterceptorsFromDi()),
     // 4. router
