@@ -89,6 +89,35 @@ test.describe('keyboard alone', () => {
     await openAndCloseByKeyboard(page, 'Backlog deux');
   });
 
+  test('a long cell builds only the cards near what it shows; Home, End and the arrows still reach every card, and the focus comes back after the dialog', async ({ page, request }) => {
+    const own = await ownProject(request, `Clavier long ${Date.now()}`);
+    const names = Array.from({ length: 40 }, (_v, i) => `Carte ${i + 1}`);
+    for (const [i, name] of names.entries()) {
+      await own.owner.post('/tasks/create', { name, order_task: String(i + 1), project_reference: own.project, task_list_reference: own.list, swimlane_reference: own.lane });
+    }
+    await signIn(page, 'organisation');
+    await page.goto(own.url);
+    const cell = page.locator(`[id="${own.lane}/${own.list}"]`);
+    await expect(cell.locator('board-card').first()).toHaveAttribute('aria-label', 'Carte 1');
+    expect(await cell.locator('board-card').count()).toBeLessThan(names.length);
+
+    await tabTo(page, cell);
+    await expect.poll(() => focusedName(page)).toBe('Carte 1');
+    await page.keyboard.press('End');
+    await expect.poll(() => focusedName(page)).toBe('Carte 40');
+    await expect(cell.locator('board-card[aria-label="Carte 40"]')).toBeInViewport();
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focusedName(page)).toBe('Carte 39');
+    await openAndCloseByKeyboard(page, 'Carte 39');
+    await page.keyboard.press('Home');
+    await expect.poll(() => focusedName(page)).toBe('Carte 1');
+    for (const name of names.slice(1, 12)) {
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => focusedName(page)).toBe(name);
+    }
+    expect(await cell.locator('[tabindex="0"][role="article"]').count()).toBe(1);
+  });
+
   test('the cycle page: its iteration list is one tab stop, Enter opens the iteration; a card of the iteration board opens and gives the focus back', async ({ page, request }) => {
     const own = await ownIteration(request, `Clavier ${Date.now()}`);
     await signIn(page, 'organisation');

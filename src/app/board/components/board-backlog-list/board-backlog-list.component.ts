@@ -13,6 +13,7 @@ import { TaskDialogResult } from '../../task-dialog.contract';
 import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
 import { BoardCardComponent } from '../board-card/board-card.component';
 import { BoardCardMenuComponent } from '../board-card-menu/board-card-menu.component';
+import { BuiltCards } from '../board-list/built-cards';
 
 export const BACKLOG_LIST_ID = 'backlog-list';
 
@@ -25,11 +26,12 @@ export const BACKLOG_LIST_ID = 'backlog-list';
   template: `
     <h3 class="title">Backlog</h3>
     <hx-scroll-area class="cards" cdkDropList [id]="dropId" [cdkDropListData]="board()?.backlog ?? []" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)"
-        [hxRovingGroup]="cards().length" role="group" [attr.aria-label]="'Backlog'">
-      @for (card of cards(); track card.reference) {
+        [hxRovingGroup]="cards().length" (reveal)="built.reveal($event)" role="group" [attr.aria-label]="'Backlog'"
+        (scrolled)="built.scrolled()" [style.--cards-before.px]="built.window().before" [style.--cards-after.px]="built.window().after">
+      @for (card of built.shown(); track card.reference) {
         <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" [menu]="cardMenu.menu"
-          (openCardDialog)="openCardDialog(card)"
-          [hxRovingItem]="$index" [hxRovingKey]="card.reference" (hxRovingOpen)="openCardDialog(card)" role="article" [attr.aria-label]="card.name" />
+          (openCardDialog)="openCardDialog(card)" (cdkDragStarted)="built.dragging.set(true)" (cdkDragEnded)="built.dragEnded()"
+          [hxRovingItem]="built.place($index)" [hxRovingKey]="card.reference" (hxRovingOpen)="openCardDialog(card)" role="article" [attr.aria-label]="card.name" />
       }
     </hx-scroll-area>
     <board-add-card (cardAdded)="onCardAdd($event)" />
@@ -39,6 +41,10 @@ export const BACKLOG_LIST_ID = 'backlog-list';
     :host { display: flex; flex-direction: column; gap: 8px; width: 320px; height: 100%; padding: 12px; box-sizing: border-box; background: #f1f5f9; }
     .title { margin: 0; font-size: 1rem; font-weight: 600; color: #1e293b; }
     .cards { display: flex; flex-direction: column; gap: 8px; flex: 1 1 auto; min-height: 64px; }
+    /* The room of the cards not built: pseudo-elements, so that a drop placeholder put last stays above it. */
+    .cards::before, .cards::after { content: ''; flex: none; }
+    .cards::before { height: var(--cards-before, 0); margin-bottom: -8px; }
+    .cards::after { height: var(--cards-after, 0); margin-top: -8px; }
   `,
 })
 export class BoardBacklogListComponent {
@@ -64,11 +70,20 @@ export class BoardBacklogListComponent {
     return [...(this.board()?.backlog ?? [])];
   });
 
+  /** Only the cards near what the column shows are built. */
+  protected readonly built = new BuiltCards(this.cards, () => this._scroll()?.host, window.innerHeight);
+
   /** A card dropped into the backlog: shown at once, one request for the moved card only; a refusal reloads the board. */
-  drop(event: CdkDragDrop<Task[]>): void {
+  drop(dropped: CdkDragDrop<Task[]>): void {
     const board = this._boards._board.value;
     if (!board) return;
-    const card = event.item.data as Task;
+    const card = dropped.item.data as Task;
+    // The drop lists count the cards built only: places in the full arrays.
+    const event = {
+      ...dropped,
+      previousIndex: Math.max(0, dropped.previousContainer.data.indexOf(card)),
+      currentIndex: this.built.place(dropped.currentIndex),
+    };
     // While the member filter shows a copy, the full board's backlog gets the card too, and its place there is sent.
     const full = this._boards.filterSource();
     const mirror = (position: number) => (full ? mirrorBacklogDrop(full, card, board.backlog[event.currentIndex - 1]?.reference) : position);

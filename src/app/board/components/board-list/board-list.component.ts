@@ -14,6 +14,10 @@ import { BoardAddCardComponent } from '../board-add-card/board-add-card.componen
 import { BoardCardComponent } from '../board-card/board-card.component';
 import { BoardCardMenuComponent } from '../board-card-menu/board-card-menu.component';
 import { DEFAULT_LIST_COLOUR } from '../board-list-header/board-list-header.component';
+import { BuiltCards } from './built-cards';
+
+/** A cell's height before it is measured: at most 60% of the window's (see the cards' style). */
+const initialViewHeight = () => Math.round((typeof window === 'undefined' ? 800 : window.innerHeight) * 0.6);
 
 /** The cards of a swimlane that belong to a list, in the swimlane's order. */
 export function cellCards(swimlane: Swimlane | undefined, list: TaskList | undefined): Task[] {
@@ -33,11 +37,12 @@ export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference
   template: `
     <div class="cell" [style.background]="list()?.color || defaultColour">
       <hx-scroll-area class="cards" cdkDropList [id]="dropId()" [cdkDropListData]="listCards()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)"
-        [hxRovingGroup]="listCards().length" role="group" [attr.aria-label]="list()?.name || null">
-        @for (card of listCards(); track card.reference) {
+        [hxRovingGroup]="listCards().length" (reveal)="built.reveal($event)" role="group" [attr.aria-label]="list()?.name || null"
+        (scrolled)="built.scrolled()" [style.--cards-before.px]="built.window().before" [style.--cards-after.px]="built.window().after">
+        @for (card of built.shown(); track card.reference) {
           <board-card class="board-card" [attr.reference]="card.reference" cdkDrag [cdkDragData]="card" [board]="board()" [card]="card" [menu]="cardMenu.menu"
-            (openCardDialog)="openCardDialog(card)"
-          [hxRovingItem]="$index" [hxRovingKey]="card.reference" (hxRovingOpen)="openCardDialog(card)" role="article" [attr.aria-label]="card.name" />
+            (openCardDialog)="openCardDialog(card)" (cdkDragStarted)="built.dragging.set(true)" (cdkDragEnded)="built.dragEnded()"
+          [hxRovingItem]="built.place($index)" [hxRovingKey]="card.reference" (hxRovingOpen)="openCardDialog(card)" role="article" [attr.aria-label]="card.name" />
         }
       </hx-scroll-area>
       <board-add-card (cardAdded)="onCardAdd($event)" />
@@ -49,6 +54,10 @@ export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference
     :host { display: block; width: 320px; flex: 0 0 320px; content-visibility: auto; contain-intrinsic-size: auto 320px auto 240px; }
     .cell { display: flex; flex-direction: column; gap: 6px; padding: 8px; border-radius: 6px; box-sizing: border-box; height: 100%; }
     .cards { display: flex; flex-direction: column; gap: 8px; min-height: 64px; max-height: 60vh; }
+    /* The room of the cards not built: pseudo-elements, so that a drop placeholder put last stays above it. */
+    .cards::before, .cards::after { content: ''; flex: none; }
+    .cards::before { height: var(--cards-before, 0); margin-bottom: -8px; }
+    .cards::after { height: var(--cards-after, 0); margin-top: -8px; }
   `,
 })
 export class BoardListComponent {
@@ -74,18 +83,28 @@ export class BoardListComponent {
     this._boards.published();
     return cellCards(this.swimlane(), this.list());
   });
+
   protected readonly dropId = computed(() => {
     const swimlane = this.swimlane();
     const list = this.list();
     return swimlane && list ? cellId(swimlane, list) : '';
   });
 
+  /** Only the cards near what the cell shows are built. */
+  protected readonly built = new BuiltCards(this.listCards, () => this._scroll()?.host, initialViewHeight());
+
   /** A card dropped here: shown at once, one request for the moved card only; a refusal reloads the board. */
-  drop(event: CdkDragDrop<Task[]>): void {
+  drop(dropped: CdkDragDrop<Task[]>): void {
     const swimlane = this.swimlane();
     const board = this._boards._board.value;
     if (!swimlane || !board) return;
-    const card = event.item.data as Task;
+    const card = dropped.item.data as Task;
+    // The drop lists count the cards built only: places in the cells' full arrays.
+    const event = {
+      ...dropped,
+      previousIndex: Math.max(0, dropped.previousContainer.data.indexOf(card)),
+      currentIndex: this.built.place(dropped.currentIndex),
+    };
     const [laneReference, listReference] = splitDropId(event.container.id);
     if (event.previousContainer === event.container) {
       moveItemInArray(event.container.data, event.previousIndex, event.currentIndex);
