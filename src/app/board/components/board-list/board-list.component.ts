@@ -34,6 +34,8 @@ export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference
   imports: [CdkDropList, CdkDrag, HxRovingGroup, HxRovingItem, HxScrollAreaComponent, BoardCardComponent, BoardCardMenuComponent, BoardAddCardComponent],
   providers: [CardDialogOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The browser tells when the cell comes near the screen or leaves it (see `content-visibility`).
+  host: { '(contentvisibilityautostatechange)': 'built.near.set(!$any($event).skipped)' },
   template: `
     <div class="cell" [style.background]="list()?.color || defaultColour">
       <hx-scroll-area class="cards" cdkDropList [id]="dropId()" [cdkDropListData]="listCards()" cdkDropListAutoScrollStep="5" (cdkDropListDropped)="drop($event)"
@@ -91,7 +93,7 @@ export class BoardListComponent {
   });
 
   /** Only the cards near what the cell shows are built. */
-  protected readonly built = new BuiltCards(this.listCards, () => this._scroll()?.host, initialViewHeight());
+  protected readonly built = new BuiltCards(this.listCards, () => this._scroll()?.host, initialViewHeight(), false);
 
   /** A card dropped here: shown at once, one request for the moved card only; a refusal reloads the board. */
   drop(dropped: CdkDragDrop<Task[]>): void {

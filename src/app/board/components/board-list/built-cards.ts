@@ -13,6 +13,8 @@ export class BuiltCards<T> {
   private readonly _viewHeight: ReturnType<typeof signal<number>>;
   /** While one of the column's cards is dragged, the window only grows: the dragged card stays built. */
   readonly dragging = signal(false);
+  /** Whether the column is near the screen at all; far from it, it builds no card. */
+  readonly near: ReturnType<typeof signal<boolean>>;
   readonly window: Signal<CardWindow>;
   readonly shown: Signal<T[]>;
 
@@ -20,12 +22,14 @@ export class BuiltCards<T> {
     private readonly _cards: Signal<T[]>,
     private readonly _host: () => HTMLElement | undefined,
     initialHeight: number,
+    near = true,
   ) {
     this._viewHeight = signal(initialHeight);
-    this.window = linkedSignal<{ count: number; top: number; height: number; dragging: boolean }, CardWindow>({
-      source: () => ({ count: this._cards().length, top: this._scrollTop(), height: this._viewHeight(), dragging: this.dragging() }),
+    this.near = signal(near);
+    this.window = linkedSignal<{ count: number; top: number; height: number; dragging: boolean; near: boolean }, CardWindow>({
+      source: () => ({ count: this._cards().length, top: this._scrollTop(), height: this._viewHeight(), dragging: this.dragging(), near: this.near() }),
       computation: (now, previous) => {
-        const next = cardWindow(now.count, now.top, now.height);
+        const next = now.near ? cardWindow(now.count, now.top, now.height) : cardWindow(now.count, 0, 0, undefined, 0);
         return now.dragging && previous ? windowUnion(previous.value, next, now.count) : next;
       },
     });
@@ -45,6 +49,7 @@ export class BuiltCards<T> {
 
   /** The keyboard asks for a card not built yet: the column scrolls to it, which builds it. */
   reveal(index: number): void {
+    this.near.set(true);
     const top = scrollTopFor(index, this._viewHeight());
     const host = this._host();
     if (host) host.scrollTop = top;
