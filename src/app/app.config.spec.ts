@@ -62,8 +62,10 @@ describe('application configuration', () => {
     expect(TestBed.inject(HxMockApiService).defaultDelay).toBe(0);
   });
 
-  it('gives the account menu the bins of the workspaces area', () => {
+  it('gives the account menu the bins of the workspaces area, loaded at the first opening', async () => {
     TestBed.configureTestingModule({ providers: appConfig.providers });
-    expect(TestBed.inject(BIN_LAUNCHER)).toBe(TestBed.inject(DisposalLauncherService));
+    const open = vi.spyOn(TestBed.inject(DisposalLauncherService), 'openDisposalDialog').mockImplementation(() => undefined);
+    TestBed.inject(BIN_LAUNCHER).openDisposalDialog('archive');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('archive'));
   });
 });
