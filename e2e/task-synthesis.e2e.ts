@@ -109,6 +109,8 @@ test.describe('task details: synthesis pane', () => {
     await dialog.getByRole('textbox', { name: 'Date de début' }).fill('02/03/2026');
     await dialog.getByRole('textbox', { name: 'Date de début' }).blur();
     await pickCycleAndIterations(page, dialog, own.cycleName, ['Sprint C']);
+    // The empty description invites in French.
+    await expect(dialog.locator('.ql-editor.ql-blank')).toHaveAttribute('data-placeholder', 'Saisissez la description...');
     await dialog.locator('.ql-editor').click();
     await page.keyboard.type('À garder');
 

@@ -19,7 +19,8 @@ import { RouterOutlet } from '@angular/router';
       display: flex; align-items: center; height: 4rem; padding: 0 24px;
       background: #1e293b; color: #f8fafc; font-weight: 600; text-transform: capitalize;
     }
-    .hx-generic-layout__content { display: flex; flex-direction: column; flex: 1 1 auto; }
+    /* The settings cog's strip at the right edge stays free of the page. */
+    .hx-generic-layout__content { display: flex; flex-direction: column; flex: 1 1 auto; margin-right: var(--hx-settings-strip); }
   `,
 })
 export class HxGenericLayoutComponent {
