@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './helpers/test';
 import { E2E_API } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 
 const SITE_BOARD = '/workspaces/ws-marketing/prj-site/board/view-site-board';
@@ -145,6 +146,15 @@ test.describe('board settings panel', () => {
     const search = panel.getByRole('searchbox', { name: 'Rechercher une étiquette' });
     await search.fill(name.toUpperCase());
     await expect(panel.locator('.chip')).toHaveText([name]);
+    // A light colour is lettered black, a dark one white, whatever the colours of the demo labels.
+    await expect(panel.locator('.chip')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await search.fill('');
+    await expect(panel.locator('.chip', { hasText: 'URGENCE' })).toBeVisible();
+    await expectAccessible(page, 'the labels view of the board settings', [
+      { rule: 'label-content-name-mismatch', selector: 'button[aria-label="Toggle Filter"]', why: 'the filter button keeps its given label beside its text " Filters "' },
+      { rule: 'aria-hidden-focus', selector: '.cdk-focus-trap-anchor', why: "the open drawer's focus trap edges, which send the focus back into the drawer" },
+    ]);
+    await search.fill(name.toUpperCase());
     const created = ((await manager.call('/labels/all', {}, 'get')) as { reference: string; name: string }[]).find((l) => l.name === name)!;
     expect(await stored(created.reference)).toMatchObject({ name, color: '#22aa44' });
 
@@ -160,6 +170,7 @@ test.describe('board settings panel', () => {
     await panel.getByLabel('Sélecteur de couleur').fill('#aa2244');
     await panel.getByRole('button', { name: 'Valider' }).click();
     await expect(panel.locator('.chip', { hasText: `${name} bis` })).toHaveCSS('background-color', 'rgb(170, 34, 68)');
+    await expect(panel.locator('.chip', { hasText: `${name} bis` })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect.poll(() => stored(created.reference)).toMatchObject({ name: `${name} bis`, color: '#aa2244' });
 
     await panel.getByRole('button', { name: `Modifier l'étiquette ${name} bis` }).click();

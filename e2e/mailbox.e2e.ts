@@ -1,6 +1,7 @@
 import { Page, Request } from '@playwright/test';
 
 import { E2E_DEV_APP_PORT } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { expect, test } from './helpers/test';
 
@@ -50,6 +51,7 @@ test.describe('mailbox', () => {
     await page.getByRole('link', { name: /Réunion de lundi/ }).click();
     await expect(page.getByRole('article', { name: 'Réunion de lundi' })).toContainText('La réunion de lundi est avancée');
     await expect(menu.getByRole('link', { name: /^Inbox/ })).toHaveText(/^Inbox\s*2$/);
+    await expectAccessible(page, 'the mailbox with a mail open');
 
     await page.goto(`${DEV}/mailbox/settings`);
     await page.getByLabel('New label').fill('Clients');

@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { E2E_API } from './e2e-ports.mjs';
+import { expectAccessible } from './helpers/accessibility';
 import { signIn } from './helpers/auth';
 import { expect, test } from './helpers/test';
 
@@ -136,6 +137,8 @@ test.describe('notes', () => {
     }
     await expect(d.locator('input[placeholder="Task"]')).toHaveCount(2);
     await d.getByRole('checkbox', { name: 'Terminée : Pain' }).check();
+    await expect(page.getByRole('dialog', { name: 'Note' })).toBeVisible();
+    await expectAccessible(page, "a note's dialog");
     await d.locator('li.task').filter({ has: page.getByRole('button', { name: 'Supprimer la tâche Lait' }) }).hover();
     await d.getByRole('button', { name: 'Supprimer la tâche Lait' }).click();
     await expect(d.locator('input[placeholder="Task"]')).toHaveCount(1);
@@ -146,6 +149,9 @@ test.describe('notes', () => {
     await expect.poll(async () => (await storedNotes(request, token))[0].tasks.map((t: any) => [t.title, t.completed])).toEqual([['Pain', true]]);
     await page.reload();
     await expect(card(page, 'Achats').locator('li.card__task--done')).toHaveText('Pain');
+    // The card is named by what it shows, its struck-through task included.
+    await expect(page.getByRole('button', { name: /^Achats\s+Liste\s.*Pain$/ })).toBeVisible();
+    await expectAccessible(page, 'the notes list with a done task');
   });
 
   test('labels: created, ticked on a note, removed by its chip, renamed; archive and filters', async ({ page, request }) => {
@@ -162,6 +168,8 @@ test.describe('notes', () => {
     await create.fill('Urgent');
     await labelsDialog.getByRole('button', { name: "Créer l'étiquette" }).click();
     await expect(labelsDialog.getByRole('textbox', { name: "Nom de l'étiquette" })).toHaveValue('Urgent');
+    await expect(page.getByRole('dialog', { name: 'Modifier les étiquettes' })).toBeVisible();
+    await expectAccessible(page, 'the labels dialog');
     await labelsDialog.getByRole('button', { name: 'Fermer' }).click();
     const drawer = page.getByRole('navigation', { name: 'Filtres des notes' });
     await expect(drawer.getByRole('button', { name: 'Urgent' })).toBeVisible();

@@ -111,4 +111,26 @@ test.describe('time tracking of a task', () => {
     await expect(dialog.getByRole('button', { name: 'Démarrer le suivi' })).toBeEnabled();
     expect((await own.owner.post('/tasks/get', { reference: own.card })).is_tracking).toBe(false);
   });
+
+  test('a long work log scrolls its pane, and the keyboard reaches and scrolls it', async ({ page, request }) => {
+    const own = await ownCard(request, 'Long journal', 'Carte au long journal');
+    for (let i = 0; i < 20; i++) {
+      await own.owner.post('/tasks/duration_task/start', { reference: own.card });
+      await own.owner.post('/tasks/duration_task/stop', { reference: own.card });
+    }
+    await signIn(page, 'organisation');
+    await page.goto(own.url);
+    const dialog = await openCard(page, own.card);
+    await dialog.getByRole('button', { name: 'Journal de travail' }).click();
+    const lines = dialog.getByRole('list', { name: 'Historique du suivi temporel' });
+    await expect(lines.locator('li')).toHaveCount(20);
+    const pane = dialog.locator('section.content');
+    expect(await pane.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expectAccessible(page, 'work-log pane with a long log');
+    // Tab from the pane's entry reaches the list.
+    for (let i = 0; i < 30 && !(await lines.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(lines).toBeFocused();
+    await page.keyboard.press('End');
+    await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
 });

@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { catchError, debounceTime, filter, groupBy, map, mergeMap, Observable, of, Subject, switchMap } from 'rxjs';
 
@@ -17,7 +17,7 @@ export interface NotesLabelsData {
 
 @Component({
   selector: 'notes-labels',
-  imports: [AsyncPipe, MatButtonModule, MatIconModule],
+  imports: [AsyncPipe, MatButtonModule, MatDialogTitle, MatIconModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notes-labels.component.html',
   styleUrl: './notes-labels.component.scss',

@@ -9,6 +9,7 @@ import { HxHelperConfirmationService } from '../../../../../core/shared/dialog/h
 import { NotificationService } from '../../../../../core/shared/notification/notification.service';
 import { Label } from '../../../../board.types';
 import { BoardService } from '../../../../services/board.service';
+import { textColourOn } from '../../../../../task-details/records/task-dialog-rules';
 import { filterLabels } from '../settings-logic';
 import { isSaved, refusalText } from '../settings-replies';
 
@@ -49,6 +50,8 @@ export class BoardLabelsComponent implements OnInit {
 
   readonly labels = signal<Label[]>([]);
   readonly labelsMenuView = signal<LabelsMenuView>('labels');
+  /** Black lettering on a light label colour, white on a dark one. */
+  protected readonly textColourOn = textColourOn;
   /** The very entry of `labels` being edited: the list follows its changes at once. */
   readonly selectedLabel = signal<Label | undefined>(undefined);
   readonly newLabel = signal<NewLabel>(freshLabel());
