@@ -31,6 +31,9 @@ async function ownIteration(request: APIRequestContext, tag: string) {
 }
 
 async function drag(page: Page, source: Locator, target: Locator) {
+  // The columns may run past the board's right edge: the target is brought into view first.
+  await target.scrollIntoViewIfNeeded();
+  await source.scrollIntoViewIfNeeded();
   const s = (await source.boundingBox())!;
   const t = (await target.boundingBox())!;
   await page.mouse.move(s.x + s.width / 2, s.y + s.height / 2);
