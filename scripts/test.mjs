@@ -89,7 +89,8 @@ if (built && !taken.length) {
   const display = process.env.DISPLAY ? [] : ['xvfb-run', '-a', '-s', '-screen 0 1600x1000x24'];
   const playwright = [...display, 'npx', 'playwright', 'test'];
   // The projects that come after "pages" (playwright.config.ts says why) run whatever its outcome:
-  // a second run, in the same order, without re-running what they depend on.
+  // a second run, in the same order, without re-running what they depend on. It writes its results
+  // beside the first run's, which it would otherwise wipe with the traces of their failures.
   await suite('end to end', playwright[0], [...playwright.slice(1), '--project', 'pages']);
   await suite('end to end, after the others', playwright[0], [
     ...playwright.slice(1),
@@ -98,6 +99,8 @@ if (built && !taken.length) {
     '--project',
     'npm start',
     '--no-deps',
+    '--output',
+    'test-results/after-the-others',
   ]);
 }
 
