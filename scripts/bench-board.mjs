@@ -4,7 +4,8 @@
 // cards on screen are painted and the page is idle, beside the plain page of bench/board (same origin,
 // same reply, the same tiles built with the DOM API) over the same span; frames and long tasks while a
 // card is picked up and dragged across lists and swimlanes; with every answer delayed by 2 s, the time
-// from a drop to the card shown; and from a click on a card to the dialog's first frame and to it fully shown.
+// from a drop to the card shown; from a click on a card to the dialog's first frame and to it fully shown;
+// and the heap after one opening of the dialog and after 50 more. `BENCH_BOARD_SIZES=1000` runs one size.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -233,6 +234,27 @@ async function measureDialogOpen(page, runs = 5) {
   return { first: percentile(first, 50), shown: percentile(shown, 50) };
 }
 
+/** The page's heap after a garbage collection, after one opening of the dialog and after `runs` more. */
+async function measureDialogMemory(page, runs = 50) {
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const openAndClose = async (i) => {
+    await page.locator('board-list .board-card .name').nth(i % 5).click();
+    await page.locator('task-dialog .frame').waitFor();
+    await page.getByRole('button', { name: 'Close Dialog' }).click();
+    await page.locator('task-dialog').waitFor({ state: 'detached' });
+  };
+  await openAndClose(0);
+  const first = await heap();
+  for (let i = 1; i <= runs; i++) await openAndClose(i);
+  const last = await heap();
+  await cdp.detach();
+  return { first, last };
+}
+
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'tivane-bench-'));
   cpSync(join(root, 'bench/board'), plainCopy, { recursive: true });
@@ -279,6 +301,9 @@ async function main() {
       `${cards} cards: task dialog's first frame ${ms(opened.first)} after a click on a card (goal ≤ 100 ms), ` +
         `fully shown ${ms(opened.shown)} (goal ≤ 250 ms), medians of 5`,
     );
+    const memory = await measureDialogMemory(page);
+    const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
+    console.log(`${cards} cards: heap after one dialog opening ${mb(memory.first)}, after 50 more ${mb(memory.last)} (goal: no growth)`);
   }
   await browser.close();
 }
