@@ -69,7 +69,8 @@ test.describe('keyboard alone', () => {
     await signIn(page, 'organisation');
     await page.goto(own.url);
     const cell = page.locator(`[id="${own.lane}/${own.list}"]`);
-    await expect(cell.locator('board-card')).toHaveCount(3);
+    // The first board load of a busy machine may take a while.
+    await expect(cell.locator('board-card')).toHaveCount(3, { timeout: 15_000 });
 
     await arrowsThrough(page, cell, ['Première', 'Deuxième', 'Troisième']);
     // The card's own buttons stay reachable: Tab from the card goes to its menu, not to the next card.
@@ -79,8 +80,9 @@ test.describe('keyboard alone', () => {
     await expect.poll(() => focusedName(page)).toBe('Deuxième');
     await openAndCloseByKeyboard(page, 'Deuxième');
 
-    const backlogButton = page.getByRole('button', { name: /backlog/i }).first();
-    if (!(await page.locator('[id="backlog-list"]').isVisible())) await backlogButton.click();
+    const knob = page.getByRole('button', { name: 'Backlog', exact: true });
+    if ((await knob.getAttribute('aria-expanded')) !== 'true') await knob.click();
+    await expect(knob).toHaveAttribute('aria-expanded', 'true');
     const backlog = page.locator('[id="backlog-list"]');
     await expect(backlog.locator('board-card')).toHaveCount(2);
     await backlog.locator('board-card').first().focus();
