@@ -4,9 +4,9 @@ import { MatDialog } from '@angular/material/dialog';
 import { of, Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AgendaToastService } from '../services/agenda-toast.service';
+import { AgendaToastService } from '../services/calendar/agenda-toast.service';
 import { InitSchedulerService } from '../services/init-scheduler.service';
-import { SchedulerService } from '../services/scheduler.service';
+import { SchedulerService } from '../services/calendar/scheduler.service';
 import { setGlobalScheduler } from '../widget/calendar-widget';
 import { FakeCalendarWidget } from '../widget/fake-calendar-widget';
 import { DialogCloseDayConfirmationComponent, DialogLockDayComponent } from './scheduler-day/day-dialogs.component';

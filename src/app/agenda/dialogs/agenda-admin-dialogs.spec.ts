@@ -5,8 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { stubIcons, widgetTestProviders } from '../../core/shared/testing/widget-testing';
-import { AdminDialogData } from '../services/agenda-admin';
-import { AgendaToastService } from '../services/agenda-toast.service';
+import { AdminDialogData } from '../services/admin/agenda-admin';
+import { AgendaToastService } from '../services/calendar/agenda-toast.service';
 import { DialogDeletePlanningTypeComponent } from './dialog-delete-admin/dialog-delete-planning-type.component';
 import { DialogDeleteSchedulerComponent } from './dialog-delete-admin/dialog-delete-scheduler.component';
 import { DialogPlanningTypeComponent } from './dialog-planning-type/dialog-planning-type.component';

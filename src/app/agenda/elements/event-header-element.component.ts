@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { parseRecord } from '../services/hx-scheduler-renderer';
+import { parseRecord } from '../services/calendar/hx-scheduler-renderer';
 import { safeColor } from '../widget/escape-html';
 
 const MARKS = [

@@ -6,9 +6,9 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { getAvatar } from '../../core/shared/avatar/get-avatar';
 import { SchedulerEventInfoComponent } from '../components/scheduler-event-info/scheduler-event-info.component';
 import { SchedulerRightClickComponent } from '../components/scheduler-right-click/scheduler-right-click.component';
-import { initialsOf, memberStack, parseRecord, personName } from '../services/hx-scheduler-renderer';
-import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../services/info-box-event.facade';
-import { openFloating } from '../services/hx-helper-overlay.service';
+import { initialsOf, memberStack, parseRecord, personName } from '../services/calendar/hx-scheduler-renderer';
+import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../services/events/info-box-event.facade';
+import { openFloating } from '../services/calendar/hx-helper-overlay.service';
 import { safeColor } from '../widget/escape-html';
 import { ClickWindow } from './click-window';
 

@@ -1,13 +1,13 @@
 import { inParisZone } from '../testing/paris-zone';
 inParisZone();
 
-import { agendaKey, initialChecklist, mergeChecklist } from './agenda-checklist';
+import { agendaKey, initialChecklist, mergeChecklist } from './admin/agenda-checklist';
 import {
   appointmentStartsOn, dayKeyOf, dayOfMonth, flagRows, hasNoteOn, NOTE_MARK, placeMarks, walkDays, weekdayLabel, workingDayStatus,
-} from './day-marks';
-import { clockText, daysToLetters, hoursAccepted, lettersToDays } from './general-settings';
-import { fullName, getTime } from './lookup-format';
-import { decreasedHours, formatLabel, increasedHours, snapHours, snapRdv } from './sidebar-zoom';
+} from './day-marks/day-marks';
+import { clockText, daysToLetters, hoursAccepted, lettersToDays } from './admin/general-settings';
+import { fullName, getTime } from './lookups/lookup-format';
+import { decreasedHours, formatLabel, increasedHours, snapHours, snapRdv } from './calendar/sidebar-zoom';
 
 describe('agenda checklist', () => {
   it('ticks every agenda of the first load, keeps ticks and removed entries, and always keeps "-1" ticked', () => {

@@ -7,13 +7,13 @@ import { environment } from '../../../environments/environment';
 import { closureRange } from '../components/scheduler-day/day-dialogs.component';
 import { setGlobalScheduler } from '../widget/calendar-widget';
 import { FakeCalendarWidget } from '../widget/fake-calendar-widget';
-import { AgendaToastService } from './agenda-toast.service';
-import { renderDayHeader } from './day-header-markup';
-import { HxSettingFacade } from './hx-setting.facade';
-import { HxSettingService } from './hx-setting.service';
-import { PracticeNoteFacade } from './practice-note.facade';
-import { PracticeNoteService } from './practice-note.service';
-import { SchedulerService } from './scheduler.service';
+import { AgendaToastService } from './calendar/agenda-toast.service';
+import { renderDayHeader } from './day-marks/day-header-markup';
+import { HxSettingFacade } from './admin/hx-setting.facade';
+import { HxSettingService } from './admin/hx-setting.service';
+import { PracticeNoteFacade } from './day-marks/practice-note.facade';
+import { PracticeNoteService } from './day-marks/practice-note.service';
+import { SchedulerService } from './calendar/scheduler.service';
 
 const form = (body: string) => Object.fromEntries(new URLSearchParams(body));
 

@@ -5,8 +5,8 @@ import { SchedulerEvent } from '../records/scheduler.types';
 import { WidgetEvent } from '../widget/calendar-widget.port';
 import { toWidgetDate } from '../widget/calendar-widget-core';
 import { safeColor, safeToken } from '../widget/escape-html';
-import { ActivitiesService } from './activities.service';
-import { SchedulerService } from './scheduler.service';
+import { ActivitiesService } from './lookups/activities.service';
+import { SchedulerService } from './calendar/scheduler.service';
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const closedInfo = (info: any) => info?.ferie === true || info?.fermer === true || info?.conges === true;

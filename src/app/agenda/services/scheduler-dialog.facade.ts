@@ -4,8 +4,8 @@ import { map, Observable, take } from 'rxjs';
 import { ApiStatus } from '../../core/http/api-response';
 import { HelperDateService } from '../../core/shared/helpers/date/helper-date.service';
 import { InitSchedulerService } from './init-scheduler.service';
-import { SchedulerDialogService } from './scheduler-dialog.service';
-import { SchedulerService } from './scheduler.service';
+import { SchedulerDialogService } from './events/scheduler-dialog.service';
+import { SchedulerService } from './calendar/scheduler.service';
 import { Transformator } from './transformator';
 
 /**

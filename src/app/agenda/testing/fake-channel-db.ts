@@ -1,4 +1,4 @@
-import { ChannelChild, LastChildWatch, MessageChannelDb } from '../services/message-channel.db';
+import { ChannelChild, LastChildWatch, MessageChannelDb } from '../services/calendar/message-channel.db';
 
 const parts = (path: string) => path.split('/').filter(Boolean);
 const clone = <T>(value: T): T => (value === undefined ? value : structuredClone(value));

@@ -4,8 +4,8 @@ import { of, Subject } from 'rxjs';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { buttonByText, settle, stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
 import { PlanningInfo, slotEditorInput } from '../../planning/planning-editor';
-import { PlanningInfoFacade } from '../../planning/planning-info.facade';
-import { SchedulerService } from '../../services/scheduler.service';
+import { PlanningInfoFacade } from '../../services/planning/planning-info.facade';
+import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { inParisZone } from '../../testing/paris-zone';
 import { PlanningInfoComponent } from './planning-info.component';
 

@@ -18,9 +18,9 @@ import { provideFrenchDates } from '../../../administration/records/french-dates
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { PlanningApiService } from '../../planning/planning-api.service';
 import { clockOf, DayChip, daysText, PlanningInfo, rangeError, SAMPLE_PLANNING_INFO, todayAt, weekChips } from '../../planning/planning-editor';
-import { PlanningInfoFacade } from '../../planning/planning-info.facade';
+import { PlanningInfoFacade } from '../../services/planning/planning-info.facade';
 import { TimeSlotType } from '../../planning/planning-slot';
-import { SchedulerService } from '../../services/scheduler.service';
+import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { safeColor } from '../../widget/escape-html';
 
 export const CREATE_FAILED = 'Erreur de creation!';

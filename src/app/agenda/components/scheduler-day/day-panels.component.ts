@@ -3,7 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
-import { frenchLongTitle } from '../../services/day-marks';
+import { frenchLongTitle } from '../../services/day-marks/day-marks';
 
 /** The layout every day panel shares: the day, a close button and the panel's body. */
 @Directive()

@@ -7,7 +7,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { ClosureKind, ClosureKindValue } from '../../records/agenda-day.types';
 import { SchedulerMode } from '../../records/scheduler.types';
-import { frenchLongTitle } from '../../services/day-marks';
+import { frenchLongTitle } from '../../services/day-marks/day-marks';
 
 /** The menu of one day: note, closing or reopening, lookups and the lock. */
 @Component({

@@ -11,15 +11,15 @@ import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
 import { ListAppointmentsDialogComponent, ListPatientsDialogComponent } from '../../dialogs/list-lookups/list-lookups.component';
 import { ClosedDay, ClosureKind, ClosureKindValue, DayMark, PracticeNote, WorkingDayInfo } from '../../records/agenda-day.types';
 import { SchedulerMode } from '../../records/scheduler.types';
-import { AgendaToastService } from '../../services/agenda-toast.service';
-import { AppointmentService } from '../../services/appointment.service';
+import { AgendaToastService } from '../../services/calendar/agenda-toast.service';
+import { AppointmentService } from '../../services/events/appointment.service';
 import {
   appointmentStartsOn, dayKeyOf, dayOfMonth, flagRows, frenchLongDay, hasNoteOn, NOTE_MARK, placeMarks, walkDays, weekdayLabel, workingDayStatus,
-} from '../../services/day-marks';
-import { DayStatusService } from '../../services/day-status.service';
+} from '../../services/day-marks/day-marks';
+import { DayStatusService } from '../../services/day-marks/day-status.service';
 import { InitSchedulerService } from '../../services/init-scheduler.service';
-import { PatientService } from '../../services/patient.service';
-import { SchedulerService } from '../../services/scheduler.service';
+import { PatientService } from '../../services/lookups/patient.service';
+import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { DialogCloseDayComponent, DialogCloseDayConfirmationComponent, DialogLockDayComponent } from './day-dialogs.component';
 import { SchedulerCongeComponent, SchedulerExceptionalDayComponent, SchedulerHolidayComponent, SchedulerLockedDayComponent } from './day-panels.component';
 import { SchedulerDayOptionsComponent } from './scheduler-day-options.component';

@@ -7,10 +7,10 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { PracticeNote } from '../../records/agenda-day.types';
-import { AgendaToastService } from '../../services/agenda-toast.service';
-import { frenchLongTitle, noteOn } from '../../services/day-marks';
-import { PracticeNoteFacade } from '../../services/practice-note.facade';
-import { PracticeNoteService } from '../../services/practice-note.service';
+import { AgendaToastService } from '../../services/calendar/agenda-toast.service';
+import { frenchLongTitle, noteOn } from '../../services/day-marks/day-marks';
+import { PracticeNoteFacade } from '../../services/day-marks/practice-note.facade';
+import { PracticeNoteService } from '../../services/day-marks/practice-note.service';
 
 export const CHANGE_FAILED = 'Erreur de modification';
 

@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
-import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/info-box-event.facade';
+import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/events/info-box-event.facade';
 import { safeColor } from '../../widget/escape-html';
 
 const capitalised = (text: string | null) => (text ?? '').replace(/\b\p{L}/gu, (c) => c.toUpperCase());

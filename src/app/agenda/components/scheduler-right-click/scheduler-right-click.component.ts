@@ -3,8 +3,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 
-import { AppointmentActionsFacade } from '../../services/appointment-actions.facade';
-import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/info-box-event.facade';
+import { AppointmentActionsFacade } from '../../services/events/appointment-actions.facade';
+import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/events/info-box-event.facade';
 
 /** The right-click menu of an agenda event. */
 @Component({

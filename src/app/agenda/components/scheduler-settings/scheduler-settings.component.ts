@@ -13,9 +13,9 @@ import { NgxMatTimepickerComponent, NgxMatTimepickerDirective } from 'ngx-mat-ti
 import { Subscription } from 'rxjs';
 
 import { SchedulerGeneralSettings } from '../../records/agenda-day.types';
-import { clockText, daysToLetters, lettersToDays, WEEKDAY_LETTERS } from '../../services/general-settings';
-import { HxSettingFacade } from '../../services/hx-setting.facade';
-import { HxSettingService } from '../../services/hx-setting.service';
+import { clockText, daysToLetters, lettersToDays, WEEKDAY_LETTERS } from '../../services/admin/general-settings';
+import { HxSettingFacade } from '../../services/admin/hx-setting.facade';
+import { HxSettingService } from '../../services/admin/hx-setting.service';
 
 const STORAGE_KEY = 'schedulerConfig';
 const hhmm = (time: { hours?: number; minutes?: number } | undefined) => (time ? clockText(time) : null);

@@ -5,9 +5,9 @@ import { of, Subject } from 'rxjs';
 
 import { DialogDeletePlanningTypeComponent } from '../../dialogs/dialog-delete-admin/dialog-delete-planning-type.component';
 import { DialogSchedulerComponent } from '../../dialogs/dialog-scheduler/dialog-scheduler.component';
-import { AgendaToastService } from '../../services/agenda-toast.service';
+import { AgendaToastService } from '../../services/calendar/agenda-toast.service';
 import { InitSchedulerService } from '../../services/init-scheduler.service';
-import { SchedulerService } from '../../services/scheduler.service';
+import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { SpinnerStore } from '../../stores/spinner.store';
 import { setGlobalScheduler } from '../../widget/calendar-widget';
 import { FakeCalendarWidget } from '../../widget/fake-calendar-widget';

@@ -19,16 +19,16 @@ import { AgendaRecord, SchedulerMode } from '../../records/scheduler.types';
 import {
   AdminDialogData, agendasAfterCreate, agendasAfterEdit, agendasAfterRemove, PlanningType, PlanningTypeDialogEntity, practiceAgenda,
   typesAfterEdit, typesAfterRemove, withPracticeAgendas,
-} from '../../services/agenda-admin';
-import { agendaKey, initialChecklist, mergeChecklist } from '../../services/agenda-checklist';
-import { AppSchedulerService } from '../../services/app-scheduler.service';
-import { AgendaToastService } from '../../services/agenda-toast.service';
+} from '../../services/admin/agenda-admin';
+import { agendaKey, initialChecklist, mergeChecklist } from '../../services/admin/agenda-checklist';
+import { AppSchedulerService } from '../../services/admin/app-scheduler.service';
+import { AgendaToastService } from '../../services/calendar/agenda-toast.service';
 import { InitSchedulerService } from '../../services/init-scheduler.service';
-import { SchedulerConnectorService } from '../../services/scheduler-connector.service';
-import { SchedulerService } from '../../services/scheduler.service';
+import { SchedulerConnectorService } from '../../services/lookups/scheduler-connector.service';
+import { SchedulerService } from '../../services/calendar/scheduler.service';
 import {
   decreasedHours, decreasedRdv, formatLabel, increasedHours, increasedRdv, snapHours, snapRdv,
-} from '../../services/sidebar-zoom';
+} from '../../services/calendar/sidebar-zoom';
 import { SpinnerStore } from '../../stores/spinner.store';
 import { MiniCalendarComponent } from './mini-calendar.component';
 import { SidebarItemActionsComponent } from './sidebar-item-actions.component';

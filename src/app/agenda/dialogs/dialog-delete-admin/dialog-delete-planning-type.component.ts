@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { ApiStatus } from '../../../core/http/api-response';
-import { AdminDialogData } from '../../services/agenda-admin';
-import { AppSchedulerService } from '../../services/app-scheduler.service';
+import { AdminDialogData } from '../../services/admin/agenda-admin';
+import { AppSchedulerService } from '../../services/admin/app-scheduler.service';
 import { AdminDeleteConfirmComponent } from '../admin-form-parts/delete-confirm.component';
 
 /** Confirms and sends the deletion of a planning type: true once deleted, false when it failed, nothing when cancelled. */

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { ApiStatus } from '../../../core/http/api-response';
-import { AdminDialogData } from '../../services/agenda-admin';
-import { AgendaToastService } from '../../services/agenda-toast.service';
-import { AppSchedulerService } from '../../services/app-scheduler.service';
+import { AdminDialogData } from '../../services/admin/agenda-admin';
+import { AgendaToastService } from '../../services/calendar/agenda-toast.service';
+import { AppSchedulerService } from '../../services/admin/app-scheduler.service';
 import { AdminDeleteConfirmComponent } from '../admin-form-parts/delete-confirm.component';
 
 export const DELETE_AGENDA_ERROR = "Erreur lors de la suppression d'agenda";

@@ -13,9 +13,9 @@ import { ApiStatus } from '../../../core/http/api-response';
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import {
   addReason, AdminDialogData, PlanningReason, PlanningType, PlanningTypeDialogEntity, reasonsText, removeReason,
-} from '../../services/agenda-admin';
-import { AgendaToastService } from '../../services/agenda-toast.service';
-import { AppSchedulerService } from '../../services/app-scheduler.service';
+} from '../../services/admin/agenda-admin';
+import { AgendaToastService } from '../../services/calendar/agenda-toast.service';
+import { AppSchedulerService } from '../../services/admin/app-scheduler.service';
 import { AdminNameColorFieldsComponent } from '../admin-form-parts/name-color-fields.component';
 
 export const SAVE_ERROR = 'Erreur de création de Type planning';

@@ -6,10 +6,10 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import { AgendaRecord } from '../../records/scheduler.types';
-import { AdminDialogData } from '../../services/agenda-admin';
+import { AdminDialogData } from '../../services/admin/agenda-admin';
 import { AdminNameColorFieldsComponent } from '../admin-form-parts/name-color-fields.component';
-import { AgendaToastService } from '../../services/agenda-toast.service';
-import { AppSchedulerService } from '../../services/app-scheduler.service';
+import { AgendaToastService } from '../../services/calendar/agenda-toast.service';
+import { AppSchedulerService } from '../../services/admin/app-scheduler.service';
 
 export const MAX_SCHEDULER_ERROR = "Erreur de création d'agenda, max scheduler est 5";
 export const UPDATE_ERROR = 'Erreur de modification';

@@ -5,10 +5,10 @@ import { MatIconModule } from '@angular/material/icon';
 
 import { HelperPhoneService } from '../../../core/shared/helpers/phone/helper-phone.service';
 import { Patient } from '../../records/agenda-day.types';
-import { AppointmentDeleteService } from '../../services/appointment-delete.service';
-import { fullName, getTime } from '../../services/lookup-format';
-import { SchedulerService } from '../../services/scheduler.service';
-import { AGENDA_TASK_OPENER } from '../../services/task-opener';
+import { AppointmentDeleteService } from '../../services/events/appointment-delete.service';
+import { fullName, getTime } from '../../services/lookups/lookup-format';
+import { SchedulerService } from '../../services/calendar/scheduler.service';
+import { AGENDA_TASK_OPENER } from '../../services/events/task-opener';
 
 /** The patients booked on a day. */
 @Component({

@@ -10,7 +10,7 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
-import { SchedulerService } from '../../services/scheduler.service';
+import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { inParisZone } from '../../testing/paris-zone';
 import { setGlobalScheduler } from '../../widget/calendar-widget';
 import { FakeCalendarWidget } from '../../widget/fake-calendar-widget';

@@ -1,0 +1,110 @@
+import { inject, Injectable } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { Observable, switchMap, timer } from 'rxjs';
+
+import { NotificationService } from '../../../core/shared/notification/notification.service';
+import { BoardService } from '../../../board/services/board.service';
+import { DialogTaskDeleteComponent, isConfirmed, TaskDeleteConfirmation } from '../../dialogs/dialog-task-delete.component';
+import { DialogDeleteTaskFacade } from './dialog-delete-task.facade';
+import { SchedulerDialogService } from './scheduler-dialog.service';
+import { SchedulerService } from '../calendar/scheduler.service';
+import { AGENDA_TASK_OPENER } from './task-opener';
+
+export const TOAST_DELAY_MS = 500;
+
+interface Removal {
+  confirmation: Omit<TaskDeleteConfirmation, 'rdv' | 'reference'>;
+  run: (facade: DialogDeleteTaskFacade, request: { rdv: any; reference: any }) => Observable<boolean>;
+  done: string;
+  failed: string;
+}
+
+const DELETE: Removal = {
+  confirmation: { title: 'Delete task', message: 'Move task to trash', validateButtonText: 'Delete' },
+  run: (f, r) => f.deleteDefinitely(r),
+  done: 'Task deleted successfully!',
+  failed: 'Error deleting task!',
+};
+const ARCHIVE: Removal = {
+  confirmation: { title: 'Archive task', message: 'Move task to archive', validateButtonText: 'Archive' },
+  run: (f, r) => f.archive(r),
+  done: 'Task archived successfully!',
+  failed: 'Error archiving task!',
+};
+
+/** What an agenda event offers: its task details, its deletion and its archiving. */
+@Injectable()
+export class InfoBoxEventFacade {
+  private readonly _boardService = inject(BoardService);
+  private readonly _opener = inject(AGENDA_TASK_OPENER);
+  private readonly _dialog = inject(MatDialog);
+  private readonly _dialogDeleteTaskFacade = inject(DialogDeleteTaskFacade);
+  private readonly _schedulerDialogService = inject(SchedulerDialogService);
+  private readonly _schedulerService = inject(SchedulerService);
+  private readonly _notificationService = inject(NotificationService);
+
+  editTask(event: Record<string, any> | null | undefined): void {
+    const reference = event?.['reference'];
+    if (!reference) return;
+    this._boardService
+      .taskByReference(reference)
+      .pipe(switchMap((task) => this._opener.open(reference, task as Record<string, any>)))
+      .subscribe({
+        next: (result) => {
+          if (!result) return;
+          if (result.event === 'save') {
+            if (result.status === true) {
+              this._schedulerService.doRefresh$.next(true);
+              this._notificationService.success({ message: 'Task updated successfully' });
+            }
+          } else if (result.event === 'delete') {
+            this.afterDialog(this._schedulerDialogService.delete(reference), 'Task deleted successfully', 'Error deleting task!');
+          } else if (result.event === 'archive') {
+            this.afterDialog(this._schedulerDialogService.archive(reference), 'Task archived successfully', 'Error archiving task!');
+          }
+        },
+        error: (error) => console.error('Error fetching task:', error?.message),
+      });
+  }
+
+  deleteTask(event: Record<string, any> | null | undefined): void {
+    this.removeAfterConfirmation(event, DELETE);
+  }
+
+  archiveTask(event: Record<string, any> | null | undefined): void {
+    this.removeAfterConfirmation(event, ARCHIVE);
+  }
+
+  /** The dialog left the removal to us: success reloads, anything else says it failed. */
+  private afterDialog(request: Observable<any>, done: string, failed: string): void {
+    request.subscribe({
+      next: (reply) => {
+        if (reply?.status === 'OK') {
+          this._schedulerService.doRefresh$.next(true);
+          this._notificationService.success({ message: done });
+        } else this._notificationService.error({ message: failed });
+      },
+      error: () => this._notificationService.error({ message: failed }),
+    });
+  }
+
+  private removeAfterConfirmation(event: Record<string, any> | null | undefined, removal: Removal): void {
+    const rdv = event?.['id'];
+    const reference = event?.['reference'];
+    this._dialog
+      .open(DialogTaskDeleteComponent, { data: { ...removal.confirmation, rdv, reference } })
+      .afterClosed()
+      .subscribe((result) => {
+        if (!isConfirmed(result)) return;
+        removal.run(this._dialogDeleteTaskFacade, { rdv, reference }).subscribe((ok) => {
+          if (ok) this._dialogDeleteTaskFacade.deleteRDVByEventId(rdv);
+          timer(TOAST_DELAY_MS).subscribe(() =>
+            ok ? this._notificationService.success({ message: removal.done }) : this._notificationService.error({ message: removal.failed }),
+          );
+        });
+      });
+  }
+}
+
+/** The services an event action component provides for itself. */
+export const EVENT_ACTION_PROVIDERS = [InfoBoxEventFacade, DialogDeleteTaskFacade];
