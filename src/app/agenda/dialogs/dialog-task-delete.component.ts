@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 
-export interface TaskDeleteConfirmation {
-  title: string;
-  message: string;
-  validateButtonText?: string;
-  rdv?: string | number;
-  reference?: string;
-}
+import { TaskDeleteConfirmation } from '../records/task-delete.types';
 
 export interface TaskDeleteResult {
   action: 'delete';

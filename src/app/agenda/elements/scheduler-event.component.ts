@@ -6,6 +6,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { getAvatar } from '../../core/shared/avatar/get-avatar';
 import { SchedulerEventInfoComponent } from '../components/scheduler-event-info/scheduler-event-info.component';
 import { SchedulerRightClickComponent } from '../components/scheduler-right-click/scheduler-right-click.component';
+import { provideEventDialogs } from '../dialogs/event-dialogs.provider';
 import { initialsOf, memberStack, parseRecord, personName } from '../services/calendar/hx-scheduler-renderer';
 import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../services/events/info-box-event.facade';
 import { openFloating } from '../services/calendar/hx-helper-overlay.service';
@@ -30,7 +31,7 @@ let openMenu: OverlayRef | null = null;
 @Component({
   selector: 'hx-scheduler-event',
   imports: [MatIconModule, MatTooltipModule],
-  providers: [...EVENT_ACTION_PROVIDERS],
+  providers: [...EVENT_ACTION_PROVIDERS, provideEventDialogs()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(click)': 'onClick($event)', '(contextmenu)': 'onContextMenu($event)' },
   template: `

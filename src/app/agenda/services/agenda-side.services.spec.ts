@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 
 import { environment } from '../../../environments/environment';
-import { closureRange } from '../components/scheduler-day/day-dialogs.component';
 import { setGlobalScheduler } from '../widget/calendar-widget';
 import { FakeCalendarWidget } from '../widget/fake-calendar-widget';
 import { AgendaToastService } from './calendar/agenda-toast.service';
+import { closureRange } from './day-marks/closure-range';
 import { renderDayHeader } from './day-marks/day-header-markup';
 import { HxSettingFacade } from './admin/hx-setting.facade';
 import { HxSettingService } from './admin/hx-setting.service';

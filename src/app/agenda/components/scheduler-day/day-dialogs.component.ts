@@ -8,11 +8,9 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
-import { DateTime } from 'luxon';
 
 import { ClosureKind } from '../../records/agenda-day.types';
-
-export const RANGE_REVERSED = 'Le date de début doit être avant date fin';
+import { closureRange } from '../../services/day-marks/closure-range';
 
 /** Asks before locking a day. */
 @Component({
@@ -48,39 +46,6 @@ export class DialogLockDayComponent {
 })
 export class DialogCloseDayConfirmationComponent {
   readonly data = inject<{ date: string }>(MAT_DIALOG_DATA);
-}
-
-export interface CloseDayRange {
-  type_close_day: number;
-  start_date: string;
-  end_date: string;
-  reason: string;
-  startDateTimeObject: Date;
-  endDateTimeObject: Date;
-}
-
-const asDateTime = (value: unknown): DateTime | null => {
-  if (DateTime.isDateTime(value)) return value.isValid ? value : null;
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : DateTime.fromJSDate(value);
-  return null;
-};
-
-/** Checks a custom closure: both days given, the first not after the last; answers the range or null with the error text. */
-export function closureRange(form: { type_close_day: unknown; start_date: unknown; end_date: unknown; reason?: unknown }): { range: CloseDayRange } | { error: string } | null {
-  const start = asDateTime(form.start_date);
-  const end = asDateTime(form.end_date);
-  if (!start || !end || !form.type_close_day) return null;
-  if (start.startOf('day') > end.startOf('day')) return { error: RANGE_REVERSED };
-  return {
-    range: {
-      type_close_day: Number(form.type_close_day),
-      start_date: start.toFormat('yyyy-MM-dd'),
-      end_date: end.toFormat('yyyy-MM-dd'),
-      reason: String(form.reason ?? ''),
-      startDateTimeObject: start.toJSDate(),
-      endDateTimeObject: end.toJSDate(),
-    },
-  };
 }
 
 /** Closes one day, sets a leave day, or closes a range of days of a chosen kind. */

@@ -4,6 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
+import { provideEventDialogs } from '../../dialogs/event-dialogs.provider';
 import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/events/info-box-event.facade';
 import { safeColor } from '../../widget/escape-html';
 
@@ -13,7 +14,7 @@ const capitalised = (text: string | null) => (text ?? '').replace(/\b\p{L}/gu, (
 @Component({
   selector: 'hx-scheduler-event-info',
   imports: [DatePipe, MatButtonModule, MatIconModule, MatTooltipModule],
-  providers: [...EVENT_ACTION_PROVIDERS],
+  providers: [...EVENT_ACTION_PROVIDERS, provideEventDialogs()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let ev = schedulerEvent() ?? {};

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 
+import { provideEventDialogs } from '../../dialogs/event-dialogs.provider';
 import { AppointmentActionsFacade } from '../../services/events/appointment-actions.facade';
 import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/events/info-box-event.facade';
 
@@ -10,7 +11,7 @@ import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/event
 @Component({
   selector: 'hx-scheduler-right-click',
   imports: [CdkMenu, CdkMenuItem, MatDividerModule, MatIconModule],
-  providers: [...EVENT_ACTION_PROVIDERS, AppointmentActionsFacade],
+  providers: [...EVENT_ACTION_PROVIDERS, provideEventDialogs(), AppointmentActionsFacade],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="right-click mat-elevation-z8" cdkMenu aria-label="Actions de l'événement">

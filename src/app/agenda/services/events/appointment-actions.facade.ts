@@ -1,11 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
-import { timer } from 'rxjs';
+import { filter, timer } from 'rxjs';
 
 import { NotificationService } from '../../../core/shared/notification/notification.service';
-import { DialogAppointmentComponent } from '../../dialogs/dialog-appointment/dialog-appointment.component';
-import { DialogTaskDeleteComponent, isConfirmed } from '../../dialogs/dialog-task-delete.component';
 import { DialogDeleteTaskFacade } from './dialog-delete-task.facade';
+import { EVENT_DIALOGS } from './event-dialogs';
 import { TOAST_DELAY_MS } from './info-box-event.facade';
 
 export const APPOINTMENT_UPDATED = 'Rendez-vous a été modifié avec succès';
@@ -15,41 +13,35 @@ export const APPOINTMENT_DELETE_FAILED = 'Erreur de suppression!';
 /** Edits and deletes an appointment of the older appointment book. */
 @Injectable()
 export class AppointmentActionsFacade {
-  private readonly _dialog = inject(MatDialog);
+  private readonly _dialogs = inject(EVENT_DIALOGS);
   private readonly _dialogDeleteAppointmentFacade = inject(DialogDeleteTaskFacade);
   private readonly _notificationService = inject(NotificationService);
 
   editAppointment(appointment: Record<string, any>): void {
-    this._dialog
-      .open(DialogAppointmentComponent, { panelClass: 'event-modalbox', data: { op: 'update', app: appointment } as any })
-      .afterClosed()
-      .subscribe((result: any) => {
-        if (!result) return;
-        if (result.action === 'update' && result.status === true) this._notificationService.success({ message: APPOINTMENT_UPDATED });
-        else if (result.action === 'delete') {
-          if (result.status === true) {
-            this._dialogDeleteAppointmentFacade.deleteRDVByEventId(result.id);
-            timer(TOAST_DELAY_MS).subscribe(() => this._notificationService.success({ message: APPOINTMENT_DELETED + ' ' }));
-          } else {
-            timer(TOAST_DELAY_MS).subscribe(() => {
-              this._notificationService.error({ message: APPOINTMENT_DELETE_FAILED });
-              this.editAppointment(appointment);
-            });
-          }
+    this._dialogs.editAppointment(appointment).subscribe((result: any) => {
+      if (!result) return;
+      if (result.action === 'update' && result.status === true) this._notificationService.success({ message: APPOINTMENT_UPDATED });
+      else if (result.action === 'delete') {
+        if (result.status === true) {
+          this._dialogDeleteAppointmentFacade.deleteRDVByEventId(result.id);
+          timer(TOAST_DELAY_MS).subscribe(() => this._notificationService.success({ message: APPOINTMENT_DELETED + ' ' }));
+        } else {
+          timer(TOAST_DELAY_MS).subscribe(() => {
+            this._notificationService.error({ message: APPOINTMENT_DELETE_FAILED });
+            this.editAppointment(appointment);
+          });
         }
-      });
+      }
+    });
   }
 
   deleteAppointment(appointment: Record<string, any>): void {
     const rdv = appointment?.['id'];
     const reference = appointment?.['reference'];
-    this._dialog
-      .open(DialogTaskDeleteComponent, {
-        data: { title: 'Supprimer le Rendez vous', message: "L'événement sera effacé sans appel, êtes-vous sûr ?", rdv, reference },
-      })
-      .afterClosed()
-      .subscribe((result) => {
-        if (!isConfirmed(result)) return;
+    this._dialogs
+      .confirmRemoval({ title: 'Supprimer le Rendez vous', message: "L'événement sera effacé sans appel, êtes-vous sûr ?", rdv, reference })
+      .pipe(filter(Boolean))
+      .subscribe(() => {
         this._dialogDeleteAppointmentFacade.deleteDefinitely({ rdv, reference }).subscribe((ok) => {
           if (ok) this._dialogDeleteAppointmentFacade.deleteRDVByEventId(rdv);
           timer(TOAST_DELAY_MS).subscribe(() =>

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
-import { Observable, switchMap, timer } from 'rxjs';
+import { filter, Observable, switchMap, timer } from 'rxjs';
 
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { BoardService } from '../../../board/services/board.service';
-import { DialogTaskDeleteComponent, isConfirmed, TaskDeleteConfirmation } from '../../dialogs/dialog-task-delete.component';
+import { TaskDeleteConfirmation } from '../../records/task-delete.types';
 import { DialogDeleteTaskFacade } from './dialog-delete-task.facade';
+import { EVENT_DIALOGS } from './event-dialogs';
 import { SchedulerDialogService } from './scheduler-dialog.service';
 import { SchedulerService } from '../calendar/scheduler.service';
 import { AGENDA_TASK_OPENER } from './task-opener';
@@ -37,7 +37,7 @@ const ARCHIVE: Removal = {
 export class InfoBoxEventFacade {
   private readonly _boardService = inject(BoardService);
   private readonly _opener = inject(AGENDA_TASK_OPENER);
-  private readonly _dialog = inject(MatDialog);
+  private readonly _dialogs = inject(EVENT_DIALOGS);
   private readonly _dialogDeleteTaskFacade = inject(DialogDeleteTaskFacade);
   private readonly _schedulerDialogService = inject(SchedulerDialogService);
   private readonly _schedulerService = inject(SchedulerService);
@@ -91,11 +91,10 @@ export class InfoBoxEventFacade {
   private removeAfterConfirmation(event: Record<string, any> | null | undefined, removal: Removal): void {
     const rdv = event?.['id'];
     const reference = event?.['reference'];
-    this._dialog
-      .open(DialogTaskDeleteComponent, { data: { ...removal.confirmation, rdv, reference } })
-      .afterClosed()
-      .subscribe((result) => {
-        if (!isConfirmed(result)) return;
+    this._dialogs
+      .confirmRemoval({ ...removal.confirmation, rdv, reference })
+      .pipe(filter(Boolean))
+      .subscribe(() => {
         removal.run(this._dialogDeleteTaskFacade, { rdv, reference }).subscribe((ok) => {
           if (ok) this._dialogDeleteTaskFacade.deleteRDVByEventId(rdv);
           timer(TOAST_DELAY_MS).subscribe(() =>
