@@ -12,8 +12,7 @@ import { DateTime } from 'luxon';
 import { filter, Observable, Subject, Subscription, takeUntil } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
-import { ConfirmDialogComponent } from '../../../core/shared/dialog/confirm-dialog/confirm-dialog.component';
+import { ApiStatus } from '../../../core/http/api-response';
 import { HelperDateService } from '../../../core/shared/helpers/date/helper-date.service';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { REFERENCE_TEXT } from '../../agenda.constants';
@@ -23,7 +22,7 @@ import { SchedulerHeaderComponent } from '../../components/scheduler-header/sche
 import { SchedulerSettingsComponent } from '../../components/scheduler-settings/scheduler-settings.component';
 import { SidebarCalendarComponent } from '../../components/sidebar-calendar/sidebar-calendar.component';
 import { AppointmentDialogData, DialogAppointmentComponent } from '../../dialogs/dialog-appointment/dialog-appointment.component';
-import { SchedulerEvent, SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
+import { SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
 import { agendasOf, dataWindow, dateFromSegments, eventsOf } from '../../services/calendar/agenda-rules';
 import { AgendaDrawStart } from '../../services/calendar/agenda-draw-start';
 import { AgendaPeriodTexts } from '../../services/calendar/agenda-period-texts';
@@ -31,10 +30,10 @@ import { AgendaSideStart } from '../../services/calendar/agenda-side-start';
 import { HxSchedulerRenderer } from '../../services/calendar/hx-scheduler-renderer';
 import { renderLabelDate } from '../../services/calendar/label-date';
 import { AppSchedulerService } from '../../services/admin/app-scheduler.service';
-import { EventChange, EventPaste } from '../../services/calendar/scheduler-events.base';
 import { InitSchedulerService } from '../../services/init-scheduler.service';
 import { MessageChannelService } from '../../services/calendar/message-channel.service';
 import { PracticeService } from '../../services/lookups/practice.service';
+import { AgendaEventSaves } from '../../services/events/agenda-event-saves';
 import { SchedulerDialogService } from '../../services/events/scheduler-dialog.service';
 import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { Transformator } from '../../services/transformator';
@@ -49,18 +48,11 @@ import { PlanningService } from '../../planning/planning.service';
 import { HxHelperOverlayService } from '../../services/calendar/hx-helper-overlay.service';
 import { SchedulerConnectorService } from '../../services/lookups/scheduler-connector.service';
 
-export const MOVED = 'Rendez-vous a été déplacé avec succès';
 export const CREATED = 'Rendez-vous a été créé avec succès';
-export const CHANGE_FAILED = 'Erreur de modification';
 export const LOAD_FAILED = "Erreur lors du chargement de l'agenda";
-export const ERROR_TITLE = 'Erreur de création';
-export const ERROR_TYPE_TEXT = "Le motif de Rendez-vous n'est pas correspond au plage d'horaire";
-export const ERROR_TIME_BLOCK_TEXT = "Le rendez-vous est hors plage d'horaire";
 export const SLOT_CHANGE_FAILED = 'Erreur de modification!';
 export const DEMO_CREATED = 'Demo est crée avec succès';
 export const DEMO_FAILED = 'Erreur lors de la création de la démo';
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** The project reference of the mount: the nearest `projectRef` parameter up the routes, else "". */
 function projectRefOf(route: ActivatedRoute | null): string {
@@ -80,7 +72,7 @@ function projectRefOf(route: ActivatedRoute | null): string {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
-    HxSchedulerRenderer, AgendaDrawStart, AppSchedulerService, SchedulerDialogService, InitSchedulerService, Transformator, SpinnerStore, PracticeService,
+    HxSchedulerRenderer, AgendaDrawStart, AppSchedulerService, SchedulerDialogService, AgendaEventSaves, InitSchedulerService, Transformator, SpinnerStore, PracticeService,
     SchedulerConnectorService, PlanningService, HxPlanningFacade, MessageChannelService,
     AgendaPeriodTexts,
   ],
@@ -93,7 +85,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   readonly _initSchedulerService = inject(InitSchedulerService);
   readonly _transformator = inject(Transformator);
   private readonly _appSchedulerService = inject(AppSchedulerService);
-  private readonly _schedulerDialogService = inject(SchedulerDialogService);
+  private readonly _eventSaves = inject(AgendaEventSaves);
   private readonly _spinnerStore = inject(SpinnerStore);
   private readonly _notificationService = inject(NotificationService);
   private readonly _helperDateService = inject(HelperDateService);
@@ -184,8 +176,8 @@ export class SchedulerComponent implements OnInit, OnDestroy {
       if (this.mode === this.modeScheduler) this._addAppointment(event);
       else this._openOverlay(event, e);
     });
-    s.onEventPasted$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((paste) => this.mode === this.modeScheduler && this.savePaste(paste));
-    s.onEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((change) => (this.mode === this.modeScheduler ? this.saveMove(change) : this.dropSlot(change.event)));
+    s.onEventPasted$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((paste) => this.mode === this.modeScheduler && this._eventSaves.savePaste(paste));
+    s.onEventChanged$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((change) => (this.mode === this.modeScheduler ? this._eventSaves.saveMove(change) : this.dropSlot(change.event)));
     this._initSchedulerService.onReady$.pipe(takeUntil(this.destroy$), filter((v) => v === true)).subscribe(() => this.loadSeq && this.loading.set(false));
     s.onEventAdded$.pipe(takeUntil(this.destroy$), filter(Boolean)).subscribe((notice) => this._appSchedulerService.createMessageEvent({ ...notice, action: 'added' }));
     this._schedulerConnectorService.onPinPanelChange.pipe(takeUntil(this.destroy$)).subscribe((pinned) => {
@@ -493,78 +485,6 @@ export class SchedulerComponent implements OnInit, OnDestroy {
       },
       error: () => this._snackBar.open(DEMO_FAILED, '×', { ...top, panelClass: 'red-snackbar' }),
     });
-  }
-
-  /** A move or resize: saved, or put back with the reason when the save is refused or fails. */
-  private saveMove({ event, original }: EventChange): void {
-    const params = this._transformator.transformeEventToParam(event as SchedulerEvent);
-    this._schedulerDialogService.save(params).subscribe({
-      next: (reply) => {
-        if (reply?.status === ApiStatus.OK) {
-          this.keepAppointmentDates(event);
-          this._notificationService.success({ message: MOVED });
-          return;
-        }
-        this.putBack(event, original);
-        this.explainRefusal(reply);
-      },
-      error: () => {
-        this.putBack(event, original);
-        this._notificationService.error({ message: CHANGE_FAILED });
-      },
-    });
-  }
-
-  /** A paste: a copy becomes a new task, a cut moves the task; a refused paste is undone. */
-  private savePaste({ isCopy, modified_ev, original_ev }: EventPaste): void {
-    const s = this._schedulerService;
-    const params = this._transformator.transformeEventToParam(modified_ev as SchedulerEvent, isCopy, original_ev.id);
-    const undo = () => {
-      if (isCopy) s.deleteEvent(modified_ev.id);
-      else this.putBack(modified_ev, original_ev);
-    };
-    this._schedulerDialogService.save(params).subscribe({
-      next: (reply) => {
-        if (reply?.status !== ApiStatus.OK || !reply.data) {
-          undo();
-          if (isCopy) this.explainRefusal(reply);
-          return;
-        }
-        s.changeEventId(modified_ev.id, reply.data.id);
-        s.updateEvent(reply.data.id);
-        const appointments = (s.data.appointments ??= []);
-        if (!isCopy) s.data.appointments = appointments.filter((a) => !sameId(a.id, original_ev.id));
-        s.data.appointments!.push({ ...modified_ev });
-        s.updateView();
-      },
-      error: () => {
-        undo();
-        if (isCopy) this._notificationService.error({ message: CHANGE_FAILED });
-      },
-    });
-  }
-
-  private keepAppointmentDates(event: WidgetEvent): void {
-    const entry = this._schedulerService.data.appointments?.find((a) => sameId(a.id, event.id));
-    if (entry) {
-      entry.start_date = new Date(event.start_date.getTime());
-      entry.end_date = new Date(event.end_date.getTime());
-    }
-  }
-
-  private putBack(event: WidgetEvent, original: WidgetEvent | null | undefined): void {
-    const shown = this._schedulerService.getEvent(event.id);
-    if (!shown || !original) return;
-    shown.start_date = new Date(original.start_date.getTime());
-    shown.end_date = new Date(original.end_date.getTime());
-    this._schedulerService.updateEvent(shown.id);
-  }
-
-  private explainRefusal(reply: ApiResponse | undefined): void {
-    const flags = reply?.message && typeof reply.message === 'object' ? (reply.message as Record<string, unknown>) : {};
-    if (flags['error_type'] === true) this._dialog.open(ConfirmDialogComponent, { data: { title: ERROR_TITLE, description: ERROR_TYPE_TEXT } });
-    else if (flags['error_time_block'] === true) this._dialog.open(ConfirmDialogComponent, { data: { title: ERROR_TITLE, description: ERROR_TIME_BLOCK_TEXT } });
-    else this._notificationService.error({ message: CHANGE_FAILED });
   }
 
   /** Opens the appointment dialog for a drawn event (or the "uuid" start); a drawn event not created is removed. */
