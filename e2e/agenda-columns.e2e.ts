@@ -9,6 +9,8 @@ const DEV = `http://127.0.0.1:${E2E_DEV_APP_PORT}`;
 async function chooseView(page: Page, label: string) {
   await page.getByRole('button', { name: /^Vues/ }).click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
+  // The menu's backdrop stays over the page until its closing animation ends.
+  await expect(page.locator('.cdk-overlay-backdrop')).toHaveCount(0);
 }
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();

@@ -235,10 +235,11 @@ test.describe('slots of a practice of its own', () => {
     await demo.click();
     const confirmation = page.locator('.green-snackbar').getByText('Demo est crée avec succès');
     await expect(confirmation).toBeVisible();
+    // Audited once the empty panel has gone: while it fades, its texts are half transparent.
+    await expect(panel).toHaveCount(0, { timeout: 10_000 });
     await expectAccessible(page, 'the demo confirmation', [
       { rule: 'label-content-name-mismatch', selector: '.mat-calendar-period-button', why: 'the month calendar names its period button by what it does, beside the month shown' },
     ]);
-    await expect(panel).toHaveCount(0, { timeout: 10_000 });
     for (const offset of [0, 1, 2, 3, 4]) await expect(slotsOn(page, dayOf(monday, offset))).toContainText('14:00');
     expect((await own.load()).planning).toHaveLength(5);
   });

@@ -32,6 +32,34 @@ export async function gotoAgendaDay(page: Page, day: string, { base = '', query 
   await page.goto(`${base}/apps/scheduler/${day.split('-').join('/')}${query}`);
   await expect(page.locator(`td.fc-timegrid-col[data-date="${day}"]`)).toBeVisible();
   await expect(page.locator('hx-scheduler mat-progress-bar')).toHaveCount(0);
+  await agendaSettled(page);
+}
+
+/**
+ * Waits until the day headers have not been rebuilt for a while: the calendar settles its width
+ * (and the view that width picks) shortly after it is shown, and each of those redraws rebuilds the
+ * headers, closing a day menu opened meanwhile.
+ */
+export async function agendaSettled(page: Page, quietMs = 800) {
+  await page.evaluate(
+    (quiet) =>
+      new Promise<void>((done) => {
+        let timer = setTimeout(finish, quiet);
+        const watch = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(finish, quiet);
+        });
+        const give = setTimeout(finish, 5000);
+        function finish() {
+          watch.disconnect();
+          clearTimeout(give);
+          done();
+        }
+        const grid = document.querySelector('hx-scheduler') ?? document.body;
+        watch.observe(grid, { subtree: true, childList: true });
+      }),
+    quietMs,
+  );
 }
 
 /** Signs `user` in, on the build served at `base` (this one when empty), and opens the agenda at `day`. */
