@@ -3,7 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { map } from 'rxjs';
 
 import { EVENT_DIALOGS, EventDialogs } from '../services/events/event-dialogs';
-import { DialogAppointmentComponent } from './dialog-appointment/dialog-appointment.component';
+import { AppointmentDialogData, DialogAppointmentComponent } from './dialog-appointment/dialog-appointment.component';
 import { DialogTaskDeleteComponent, isConfirmed } from './dialog-task-delete.component';
 
 /** Hands the event actions the agenda's appointment editor and deletion confirmation. */
@@ -13,8 +13,10 @@ export function provideEventDialogs(): Provider {
     useFactory: (): EventDialogs => {
       const dialog = inject(MatDialog);
       return {
-        editAppointment: (app) =>
-          dialog.open(DialogAppointmentComponent, { panelClass: 'event-modalbox', data: { op: 'update', app } as any }).afterClosed(),
+        editAppointment: (app) => {
+          const data: AppointmentDialogData = { op: 'update', app };
+          return dialog.open(DialogAppointmentComponent, { panelClass: 'event-modalbox', data }).afterClosed();
+        },
         confirmRemoval: (data) => dialog.open(DialogTaskDeleteComponent, { data }).afterClosed().pipe(map(isConfirmed)),
       };
     },

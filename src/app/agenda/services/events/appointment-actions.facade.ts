@@ -18,7 +18,7 @@ export class AppointmentActionsFacade {
   private readonly _notificationService = inject(NotificationService);
 
   editAppointment(appointment: Record<string, any>): void {
-    this._dialogs.editAppointment(appointment).subscribe((result: any) => {
+    this._dialogs.editAppointment(appointment).subscribe((result) => {
       if (!result) return;
       if (result.action === 'update' && result.status === true) this._notificationService.success({ message: APPOINTMENT_UPDATED });
       else if (result.action === 'delete') {

@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { filter, Observable, switchMap, timer } from 'rxjs';
 
+import { ApiResponse } from '../../../core/http/api-response';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { BoardService } from '../../../board/services/board.service';
 import { TaskDeleteConfirmation } from '../../records/task-delete.types';
-import { DialogDeleteTaskFacade } from './dialog-delete-task.facade';
+import { DialogDeleteTaskFacade, RemovalRequest } from './dialog-delete-task.facade';
 import { EVENT_DIALOGS } from './event-dialogs';
 import { SchedulerDialogService } from './scheduler-dialog.service';
 import { SchedulerService } from '../calendar/scheduler.service';
@@ -14,7 +15,7 @@ export const TOAST_DELAY_MS = 500;
 
 interface Removal {
   confirmation: Omit<TaskDeleteConfirmation, 'rdv' | 'reference'>;
-  run: (facade: DialogDeleteTaskFacade, request: { rdv: any; reference: any }) => Observable<boolean>;
+  run: (facade: DialogDeleteTaskFacade, request: RemovalRequest) => Observable<boolean>;
   done: string;
   failed: string;
 }
@@ -76,7 +77,7 @@ export class InfoBoxEventFacade {
   }
 
   /** The dialog left the removal to us: success reloads, anything else says it failed. */
-  private afterDialog(request: Observable<any>, done: string, failed: string): void {
+  private afterDialog(request: Observable<ApiResponse>, done: string, failed: string): void {
     request.subscribe({
       next: (reply) => {
         if (reply?.status === 'OK') {
