@@ -1,15 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { of } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { RealtimeNotificationService } from '../../../core/notifications/realtime-notification.service';
-import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { WorkspacesService } from '../../../workspaces/services/workspaces.service';
 import { BoardService } from '../../services/board.service';
-import { stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
+import { boardRowTestBed } from '../../testing/board-row-testing';
 import { getPositions } from '../../dialogs/move-list-dialog/move-list-dialog.component';
 import { BoardListHeaderComponent } from './board-list-header.component';
 
@@ -18,18 +15,7 @@ describe('list header row', () => {
   const toasts = { success: vi.fn(), error: vi.fn() };
   beforeEach(() => {
     toasts.error.mockReset();
-    localStorage.setItem('mainRole', 'MANAGER');
-    TestBed.configureTestingModule({
-      providers: [
-        ...widgetTestProviders(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: RealtimeNotificationService, useValue: { init: () => undefined } },
-        { provide: NotificationService, useValue: toasts },
-      ],
-    });
-    stubIcons();
-    http = TestBed.inject(HttpTestingController);
+    http = boardRowTestBed(toasts);
   });
   afterEach(() => {
     http.verify();

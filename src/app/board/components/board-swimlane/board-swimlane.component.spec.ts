@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../../environments/environment';
-import { RealtimeNotificationService } from '../../../core/notifications/realtime-notification.service';
-import { NotificationService } from '../../../core/shared/notification/notification.service';
-import { stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
 import { BoardService } from '../../services/board.service';
+import { boardRowTestBed } from '../../testing/board-row-testing';
 import { BoardSwimlaneComponent } from './board-swimlane.component';
 
 describe('add-swimlane row', () => {
@@ -15,18 +12,7 @@ describe('add-swimlane row', () => {
 
   beforeEach(() => {
     toasts.error.mockReset();
-    localStorage.setItem('mainRole', 'MANAGER');
-    TestBed.configureTestingModule({
-      providers: [
-        ...widgetTestProviders(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: RealtimeNotificationService, useValue: { init: () => undefined } },
-        { provide: NotificationService, useValue: toasts },
-      ],
-    });
-    stubIcons();
-    http = TestBed.inject(HttpTestingController);
+    http = boardRowTestBed(toasts);
     TestBed.inject(BoardService)._board.next({ reference: 'p', name: 'P', lists: [], backlog: [], labels: [], swimlanes: [{ reference: 's1', name: 'Général', tasks: [] }] } as any);
   });
   afterEach(() => {
