@@ -18,6 +18,11 @@ if (!process.env['TIVANE_E2E_DATA_DIR']) {
 }
 const dataDir = process.env['TIVANE_E2E_DATA_DIR'];
 
+// The browser, the stand-ins and the tests' own date arithmetic share one time zone, so "today" is the
+// same day for all of them, whatever the machine's zone and however close to midnight a run starts.
+const TIME_ZONE = 'Europe/Paris';
+process.env['TZ'] = TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -31,7 +36,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
+    timezoneId: TIME_ZONE,
     viewport: { width: 1280, height: 800 },
     trace: 'retain-on-failure',
     // The offline cache would answer the pages' requests itself, out of reach of the tests' request routes.
@@ -58,6 +63,7 @@ export default defineConfig({
       stdout: 'ignore',
       stderr: 'pipe',
       env: {
+        TZ: TIME_ZONE,
         TIVANE_TEST_MODE: '1',
         TIVANE_API_PORT: String(E2E_API_PORT),
         TIVANE_RTDB_PORT: String(E2E_RTDB_PORT),
