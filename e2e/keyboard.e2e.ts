@@ -40,6 +40,8 @@ async function openAndCloseByKeyboard(page: Page, name: string): Promise<void> {
   const close = dialog.getByRole('button', { name: 'Close Dialog' });
   await expect(close).toBeVisible();
   await expect(dialog).toContainText(name);
+  // Once opened, the dialog puts the focus on its first control; a focus moved before that would be taken back.
+  await expect(dialog.getByRole('button', { name: `Renommer la tâche ${name}` })).toBeFocused();
   await close.focus();
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
