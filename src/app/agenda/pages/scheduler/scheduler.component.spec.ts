@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
-import { MatDialog } from '@angular/material/dialog';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, of, Subject } from 'rxjs';
@@ -24,8 +24,8 @@ describe('SchedulerComponent', () => {
   let http: HttpTestingController;
   let widget: FakeCalendarWidget;
   let toasts: { kind: string; message: string }[];
-  let dialogs: any[];
-  let closed: Subject<any>;
+  let dialogs: unknown[];
+  let closed: Subject<unknown>;
   let query$: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
 
   beforeEach(async () => {
@@ -51,7 +51,7 @@ describe('SchedulerComponent', () => {
     vi.spyOn(notes, 'error').mockImplementation(({ message }) => void toasts.push({ kind: 'error', message }));
     dialogs = [];
     closed = new Subject();
-    vi.spyOn(TestBed.inject(MatDialog), 'open').mockImplementation((_c, config) => (dialogs.push(config?.data), { afterClosed: () => closed }) as any);
+    vi.spyOn(TestBed.inject(MatDialog), 'open').mockImplementation((_c, config) => (dialogs.push(config?.data), { afterClosed: () => closed }) as unknown as MatDialogRef<unknown>);
     http.match(() => true);
   });
 
@@ -68,7 +68,7 @@ describe('SchedulerComponent', () => {
   };
   const initCalls = () => http.match((r) => r.url === `${environment.url_api}/scheduler/init`);
   const form = (body: string) => Object.fromEntries(new URLSearchParams(body));
-  const reply = (tasks: any[]) => ({ status: 'OK', data: { projects: [{ id: 'p1', name: 'Un' }], tasks, lists: [], teams: [], labels: [], categories: [] } });
+  const reply = (tasks: ReturnType<typeof task>[]) => ({ status: 'OK', data: { projects: [{ id: 'p1', name: 'Un' }], tasks, lists: [], teams: [], labels: [], categories: [] } });
 
   async function loaded(tasks = [task('a', '2031-03-04 09:00:00', '2031-03-04 10:00:00')]) {
     const fixture = start();
