@@ -3,7 +3,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, catchError, EMPTY, firstValueFrom, map, Observable, of, switchMap, tap, throwError } from 'rxjs';
 
-import { ApiResponse, ApiStatus } from '../../core/http/api-response';
+import { ApiResponse } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
 import { RealtimeNotificationService } from '../../core/notifications/realtime-notification.service';
 import { RealtimeNotification } from '../../core/notifications/realtime-notification.types';
@@ -28,6 +28,9 @@ import {
   TaskRecord,
 } from '../board.types';
 import { removeCard, removeList, spliceByReference, stampProjectCode, taskConverter, taskUpdatePayload } from './board-cache';
+import { BoardChangeRefusals } from './board-change-refusals';
+import { BoardFilterCopies } from './board-filter-copies';
+import { fail, isOk } from './board-replies';
 import { TaskEditsInFlight } from './task-edits-in-flight';
 
 /** Text made safe to show as markup: the five special characters become entities. */
@@ -39,10 +42,6 @@ export function escapeText(text: string): string {
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
 }
-
-const isOk = (reply: ApiResponse | null | undefined) => reply?.status === ApiStatus.OK;
-/** A failure with its English text; a refusal's envelope travels along as `reply`. */
-const fail = (text: string, reply?: ApiResponse) => throwError(() => Object.assign(new Error(text), { reply }));
 
 export const LIST_REMOVAL_FAILED = 'Échec de la suppression de la liste. Veuillez réessayer plus tard.';
 export const SWIMLANE_REMOVAL_FAILED = 'Échec de la suppression de la swimlane. Veuillez réessayer plus tard.';
@@ -64,6 +63,8 @@ export class BoardService {
   private readonly _notifications = inject(RealtimeNotificationService);
   private readonly _toasts = inject(NotificationService);
   private readonly _edits = inject(TaskEditsInFlight);
+  private readonly _filters = inject(BoardFilterCopies);
+  private readonly _refusals = inject(BoardChangeRefusals);
 
   readonly _board = new BehaviorSubject<Board | undefined>(undefined);
   readonly _hasPermissionToAccessProject = new BehaviorSubject<boolean>(true);
@@ -76,9 +77,6 @@ export class BoardService {
 
   /** Number of the last board request: an older reply never replaces a newer board. */
   private _boardRequest = 0;
-
-  /** The filtered copy published last and the loaded board it was made from. */
-  private _filtered: { copy: Board; source: Board } | undefined;
 
   constructor() {
     this._notifications.init();
@@ -146,21 +144,18 @@ export class BoardService {
    * while it is shown are made on that loaded board too (see `filterSource`), so a new filter keeps them.
    */
   publishFiltered(copy: Board, source: Board): void {
-    this._filtered = { copy, source };
+    this._filters.remember(copy, source);
     this._board.next(copy);
   }
 
   /** The loaded board behind the cached board while that is a filtered copy, else none. */
   filterSource(): Board | undefined {
-    const filtered = this._filtered;
-    return filtered && filtered.copy === this._board.value && filtered.source !== filtered.copy ? filtered.source : undefined;
+    return this._filters.sourceOf(this._board.value);
   }
 
   /** The boards a change of a card is made on: the cached board and the loaded board behind a filtered copy. */
   private _changedBoards(): Board[] {
-    const board = this._board.value;
-    const source = this.filterSource();
-    return [board, source].filter((entry): entry is Board => !!entry);
+    return this._filters.changedBoards(this._board.value);
   }
 
   /** Redraws the board views without publishing the board (after a drop, which changes it in place). */
@@ -176,15 +171,12 @@ export class BoardService {
 
   /** A change shown at once that the backend refused or never received: say so, then show what it holds. */
   changeRefused(): void {
-    this._toasts.error({ message: "Une erreur s'est produite" });
-    this.reloadBoard();
+    this._refusals.refused(() => this.reloadBoard());
   }
 
-  /** Watches the reply of a change already shown on screen. */
+  /** Watches the reply of a change already shown on screen; a refusal is handled as `changeRefused` does. */
   watchChange(request: Promise<ApiResponse> | Observable<unknown>): void {
-    const refused = () => this.changeRefused();
-    if (request instanceof Promise) request.then((reply) => (isOk(reply) ? undefined : refused()), refused);
-    else request.subscribe({ next: (reply: any) => (reply && reply.status !== undefined && !isOk(reply) ? refused() : undefined), error: refused });
+    this._refusals.watch(request, () => this.reloadBoard());
   }
 
   /** Publishes the board again; none (a reply for a board no longer shown) publishes nothing. */
