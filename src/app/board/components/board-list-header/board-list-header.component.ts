@@ -13,6 +13,7 @@ import { Board, canEditBoard, ListType, TaskList } from '../../board.types';
 import { MoveListDialogComponent, MoveListResult } from '../../dialogs/move-list-dialog/move-list-dialog.component';
 import { BoardService } from '../../services/board.service';
 import { BoardAddListComponent, ListAdded } from '../board-add-list/board-add-list.component';
+import { confirmedRemoval } from '../confirmed-removal';
 import { BoardEditListNameComponent } from '../board-edit-list-name/board-edit-list-name.component';
 
 export const DEFAULT_LIST_COLOUR = '#f8fafc';
@@ -110,20 +111,11 @@ export class BoardListHeaderComponent {
   }
 
   removeList(reference: string): void {
-    this._confirmation
-      .open({
-        title: 'Supprimer list',
-        message: 'Voulez-vous vraiment supprimer cette liste ?',
-        icon: { show: false },
-        actions: { confirm: { label: 'Supprimer', color: 'warn' }, cancel: { label: 'Annuler' } },
-        dismissible: true,
-      })
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === 'confirmed'),
-        switchMap(() => this._boards.removeList(reference)),
-      )
-      .subscribe();
+    confirmedRemoval(this._confirmation, {
+      title: 'Supprimer list',
+      message: 'Voulez-vous vraiment supprimer cette liste ?',
+      remove: () => this._boards.removeList(reference),
+    }).subscribe();
   }
 
   selectTache(on: boolean, listName: string | null): void {

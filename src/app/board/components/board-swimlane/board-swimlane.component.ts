@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { filter, finalize, switchMap } from 'rxjs';
+import { finalize, Observable } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
@@ -13,6 +13,7 @@ import { refusalMessage } from '../../board-errors';
 import { Board, BoardPermission, canEditBoard, Swimlane } from '../../board.types';
 import { BoardService } from '../../services/board.service';
 import { BoardListComponent } from '../board-list/board-list.component';
+import { confirmedRemoval } from '../confirmed-removal';
 import { storedMainRole } from '../../../core/auth/roles';
 
 /** One swimlane: its header (collapse, name, menu) over its row of cells; in mode "add", the line that adds one. */
@@ -78,50 +79,33 @@ export class BoardSwimlaneComponent {
   /** Saves the name as typed; a refusal keeps the form open and says why. */
   updateSwimlaneName(swimlane: Swimlane | undefined): void {
     if (!swimlane || this.pending()) return;
-    this.pending.set(true);
-    this._boards
-      .updateSwimlane({ reference: swimlane.reference, name: this.linkName })
-      .pipe(finalize(() => this.pending.set(false)))
-      .subscribe({
-        next: () => {
-          this.linkName = '';
-          this.swimlaneNameFormActive.set(false);
-        },
-        error: (error) => this._toasts.error({ message: refusalMessage(error) }),
-      });
+    this._saveName(this._boards.updateSwimlane({ reference: swimlane.reference, name: this.linkName }));
   }
 
   /** Creates a swimlane after the last one; blanks alone create nothing, and one creation at a time. */
   addNewSwimlane(): void {
     if (!this.linkName.trim() || this.pending()) return;
-    this.pending.set(true);
     const order = (this._boards._board.value?.swimlanes?.length ?? 0) + 1;
-    this._boards
-      .addSwimlane({ name: this.linkName, color: 'color', order })
-      .pipe(finalize(() => this.pending.set(false)))
-      .subscribe({
-        next: () => {
-          this.linkName = '';
-          this.swimlaneNameFormActive.set(false);
-        },
-        error: (error) => this._toasts.error({ message: refusalMessage(error) }),
-      });
+    this._saveName(this._boards.addSwimlane({ name: this.linkName, color: 'color', order }));
+  }
+
+  /** Sends the typed name, one request at a time: once accepted the form closes, a refusal keeps it open and says why. */
+  private _saveName(request: Observable<unknown>): void {
+    this.pending.set(true);
+    request.pipe(finalize(() => this.pending.set(false))).subscribe({
+      next: () => {
+        this.linkName = '';
+        this.swimlaneNameFormActive.set(false);
+      },
+      error: (error) => this._toasts.error({ message: refusalMessage(error) }),
+    });
   }
 
   removeSwimlane(reference: string): void {
-    this._confirmation
-      .open({
-        title: 'Supprimer swimlane',
-        message: 'Voulez-vous vraiment supprimer cette swimlane ?',
-        icon: { show: false },
-        actions: { confirm: { label: 'Supprimer', color: 'warn' }, cancel: { label: 'Annuler' } },
-        dismissible: true,
-      })
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === 'confirmed'),
-        switchMap(() => this._boards.removeSwimlane(reference)),
-      )
-      .subscribe({ error: () => undefined });
+    confirmedRemoval(this._confirmation, {
+      title: 'Supprimer swimlane',
+      message: 'Voulez-vous vraiment supprimer cette swimlane ?',
+      remove: () => this._boards.removeSwimlane(reference),
+    }).subscribe({ error: () => undefined });
   }
 }
