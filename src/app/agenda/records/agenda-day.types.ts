@@ -48,7 +48,8 @@ export interface Patient {
   first_name: string;
   last_name: string;
   mobile_phone: string;
-  practices: any;
+  /** The practices the patient is followed in: the backend's references, or the records once resolved. */
+  practices: string | string[] | Practice[] | null;
   gsm?: string;
   name?: string;
 }
@@ -59,7 +60,7 @@ export interface Practice {
   last_name?: string;
   name?: string;
   selected?: boolean;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** A time of day as the settings drawer holds it. */
@@ -77,5 +78,7 @@ export interface SchedulerGeneralSettings {
   step?: number;
   time_step?: number;
   out_range?: boolean;
-  [key: string]: any;
+  /** How many appointments may share one moment; none or 0: no limit. */
+  simultaneous_app?: number | string;
+  [key: string]: unknown;
 }

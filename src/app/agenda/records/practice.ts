@@ -10,24 +10,36 @@ export interface Practice {
   specialty: string;
   country?: string;
   country_code?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
-export const practiceOf = (record: Record<string, any>): Practice => ({
+/** A health speciality of the public list. */
+export interface HealthSpeciality {
+  reference?: string | number;
+  name?: string;
+  [key: string]: unknown;
+}
+
+/** A backend record read field by field. */
+export type BackendRecord = Record<string, unknown>;
+
+const text = (value: unknown) => (value ?? '') as string;
+
+export const practiceOf = (record: BackendRecord): Practice => ({
   ...record,
-  reference: record['reference'],
-  first_name: record['first_name'] ?? '',
-  last_name: record['last_name'] ?? '',
-  name: `${record['first_name'] ?? ''} ${record['last_name'] ?? ''}`,
-  main_speciality: record['main_speciality'],
-  specialty: record['main_speciality'],
+  reference: record['reference'] as string,
+  first_name: text(record['first_name']),
+  last_name: text(record['last_name']),
+  name: `${text(record['first_name'])} ${text(record['last_name'])}`,
+  main_speciality: record['main_speciality'] as string,
+  specialty: record['main_speciality'] as string,
 });
 
 const COUNTRY_CODES: Record<string, string> = { maroc: 'ma', france: 'fr' };
 
 /** A wizard record with the code of its country: "ma" for "maroc", "fr" for "france", none otherwise. */
-export function withCountryCode(record: Record<string, any>): Record<string, any> {
+export function withCountryCode(record: BackendRecord): BackendRecord {
   const { country_code: _, ...rest } = record;
-  const code = COUNTRY_CODES[record['country']];
+  const code = COUNTRY_CODES[String(record['country'])];
   return code ? { ...rest, country_code: code } : rest;
 }

@@ -1,31 +1,10 @@
+import { PlanningCategory, PlanningReason, PlanningType } from '../../records/planning-type.types';
 import { AgendaRecord } from '../../records/scheduler.types';
 
-/** A type of availability slot of the planning, with its category and appointment reasons. */
-export interface PlanningType {
-  reference: string;
-  name: string;
-  color: string;
-  emergency: boolean;
-  category?: { reference: number | string; label?: string } | null;
-  reasons: PlanningReason[];
-  id?: number | string;
-  reference_planning_category?: number | string;
-  [key: string]: any;
-}
-
-export interface PlanningReason {
-  reference: string;
-  name: string;
-  [key: string]: any;
-}
-
-export interface PlanningCategory {
-  reference: number | string;
-  label: string;
-}
+export type { PlanningCategory, PlanningReason, PlanningType };
 
 /** What the administration dialogs are opened with. */
-export interface AdminDialogData<T = any> {
+export interface AdminDialogData<T = unknown> {
   title: string;
   op: 'create' | 'update' | 'remove';
   entity?: T;
@@ -62,10 +41,10 @@ export function withPracticeAgendas(list: AgendaRecord[], practice: AgendaRecord
 }
 
 /** The practice's own agendas, as the sidebar lists them. */
-export const practiceAgenda = (record: Record<string, any>): AgendaRecord => ({
+export const practiceAgenda = (record: Record<string, unknown>): AgendaRecord => ({
   ...record,
-  reference: record['reference'],
-  color: record['color'],
+  reference: record['reference'] as string | number,
+  color: record['color'] as string,
   statut: String(record['status'] === true),
   shared: record['shared_web'] === true,
   principal: record['principal'] === true,

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { DateTime } from 'luxon';
 
 import { ApiStatus } from '../../../core/http/api-response';
-import { DateWindow, SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
+import { DateWindow, PlanningInitReply, SchedulerInitReply, SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
 import { SpinnerStore } from '../../stores/spinner.store';
 import { AppSchedulerService } from '../admin/app-scheduler.service';
 import { InitSchedulerService } from '../init-scheduler.service';
@@ -11,23 +11,10 @@ import { agendasOf, dataWindow, eventsOf } from './agenda-rules';
 import { SchedulerService } from './scheduler.service';
 
 /** The `data` of an Agenda-mode load reply: the projects (the agendas), their dated tasks and lookups. */
-export interface AgendaLoadData {
-  projects?: Record<string, unknown>[];
-  project?: Record<string, unknown>;
-  tasks?: Record<string, unknown>[];
-  lists?: unknown[];
-  teams?: unknown[];
-  labels?: unknown[];
-  categories?: unknown[];
-}
+export type AgendaLoadData = SchedulerInitReply;
 
 /** The `data` of a Planning-mode load reply: the slots and their lookups. */
-export interface PlanningLoadData {
-  planning?: Record<string, unknown>[];
-  categories?: unknown[];
-  reasons?: unknown[];
-  types?: { list_types?: unknown[]; list_reasons?: unknown[] };
-}
+export type PlanningLoadData = PlanningInitReply;
 
 /** What a reload needs from the page. */
 export interface AgendaReload {

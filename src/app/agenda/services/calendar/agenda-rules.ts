@@ -1,7 +1,18 @@
 import { DateTime } from 'luxon';
 
 import { DateHelper } from '../../../core/shared/helpers/date/date-helper';
-import { AGENDA_COLORS, AgendaRecord, DAY_COLUMN_VIEWS, NO_AGENDA_COLOR, SchedulerData, SchedulerEvent } from '../../records/scheduler.types';
+import {
+  AGENDA_COLORS,
+  AgendaProject,
+  AgendaRecord,
+  AgendaTask,
+  DAY_COLUMN_VIEWS,
+  NO_AGENDA_COLOR,
+  PracticePlanning,
+  PracticeSlot,
+  SchedulerData,
+  SchedulerEvent,
+} from '../../records/scheduler.types';
 import { WidgetState } from '../../widget/calendar-widget.port';
 import { safeToken } from '../../widget/escape-html';
 
@@ -54,7 +65,7 @@ export function previousDate(state: WidgetState): Date {
 }
 
 /** An event shows unless the agenda map is set, the event names an agenda, and that agenda is not ticked. */
-export function passesAgendaFilter(event: { scheduler?: unknown; [key: string]: any }, agendas: Record<string, boolean> | null | undefined): boolean {
+export function passesAgendaFilter(event: { id?: unknown; scheduler?: unknown }, agendas: Record<string, boolean> | null | undefined): boolean {
   if (!agendas || event.scheduler === undefined || event.scheduler === null || event.scheduler === '') return true;
   return agendas[String(event.scheduler)] === true;
 }
@@ -73,7 +84,7 @@ export function eventClasses(
 }
 
 const minutes = (d: Date) => Math.floor(d.getTime() / 60_000);
-const slotTime = (text: string) => {
+const slotTime = (text: unknown) => {
   const parsed = DateTime.fromFormat(String(text ?? ''), 'yyyy-MM-dd HH:mm:ss');
   return parsed.isValid ? minutes(parsed.toJSDate()) : NaN;
 };
@@ -81,20 +92,20 @@ const slotTime = (text: string) => {
 /** Whether a moved appointment still fits its reason's availability slots; true without planning data. */
 export function filterTimeSlots(event: { type?: unknown; start_date: Date; end_date: Date }, data: SchedulerData): boolean {
   const types = data.types;
-  const slots = data.planning?.times_slots;
+  const slots: PracticeSlot[] | undefined = (data.planning as PracticePlanning | undefined)?.times_slots;
   if (!types?.length || !slots?.length) return true;
   const allowed = new Set(
-    types.filter((t: any) => (t.reasons ?? []).some((r: any) => String(r.reference) === String(event.type))).map((t: any) => String(t.id)),
+    types.filter((t) => (t.reasons ?? []).some((r) => String(r.reference) === String(event.type))).map((t) => String(t.id)),
   );
   const day = DateTime.fromJSDate(event.start_date).toFormat('yyyy-MM-dd');
   const candidates = slots
-    .filter((s: any) => s.date === day && allowed.has(String(s.type)))
-    .sort((a: any, b: any) => slotTime(a.start_date) - slotTime(b.start_date));
+    .filter((s) => s.date === day && allowed.has(String(s.type)))
+    .sort((a, b) => slotTime(a.start_date) - slotTime(b.start_date));
   const start = minutes(event.start_date);
   const end = minutes(event.end_date);
-  if (candidates.some((s: any) => slotTime(s.start_date) <= start && start < slotTime(s.end_date) && end <= slotTime(s.end_date))) return true;
+  if (candidates.some((s) => slotTime(s.start_date) <= start && start < slotTime(s.end_date) && end <= slotTime(s.end_date))) return true;
   if (candidates.length < 2) return false;
-  const holds = (t: number) => candidates.some((s: any) => slotTime(s.start_date) <= t && t <= slotTime(s.end_date));
+  const holds = (t: number) => candidates.some((s) => slotTime(s.start_date) <= t && t <= slotTime(s.end_date));
   return holds(start) && holds(end);
 }
 
@@ -108,15 +119,15 @@ export function getColorOfProject(projectReference: unknown, agendas: AgendaReco
 }
 
 /** One agenda per project of the load, each with a colour drawn afresh. */
-export function agendasOf(data: { projects?: any[]; project?: any }, random: () => number = Math.random): AgendaRecord[] {
+export function agendasOf(data: { projects?: AgendaProject[]; project?: AgendaProject } | null | undefined, random: () => number = Math.random): AgendaRecord[] {
   const projects = Array.isArray(data?.projects) ? data.projects : data?.project ? [data.project] : [];
   return projects.map((p) => ({ ...p, reference: p.id, color: getRandomColor(random), statut: 'true', shared: true, principal: false }));
 }
 
 /** The events of the load's tasks that have both dates. */
-export function eventsOf(tasks: any[] | undefined, agendas: AgendaRecord[]): SchedulerEvent[] {
+export function eventsOf(tasks: AgendaTask[] | undefined, agendas: AgendaRecord[]): SchedulerEvent[] {
   return (tasks ?? [])
-    .filter((t) => t?.start_date && t?.end_date)
+    .filter((t): t is AgendaTask & { start_date: string; end_date: string } => !!(t?.start_date && t?.end_date))
     .map((t) => ({ ...t, scheduler: t.project_reference, text: t.name, color: getColorOfProject(t.project_reference, agendas) }));
 }
 

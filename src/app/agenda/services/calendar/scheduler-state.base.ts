@@ -1,7 +1,9 @@
 import { inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { SchedulerData } from '../../records/scheduler.types';
+import { SchedulerGeneralSettings } from '../../records/agenda-day.types';
+import { PlanningType, PlanningTypesData } from '../../records/planning-type.types';
+import { PracticePlanning, SchedulerData } from '../../records/scheduler.types';
 import { CalendarWidgetPort, WidgetEvent } from '../../widget/calendar-widget.port';
 import { CalendarWidgetHelper, getGlobalScheduler } from '../../widget/calendar-widget';
 import { MatCalendarHandle } from './mini-calendar';
@@ -22,9 +24,10 @@ export class SchedulerStateBase extends SchedulerEventsBase {
   miniCalendar: MatCalendarHandle | null = null;
   calendar_container = 'cal_here';
   timesSpan: string[] = [];
-  readonly planningTypesData = new BehaviorSubject<any>(null);
-  readonly generalSettings = new BehaviorSubject<any>(null);
-  readonly planningData = new BehaviorSubject<any>(null);
+  /** Holds `PlanningTypesData | null`; kept loose while the sidebar's spec reads its types without a guard. */
+  readonly planningTypesData = new BehaviorSubject<PlanningTypesData | any>(null);
+  readonly generalSettings = new BehaviorSubject<SchedulerGeneralSettings | null>(null);
+  readonly planningData = new BehaviorSubject<PracticePlanning | null>(null);
 
   step = 15;
   date_init: Date | null = null;
@@ -68,7 +71,7 @@ export class SchedulerStateBase extends SchedulerEventsBase {
     this._event = event;
   }
 
-  get settingGeneral(): BehaviorSubject<any> {
+  get settingGeneral(): BehaviorSubject<SchedulerGeneralSettings | null> {
     return this.generalSettings;
   }
 
@@ -122,18 +125,18 @@ export class SchedulerStateBase extends SchedulerEventsBase {
   setCurrentViewDate = (date: Date, view?: string) => this.scheduler.setCurrentView(date, view);
   getEvent = (id: string | number) => this.scheduler.getEvent(id);
 
-  getDataFromSchedulerData = (key: string) => this.scheduler.data?.[key];
-  addPropertyToData = (key: string, value: unknown) => (this.scheduler.data[key] = value);
-  setPropertyToData = (key: string, value: unknown) => (this.scheduler.data[key] = value);
-  removePropertyToData = (key: string) => delete this.scheduler.data[key];
+  getDataFromSchedulerData = <K extends keyof SchedulerData & string>(key: K): SchedulerData[K] => this.scheduler.data?.[key];
+  addPropertyToData = <K extends keyof SchedulerData & string>(key: K, value: SchedulerData[K]) => (this.scheduler.data[key] = value);
+  setPropertyToData = <K extends keyof SchedulerData & string>(key: K, value: SchedulerData[K]) => (this.scheduler.data[key] = value);
+  removePropertyToData = (key: keyof SchedulerData & string) => delete this.scheduler.data[key];
 
-  setPlanningTypeData = (value: any) => this.planningTypesData.next(value);
-  setPlanningType(types: any): void {
+  setPlanningTypeData = (value: PlanningTypesData | null) => this.planningTypesData.next(value);
+  setPlanningType(types: PlanningType[]): void {
     const current = this.planningTypesData.value;
     if (!current) return;
     current.types = types;
     this.planningTypesData.next(current);
   }
-  setPlanning = (value: any) => this.planningData.next(value);
-  setGeneralSettingsData = (value: any) => this.generalSettings.next(value);
+  setPlanning = (value: PracticePlanning | null) => this.planningData.next(value);
+  setGeneralSettingsData = (value: SchedulerGeneralSettings | null) => this.generalSettings.next(value);
 }

@@ -3,6 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
 
 import { widgetTestProviders } from '../../../core/shared/testing/widget-testing';
+import { PlanningType } from '../../records/planning-type.types';
 import { SchedulerMode } from '../../records/scheduler.types';
 import { inParisZone } from '../../testing/paris-zone';
 import { setGlobalScheduler } from '../../widget/calendar-widget';
@@ -81,7 +82,7 @@ describe('SchedulerService over the calendar', () => {
   it('refuses an Agenda move that fits no slot with the "Erreur de création" dialog, and puts the event back', () => {
     s.data = {
       mode: SchedulerMode.Agenda,
-      types: [{ id: 1, reasons: [{ reference: 'r1' }] }],
+      types: [{ id: 1, reasons: [{ reference: 'r1' }] }] as PlanningType[],
       planning: { times_slots: [{ date: '2031-03-04', type: 1, start_date: '2031-03-04 08:00:00', end_date: '2031-03-04 09:00:00' }] },
     };
     widget.getEvent('a')!['type'] = 'r1';

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AppointmentService } from '../events/appointment.service';
+import { Practice } from '../../records/agenda-day.types';
 import { PatientService } from './patient.service';
 
 describe('PatientService and AppointmentService', () => {
@@ -35,7 +36,7 @@ describe('PatientService and AppointmentService', () => {
     load();
     const list = (await firstValueFrom(patients.getPatients$))!;
     expect(list.map((p) => [p.name, p.gsm])).toEqual([['Claire Martin', '(+33) 612345678'], ['Inès Fournier', '__']]);
-    expect(list[0].practices.map((p: any) => [p.name, p.selected])).toEqual([['Cabinet A', true], ['Cabinet B', false]]);
+    expect((list[0].practices as Practice[]).map((p) => [p.name, p.selected])).toEqual([['Cabinet A', true], ['Cabinet B', false]]);
   });
 
   it('keeps the list on a refused deletion, drops the patients of an accepted one, and merges an updated patient', async () => {
@@ -50,7 +51,7 @@ describe('PatientService and AppointmentService', () => {
     expect((await firstValueFrom(patients.getPatients$))!.map((p) => p.reference)).toEqual(['p2']);
     patients.updateDataSource({ reference: 'p2', first_name: 'Inès', last_name: 'Roux', mobile_phone: '', practices: ' prc-b ,' });
     const [p2] = (await firstValueFrom(patients.getPatients$))!;
-    expect([p2.name, p2.practices.map((p: any) => p.selected)]).toEqual(['Inès Roux', [false, true]]);
+    expect([p2.name, (p2.practices as Practice[]).map((p) => p.selected)]).toEqual(['Inès Roux', [false, true]]);
   });
 
   it('sends the stored practice, or the text "null" for the day\'s appointments', () => {
