@@ -10,8 +10,11 @@ export interface TaskDeleteResult {
   definitely: true;
 }
 
-export const isConfirmed = (result: unknown): result is TaskDeleteResult =>
-  !!result && typeof result === 'object' && (result as any).action === 'delete' && (result as any).status === true && (result as any).definitely === true;
+export function isConfirmed(result: unknown): result is TaskDeleteResult {
+  if (!result || typeof result !== 'object') return false;
+  const { action, status, definitely } = result as Partial<Record<keyof TaskDeleteResult, unknown>>;
+  return action === 'delete' && status === true && definitely === true;
+}
 
 /** Asks before an agenda task is deleted or archived. */
 @Component({

@@ -3,10 +3,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, 
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
+import { TaskPerson } from '../../board/board.types';
 import { getAvatar } from '../../core/shared/avatar/get-avatar';
 import { SchedulerEventInfoComponent } from '../components/scheduler-event-info/scheduler-event-info.component';
 import { SchedulerRightClickComponent } from '../components/scheduler-right-click/scheduler-right-click.component';
 import { provideEventDialogs } from '../dialogs/event-dialogs.provider';
+import { SchedulerEvent } from '../records/scheduler.types';
 import { initialsOf, memberStack, parseRecord, personName } from '../services/calendar/hx-scheduler-renderer';
 import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../services/events/info-box-event.facade';
 import { openFloating } from '../services/calendar/hx-helper-overlay.service';
@@ -19,7 +21,14 @@ interface Person {
   initials: string;
 }
 
-const person = (p: any): Person => {
+/** What the box reads of its event, as the calendar wrote it into the markup. */
+type BoxEvent = SchedulerEvent & {
+  labels?: { color?: unknown; name?: unknown }[];
+  user?: TaskPerson | null;
+  members?: TaskPerson[];
+};
+
+const person = (p: TaskPerson): Person => {
   const name = personName(p);
   return { name, src: getAvatar(p?.picture), initials: initialsOf(name) };
 };
@@ -92,14 +101,18 @@ export class SchedulerEventComponent implements OnDestroy {
   readonly userDetail = input('');
   readonly picture = input('');
 
-  readonly event = computed(() => parseRecord(this.fromevent(), 'ev'));
-  readonly labels = computed(() =>
-    (Array.isArray(this.event()?.labels) ? this.event().labels : []).map((l: any) => ({ color: safeColor(l?.color, '#9ca3af'), name: String(l?.name ?? '') })),
-  );
-  readonly owner = computed(() => (this.event()?.user ? person(this.event().user) : null));
+  readonly event = computed(() => parseRecord(this.fromevent(), 'ev') as BoxEvent | null);
+  readonly labels = computed(() => {
+    const labels = this.event()?.labels;
+    return (Array.isArray(labels) ? labels : []).map((l) => ({ color: safeColor(l?.color, '#9ca3af'), name: String(l?.name ?? '') }));
+  });
+  readonly owner = computed(() => {
+    const user = this.event()?.user;
+    return user ? person(user) : null;
+  });
   readonly members = computed(() => {
     const stack = memberStack(this.event()?.members);
-    return { shown: (this.event()?.members ?? []).slice(0, 3).map(person) as Person[], more: stack.more };
+    return { shown: (this.event()?.members ?? []).slice(0, 3).map(person), more: stack.more };
   });
 
   private readonly clicks = new ClickWindow<Element>(

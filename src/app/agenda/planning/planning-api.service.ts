@@ -3,21 +3,22 @@ import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
+import { SlotDeletePayload, SlotPayload } from './slot-payloads';
 
 /** The slot editor's requests: save, change and delete of a slot. */
 @Injectable()
 export class PlanningApiService {
   private readonly _hxHttpAbstract = inject(HxHttpAbstract);
 
-  save(payload: Record<string, any>): Observable<ApiResponse> {
+  save(payload: SlotPayload): Observable<ApiResponse> {
     return this._hxHttpAbstract.post('/planning/make', payload);
   }
 
-  edit(payload: Record<string, any>): Observable<ApiResponse> {
+  edit(payload: SlotPayload): Observable<ApiResponse> {
     return this._hxHttpAbstract.post('/planning/make', payload);
   }
 
-  delete(payload: Record<string, any>): Observable<ApiResponse> {
+  delete(payload: SlotDeletePayload): Observable<ApiResponse> {
     return this._hxHttpAbstract.post('/planning/delete', payload);
   }
 }

@@ -1,5 +1,20 @@
-import { asDate } from './slot-payloads';
-import { TimeSlotType } from './planning-slot';
+import { asDate, DateInput } from './slot-payloads';
+import { PlanningSlot, TimeSlotType } from './planning-slot';
+
+/** The slot the editor works on: a slot of the calendar, or the event just drawn on it. */
+export type EditorSlot = Omit<Partial<PlanningSlot>, 'start_date' | 'end_date'> & {
+  start_date?: DateInput;
+  end_date?: DateInput;
+  /** Set on a drawn event: the editor keeps room below itself. */
+  addPadding?: boolean;
+};
+
+/** The fields of a calendar slot that open its editor. */
+export type OpenedSlot = Pick<PlanningSlot, 'reference' | 'day' | 'start_hour' | 'end_hour' | 'type' | 'time_slot_type' | 'emergency' | 'shared_web'> &
+  EditorSlot;
+
+/** An event just drawn on the calendar: its times, and the flags it may already carry. */
+export type DrawnEvent = EditorSlot & { id: string | number; start_date: DateInput; end_date: DateInput };
 
 /** What opens the slot editor: a slot of the calendar, a slot just drawn, or the built-in sample. */
 export interface PlanningInfo {
@@ -15,7 +30,7 @@ export interface PlanningInfo {
   /** True for a recurring slot. */
   mode?: boolean;
   addPadding?: boolean;
-  $event?: Record<string, any>;
+  $event?: EditorSlot;
 }
 
 export const SAMPLE_PLANNING_INFO: PlanningInfo = {
@@ -61,35 +76,35 @@ const hoursMinutes = (text: unknown) => {
 };
 
 /** The editor's input for a slot of the calendar (its `day` counts Monday as 1). */
-export function slotEditorInput(slot: Record<string, any>): PlanningInfo {
+export function slotEditorInput(slot: OpenedSlot): PlanningInfo {
   return {
     isTest: false,
-    reference: slot['reference'],
-    selectedDay: Number(slot['day']) - 1,
-    startTime: hoursMinutes(slot['start_hour']),
-    endTime: hoursMinutes(slot['end_hour']),
-    types: { selected: String(slot['type']) },
-    isEmergency: slot['emergency'],
-    isShared: slot['shared_web'],
-    mode: slot['time_slot_type'] === TimeSlotType.REC,
+    reference: slot.reference,
+    selectedDay: Number(slot.day) - 1,
+    startTime: hoursMinutes(slot.start_hour),
+    endTime: hoursMinutes(slot.end_hour),
+    types: { selected: String(slot.type) },
+    isEmergency: slot.emergency,
+    isShared: slot.shared_web,
+    mode: slot.time_slot_type === TimeSlotType.REC,
     $event: slot,
   };
 }
 
 /** The editor's input for a slot just drawn; the editor keeps room below itself when it opens high up. */
-export function drawnSlotInput(event: Record<string, any>, pointerY: number | null | undefined): PlanningInfo {
-  const start = asDate(event['start_date']);
-  const end = asDate(event['end_date']);
-  event['addPadding'] = (pointerY ?? Infinity) <= 498;
+export function drawnSlotInput(event: DrawnEvent, pointerY: number | null | undefined): PlanningInfo {
+  const start = asDate(event.start_date);
+  const end = asDate(event.end_date);
+  event.addPadding = (pointerY ?? Infinity) <= 498;
   return {
     isTest: false,
     selectedDay: (start.getDay() + 6) % 7,
     startTime: { hours: start.getHours(), minutes: start.getMinutes() },
     endTime: { hours: end.getHours(), minutes: end.getMinutes() },
-    isEmergency: event['emergency'],
-    isShared: event['shared_web'],
+    isEmergency: event.emergency,
+    isShared: event.shared_web,
     mode: true,
-    addPadding: event['addPadding'],
+    addPadding: event.addPadding,
     $event: event,
   };
 }

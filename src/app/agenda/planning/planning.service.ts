@@ -4,6 +4,7 @@ import { map, Observable, take } from 'rxjs';
 import { ApiResponse } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
 import { HxPlanningStore } from '../stores/hx-planning.store';
+import { SlotChange, SlotDeletePayload, SlotPayload } from './slot-payloads';
 
 /** The agenda page's slot requests; each takes the first reply. */
 @Injectable()
@@ -11,15 +12,15 @@ export class PlanningService {
   private readonly _hxHttpAbstract = inject(HxHttpAbstract);
   private readonly _planningStore = inject(HxPlanningStore);
 
-  save(payload: Record<string, any>): Observable<ApiResponse> {
+  save(payload: SlotPayload): Observable<ApiResponse> {
     return this._hxHttpAbstract.post('/planning/make', payload).pipe(take(1));
   }
 
-  update(payload: Record<string, any>): Observable<ApiResponse> {
+  update(payload: SlotPayload | SlotChange): Observable<ApiResponse> {
     return this._hxHttpAbstract.post('/planning/make', payload).pipe(take(1));
   }
 
-  delete(payload: Record<string, any>): Observable<ApiResponse> {
+  delete(payload: Partial<SlotDeletePayload>): Observable<ApiResponse> {
     return this._hxHttpAbstract.post('/planning/delete', payload).pipe(take(1));
   }
 

@@ -37,7 +37,7 @@ describe('slot payloads of "/planning/make"', () => {
     ['a Sunday drop is day "0", times with seconds', at(2025, 3, 30, 9, 5), at(2025, 3, 30, 10, 0), { date: '2025-03-30', days_of_week: '0', start_time: '09:05:00', end_time: '10:00:00' }],
     ['a slot ending at midnight takes the next day', at(2025, 4, 1, 22, 0), at(2025, 4, 2, 0, 0), { date: '2025-04-02', days_of_week: '3', end_time: '00:00:00' }],
   ])('%s', (_name, start, end, expected) => {
-    const slot = { id: 'c1', reference: 'slt-9', type: 2, time_slot_type: 'REC', start_date: start, end_date: end, emergency: false, shared_web: true };
+    const slot = { id: 'c1', reference: 'slt-9', type: 2, time_slot_type: 'REC' as const, start_date: start, end_date: end, emergency: false, shared_web: true };
     const payload = droppedSlotPayload(slot);
     expect(payload).toMatchObject({ reference: 'slt-9', type: 2, oper: 'REC', emergency: false, shared: true, ...expected });
     for (const key of ['type_reference', 'practice_reference', 'start_date', 'end_date']) expect(payload).not.toHaveProperty(key);

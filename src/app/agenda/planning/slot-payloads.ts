@@ -1,23 +1,26 @@
-import { TimeSlotType } from './planning-slot';
+import { PlanningSlot, TimeSlotType } from './planning-slot';
 
 /** The "/planning/make" payloads of the slot editor and of a slot moved in the calendar. */
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
-/** A date-time of the editor or the calendar (a Date, or a luxon value), as a Date. */
-export function asDate(value: any): Date {
+/** A date-time of the editor or the calendar: a Date, a luxon value, a time stamp or a date text. */
+export type DateInput = Date | { toJSDate(): Date } | string | number;
+
+/** A date-time of the editor or the calendar, as a Date. */
+export function asDate(value: DateInput | null | undefined): Date {
   if (value instanceof Date) return value;
-  if (value && typeof value.toJSDate === 'function') return value.toJSDate();
-  return new Date(value);
+  if (value && typeof value === 'object' && typeof value.toJSDate === 'function') return value.toJSDate();
+  return new Date(value as string | number);
 }
 
-export const hourMinutes = (value: any): string => {
+export const hourMinutes = (value: DateInput | null | undefined): string => {
   const d = asDate(value);
   return `${p2(d.getHours())}:${p2(d.getMinutes())}`;
 };
-export const clockTime = (value: any): string => `${hourMinutes(value)}:${p2(asDate(value).getSeconds())}`;
+export const clockTime = (value: DateInput | null | undefined): string => `${hourMinutes(value)}:${p2(asDate(value).getSeconds())}`;
 /** The local day of a date, "YYYY-MM-DD". */
-export const isoDay = (value: any): string => {
+export const isoDay = (value: DateInput | null | undefined): string => {
   const d = asDate(value);
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 };
@@ -26,27 +29,68 @@ export const isoDay = (value: any): string => {
 export interface SlotEditorForm {
   id?: string | number;
   date?: string;
-  type: { id: number; reference: string };
+  /** The chosen planning type. */
+  type: { id?: number | string; reference?: string };
   /** True for a recurring slot; absent when the editor gives no mode. */
   mode?: boolean;
-  startDate?: any;
-  endDate?: any;
-  start_time: any;
-  end_time: any;
+  /** The first and last day of an exceptional slot's range; none for a recurring slot. */
+  startDate?: DateInput | null;
+  endDate?: DateInput | null;
+  start_time: DateInput;
+  end_time: DateInput;
   /** Weekdays 1 (Monday) to 7 (Sunday). */
   selected_days: number[] | string;
   emergency?: boolean;
   shared_web?: boolean;
 }
 
+/** What "/planning/make" receives for one slot; which fields each sender fills is told at each builder. */
+export interface SlotPayload {
+  reference?: string | number;
+  type?: number | string;
+  type_reference?: string;
+  oper?: TimeSlotType;
+  /** Exceptional slots only: the first and last day of the range, "YYYY-MM-DD". */
+  start_date?: string;
+  end_date?: string;
+  /** The slot's day, "YYYY-MM-DD"; absent for a new slot. */
+  date?: string;
+  /** "HH:mm" from the editor, "HH:mm:ss" from a drop. */
+  start_time: string;
+  end_time: string;
+  /** Comma-joined weekdays: 1 (Monday) to 7 (Sunday) from the editor, 0 (Sunday) to 6 from a drop. */
+  days_of_week: string;
+  emergency?: boolean;
+  shared?: boolean;
+  practice_reference?: string;
+  /** The older save of a pasted slot also sends its weekday, 0 (Sunday) to 6. */
+  day?: number;
+}
+
+/** The older change of a slot: the slot as the calendar holds it, with its weekday (0 Sunday) and its days as "YYYY-MM-DD". */
+export type SlotChange = Omit<Partial<PlanningSlot>, 'day' | 'start_date' | 'end_date'> & { day: number; start_date: string; end_date: string };
+
+/** What "/planning/delete" receives. */
+export interface SlotDeletePayload {
+  reference: string;
+  oper: TimeSlotType;
+  practice_reference?: string;
+}
+
+/** A slot moved or resized in the calendar, as the calendar holds it: the fields its payload reads. */
+export type DroppedSlot = Partial<Pick<PlanningSlot, 'reference' | 'type' | 'time_slot_type' | 'emergency' | 'shared_web'>> & {
+  start_date?: DateInput;
+  end_date?: DateInput;
+};
+
 /**
  * The payload of a new slot (`change` false) or of a change. With no mode a new slot is
  * recurring and a change exceptional; only an exceptional slot carries its range.
  */
-export function editorSlotPayload(form: SlotEditorForm, change: boolean, practiceReference: string | undefined): Record<string, any> {
+export function editorSlotPayload(form: SlotEditorForm, change: boolean, practiceReference: string | undefined): SlotPayload {
   const recurring = form.mode ?? !change;
   const days = Array.isArray(form.selected_days) ? form.selected_days.join(',') : form.selected_days;
-  const payload: Record<string, any> = {
+  const payload: SlotPayload = {
     type: form.type?.id,
     type_reference: form.type?.reference,
     oper: recurring ? TimeSlotType.REC : TimeSlotType.EXP,
@@ -58,28 +102,28 @@ export function editorSlotPayload(form: SlotEditorForm, change: boolean, practic
     practice_reference: practiceReference,
   };
   if (!recurring) {
-    payload['start_date'] = isoDay(form.startDate);
-    payload['end_date'] = isoDay(form.endDate);
+    payload.start_date = isoDay(form.startDate);
+    payload.end_date = isoDay(form.endDate);
   }
   if (change) {
-    payload['reference'] = form.id;
-    payload['date'] = form.date;
+    payload.reference = form.id;
+    payload.date = form.date;
   }
   return payload;
 }
 
 /** The payload of a slot moved or resized in the calendar: its day and weekday (0 Sunday) are those of its end. */
-export function droppedSlotPayload(slot: Record<string, any>): Record<string, any> {
-  const end = asDate(slot['end_date']);
+export function droppedSlotPayload(slot: DroppedSlot): SlotPayload {
+  const end = asDate(slot.end_date);
   return {
-    reference: slot['reference'],
-    type: slot['type'],
-    oper: slot['time_slot_type'],
+    reference: slot.reference,
+    type: slot.type,
+    oper: slot.time_slot_type,
     date: isoDay(end),
-    start_time: clockTime(slot['start_date']),
+    start_time: clockTime(slot.start_date),
     end_time: clockTime(end),
     days_of_week: String(end.getDay()),
-    emergency: slot['emergency'],
-    shared: slot['shared_web'],
+    emergency: slot.emergency,
+    shared: slot.shared_web,
   };
 }

@@ -1,4 +1,5 @@
-import { asDate, clockTime, isoDay } from './slot-payloads';
+import { PlanningSlot } from './planning-slot';
+import { asDate, clockTime, DateInput, isoDay } from './slot-payloads';
 
 /** The weekly recurrence of a slot series ("week_1___1,3,5") and the calendar's own weekly rule. */
 
@@ -40,7 +41,7 @@ const timeOf = (text: string): number => {
  * null when the slot is not a weekly series. The length is added to the wall-clock start, so an
  * occurrence keeps its hours across a change of summer time.
  */
-export function toWeeklyRecurrence(slot: { rec_type?: string; event_length?: number | string; start_date: any; end_date: any }): WeeklyRecurrence | null {
+export function toWeeklyRecurrence(slot: { rec_type?: string; event_length?: number | string; start_date: DateInput; end_date: DateInput }): WeeklyRecurrence | null {
   const days = weeklyRuleDays(slot.rec_type);
   const length = Number(slot.event_length);
   if (!days || days.length === 0 || !Number.isFinite(length) || length <= 0) return null;
@@ -74,12 +75,20 @@ export function weeklyOccurrences(rule: WeeklyRecurrence, from: Date, to: Date):
   return out;
 }
 
+/** A slot drawn on the calendar before it is prepared: its start and end, and whatever else it already holds. */
+export type DrawnSlot = Omit<Partial<PlanningSlot>, 'start_date' | 'end_date'> & { start_date?: DateInput; end_date?: DateInput };
+
+/** A drawn slot with the day, times and recurrence fields the calendar reads. */
+export type PreparedSlot = DrawnSlot &
+  Pick<PlanningSlot, 'start_hour' | 'end_hour' | 'selected_date' | 'date' | 'decimal_start_hour' | 'decimal_end_hour' | 'selected_days' | 'event_pid'> &
+  Partial<Pick<PlanningSlot, 'rec_type' | 'event_length'>>;
+
 /** A new slot prepared for the calendar from its start and end, recurring or not. */
-export function preparedSlot(slot: Record<string, any>, recurring: boolean): Record<string, any> {
-  const start = asDate(slot['start_date']);
-  const end = asDate(slot['end_date']);
+export function preparedSlot(slot: DrawnSlot, recurring: boolean): PreparedSlot {
+  const start = asDate(slot.start_date);
+  const end = asDate(slot.end_date);
   const [y, m, d] = isoDay(start).split('-');
-  const prepared: Record<string, any> = {
+  const prepared: PreparedSlot = {
     ...slot,
     start_hour: clockTime(start),
     end_hour: clockTime(end),
@@ -91,8 +100,8 @@ export function preparedSlot(slot: Record<string, any>, recurring: boolean): Rec
     event_pid: '0',
   };
   if (recurring) {
-    prepared['rec_type'] = weeklyRuleOf([start.getDay() || 7]);
-    prepared['event_length'] = Math.round((end.getTime() - start.getTime()) / 1000);
+    prepared.rec_type = weeklyRuleOf([start.getDay() || 7]);
+    prepared.event_length = Math.round((end.getTime() - start.getTime()) / 1000);
   }
   return prepared;
 }

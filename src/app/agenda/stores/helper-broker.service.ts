@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 /** Renames the fields of a record after a key map. */
 @Injectable({ providedIn: 'root' })
 export class HelperBrokerService {
-  transform(source: Record<string, any>, keys: Record<string, string>): Record<string, any> {
+  transform(source: Record<string, unknown> | null | undefined, keys: Record<string, string>): Record<string, unknown> {
     return Object.fromEntries(Object.entries(keys).map(([key, from]) => [key, source?.[from]]));
   }
 }

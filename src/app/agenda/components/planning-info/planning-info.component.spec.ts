@@ -4,6 +4,7 @@ import { of, Subject } from 'rxjs';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { buttonByText, settle, stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
 import { PlanningInfo, slotEditorInput } from '../../planning/planning-editor';
+import { PlanningType } from '../../services/admin/agenda-admin';
 import { PlanningInfoFacade } from '../../services/planning/planning-info.facade';
 import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { inParisZone } from '../../testing/paris-zone';
@@ -11,11 +12,11 @@ import { PlanningInfoComponent } from './planning-info.component';
 
 inParisZone();
 
-const TYPES = [
-  { id: 3, reference: 'typ-3', name: 'Consultation', color: '#0d9488', reasons: [{ name: 'Suivi', color: '#16a34a' }] },
-  { id: 4, reference: 'typ-4', name: 'Urgences', color: '#dc2626', reasons: [] },
+const TYPES: PlanningType[] = [
+  { id: 3, reference: 'typ-3', name: 'Consultation', color: '#0d9488', emergency: false, reasons: [{ reference: 'rsn-1', name: 'Suivi', color: '#16a34a' }] },
+  { id: 4, reference: 'typ-4', name: 'Urgences', color: '#dc2626', emergency: true, reasons: [] },
 ];
-const SLOT = { id: 'slt-1', reference: 'slt-1', day: 3, date: '2027-01-06', start_hour: '09:00:00', end_hour: '12:00:00', type: 3, time_slot_type: 'REC', emergency: false, shared_web: true };
+const SLOT = { id: 'slt-1', reference: 'slt-1', day: 3, date: '2027-01-06', start_hour: '09:00:00', end_hour: '12:00:00', type: 3, time_slot_type: 'REC', emergency: false, shared_web: true } as const;
 
 describe('PlanningInfoComponent', () => {
   let facade: { save: ReturnType<typeof vi.fn>; edit: ReturnType<typeof vi.fn>; delete: ReturnType<typeof vi.fn> };

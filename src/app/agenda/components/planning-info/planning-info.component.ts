@@ -17,9 +17,11 @@ import { NgxMatTimepickerComponent, NgxMatTimepickerDirective } from 'ngx-mat-ti
 import { provideFrenchDates } from '../../../administration/records/french-dates';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { PlanningApiService } from '../../planning/planning-api.service';
-import { clockOf, DayChip, daysText, PlanningInfo, rangeError, SAMPLE_PLANNING_INFO, todayAt, weekChips } from '../../planning/planning-editor';
+import { clockOf, DayChip, daysText, EditorSlot, PlanningInfo, rangeError, SAMPLE_PLANNING_INFO, todayAt, weekChips } from '../../planning/planning-editor';
 import { PlanningInfoFacade } from '../../services/planning/planning-info.facade';
 import { TimeSlotType } from '../../planning/planning-slot';
+import { DateInput, SlotEditorForm } from '../../planning/slot-payloads';
+import { PlanningReason, PlanningType } from '../../services/admin/agenda-admin';
 import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { safeColor } from '../../widget/escape-html';
 
@@ -60,18 +62,18 @@ export class PlanningInfoComponent implements OnInit {
     shared_web: new FormControl<boolean>(true),
     emergency: new FormControl<boolean>(true),
     date_range: new FormControl<unknown>(null),
-    type: new FormControl<any>(null, Validators.required),
+    type: new FormControl<PlanningType | null>(null, Validators.required),
   });
 
-  readonly types = signal<any[]>([]);
-  readonly reasons = signal<any[]>([]);
+  readonly types = signal<PlanningType[]>([]);
+  readonly reasons = signal<PlanningReason[]>([]);
   readonly chips = signal<DayChip[]>(weekChips());
   readonly isRecursive = signal(true);
   readonly editing = signal(false);
   readonly addOrUpdate = signal('Modifier');
   readonly errorMessage = signal('');
-  readonly rangeStart = signal<unknown>(null);
-  readonly rangeEnd = signal<unknown>(null);
+  readonly rangeStart = signal<DateInput | null>(null);
+  readonly rangeEnd = signal<DateInput | null>(null);
   /** Bumped when the form's value is shown again (sample input only). */
   readonly formValue = signal<unknown>(null);
   mode = true;
@@ -80,11 +82,11 @@ export class PlanningInfoComponent implements OnInit {
     return this.planningInfo() ?? SAMPLE_PLANNING_INFO;
   }
 
-  get slot(): Record<string, any> {
+  get slot(): EditorSlot {
     return this.info.$event ?? {};
   }
 
-  readonly colorOf = (type: any) => safeColor(type?.color, '#9ca3af');
+  readonly colorOf = (item: PlanningType | PlanningReason | null | undefined) => safeColor(item?.['color'], '#9ca3af');
 
   ngOnInit(): void {
     this.mode = this.info.mode ?? true;
@@ -138,11 +140,11 @@ export class PlanningInfoComponent implements OnInit {
     this.form.controls.selected_days.setValue(daysText(this.chips()));
   }
 
-  setRangeStart(value: unknown): void {
+  setRangeStart(value: DateInput | null): void {
     this.rangeStart.set(value);
   }
 
-  setRangeEnd(value: unknown): void {
+  setRangeEnd(value: DateInput | null): void {
     this.rangeEnd.set(value);
   }
 
@@ -153,19 +155,22 @@ export class PlanningInfoComponent implements OnInit {
     return this.form.valid;
   }
 
-  /** The enabled fields with the times as date-times. */
-  private values(): Record<string, any> {
-    const value: Record<string, any> = { ...this.form.value };
-    if ('start_time' in value) value['start_time'] = todayAt(value['start_time']);
-    if ('end_time' in value) value['end_time'] = todayAt(value['end_time']);
-    return value;
+  /** The enabled fields with the times as date-times; the form has checked the required ones. */
+  private values(): SlotEditorForm {
+    const { start_time, end_time, ...value } = this.form.value;
+    const times = {
+      ...(start_time !== undefined && { start_time: todayAt(start_time) }),
+      ...(end_time !== undefined && { end_time: todayAt(end_time) }),
+    };
+    return { ...value, ...times } as SlotEditorForm;
   }
 
   addAndClose(): void {
     if (this.info.isTest) throw new Error('Method not implemented.');
     if (!this.mayProceed()) return;
-    const record = { ...this.values(), startDate: this.rangeStart(), endDate: this.rangeEnd(), ...this.slot };
-    this._planningInfoFacade.save(record as any).subscribe({
+    // The drawn event's own fields win, as the calendar gave them.
+    const record = { ...this.values(), startDate: this.rangeStart(), endDate: this.rangeEnd(), ...this.slot } as SlotEditorForm;
+    this._planningInfoFacade.save(record).subscribe({
       next: (saved) => {
         if (!saved) this._notificationService.error({ message: CREATE_FAILED });
         this.close();
@@ -188,11 +193,11 @@ export class PlanningInfoComponent implements OnInit {
       return;
     }
     this.close();
-    const record = { ...this.values(), mode: this.mode, date: this.slot['date'] };
+    const record: SlotEditorForm = { ...this.values(), mode: this.mode, date: this.slot.date };
     this.editing.set(false);
     this.addOrUpdate.set('Modifier');
     for (const name of LOCKED) this.form.controls[name].disable({ emitEvent: false });
-    this._planningInfoFacade.edit(record as any).subscribe({
+    this._planningInfoFacade.edit(record).subscribe({
       next: (saved) => !saved && this._notificationService.error({ message: EDIT_FAILED }),
       error: () => this._notificationService.error({ message: EDIT_FAILED }),
     });
@@ -204,7 +209,7 @@ export class PlanningInfoComponent implements OnInit {
     this.close();
     if (!this.info.reference) return;
     const slot = { reference: this.info.reference, time_slot_type: this.info.mode ? TimeSlotType.REC : TimeSlotType.EXP };
-    this._planningInfoFacade.delete(slot, this.slot['id']).subscribe((deleted) => !deleted && this._notificationService.error({ message: EDIT_FAILED }));
+    this._planningInfoFacade.delete(slot, this.slot.id).subscribe((deleted) => !deleted && this._notificationService.error({ message: EDIT_FAILED }));
   }
 
   /** The time picker writes its enabled state as the attribute disabled="false", which disables the input: it is cleared. */

@@ -37,10 +37,11 @@ const PANEL_OF: Record<string, Panel> = {
   handleNote: 'note', handleHoliday: 'holiday', handleConge: 'conge', handleExceptional: 'exceptional', handleLockDay: 'lock', handlePlageExceptional: 'plage',
 };
 
-const parsed = (text: string | null | undefined, field: string): any[] | null => {
+/** The list under `field` of the JSON text the calendar wrote into the header's markup, or null. */
+const parsed = <T>(text: string | null | undefined, field: string): T[] | null => {
   try {
-    const value = JSON.parse(text || '{}')?.[field];
-    return Array.isArray(value) ? value : null;
+    const value: unknown = JSON.parse(text || '{}')?.[field];
+    return Array.isArray(value) ? (value as T[]) : null;
   } catch {
     return null;
   }
@@ -96,7 +97,7 @@ export class SchedulerDayComponent implements OnInit, AfterViewInit {
     this.dayKey = dayKeyOf(this.date());
     this.weekday.set(weekdayLabel(this.date()));
     this.dayNumber.set(dayOfMonth(this.date()));
-    const status = workingDayStatus(parsed(this.workingdays(), 'workingDays'), this.dayKey);
+    const status = workingDayStatus(parsed<WorkingDayInfo>(this.workingdays(), 'workingDays'), this.dayKey);
     this.isClosedDay.set(status.isClosedDay);
     this.isLockedDay.set(status.isLockedDay);
     this.congeObject = status.congeObject;
@@ -105,7 +106,7 @@ export class SchedulerDayComponent implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.mode() !== SchedulerMode.Agenda) return;
-    const notes = parsed(this.notes(), 'notes');
+    const notes = parsed<PracticeNote>(this.notes(), 'notes');
     if (!notes) return;
     this.notesObject = notes;
     if (hasNoteOn(notes, this.date())) this.addIconToList(NOTE_MARK);

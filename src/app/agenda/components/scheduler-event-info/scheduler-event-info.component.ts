@@ -4,9 +4,22 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
+import { TaskPerson } from '../../../board/board.types';
 import { provideEventDialogs } from '../../dialogs/event-dialogs.provider';
+import { SchedulerEvent } from '../../records/scheduler.types';
 import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/events/info-box-event.facade';
 import { safeColor } from '../../widget/escape-html';
+
+/** What the popover shows of an event: the task's times and marks, its person, project and list. */
+export type ShownEvent = Partial<SchedulerEvent> & {
+  user?: TaskPerson | null;
+  patient_email?: string;
+  draft?: unknown;
+  is_web?: unknown;
+  emergency?: unknown;
+  project?: { name?: string } | null;
+  list?: { color?: string } | null;
+};
 
 const capitalised = (text: string | null) => (text ?? '').replace(/\b\p{L}/gu, (c) => c.toUpperCase());
 
@@ -17,7 +30,7 @@ const capitalised = (text: string | null) => (text ?? '').replace(/\b\p{L}/gu, (
   providers: [...EVENT_ACTION_PROVIDERS, provideEventDialogs()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let ev = schedulerEvent() ?? {};
+    @let ev = shown();
     <div class="event-info mat-elevation-z8" role="dialog" aria-label="Détails de l'événement">
       <div class="event-info-actions">
         <button mat-icon-button type="button" matTooltip="Edit task" aria-label="Edit task" (click)="_infoBoxEventFacade.editTask(ev)"><mat-icon svgIcon="heroicons_outline:pencil-square" /></button>
@@ -63,8 +76,9 @@ const capitalised = (text: string | null) => (text ?? '').replace(/\b\p{L}/gu, (
 })
 export class SchedulerEventInfoComponent {
   readonly _infoBoxEventFacade = inject(InfoBoxEventFacade);
-  readonly schedulerEvent = input<any>(null);
-  readonly listColor = computed(() => safeColor(this.schedulerEvent()?.['list']?.color, '#9ca3af'));
+  readonly schedulerEvent = input<ShownEvent | null>(null);
+  readonly shown = computed<ShownEvent>(() => this.schedulerEvent() ?? {});
+  readonly listColor = computed(() => safeColor(this.schedulerEvent()?.list?.color, '#9ca3af'));
   private readonly _date = new DatePipe('en-US');
 
   /** "EEEE d" in English, each word capitalised. */

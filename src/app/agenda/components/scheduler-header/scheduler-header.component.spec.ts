@@ -68,7 +68,7 @@ describe('SchedulerHeaderComponent', () => {
     page.toggleMember(members.value![0]);
     page.toggleMember(members.value![0]);
     expect(switched.map((m) => m.reference)).toEqual(['u1', 'u1']);
-    expect(page.selectedMember().reference).toBe('u1');
+    expect(page.selectedMember()?.reference).toBe('u1');
     expect(page.getDisplayName(members.value![1].full_name)).toBe('N N');
   });
 });

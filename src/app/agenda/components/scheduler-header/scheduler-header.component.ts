@@ -20,6 +20,13 @@ export interface ViewType {
   text: string;
 }
 
+/** A member of the switcher, as the page's member list gives it. */
+export interface ToolbarMember {
+  reference?: string;
+  full_name?: string | null;
+  picture?: string | null;
+}
+
 export const VIEW_TYPES: ViewType[] = [
   { type: 'day', label: 'Jour', icon: 'mat_outline:view_day', text: 'Jour' },
   { type: 'threedays', label: '3 jour', icon: 'mat_outline:view_week', text: '3 jours' },
@@ -41,7 +48,7 @@ export const VIEW_TYPES: ViewType[] = [
 export class SchedulerHeaderComponent {
   readonly label_date = input<string | null | undefined>(undefined);
   /** The members whose agenda may be shown; absent for the roles that may not switch. */
-  readonly members = input<Observable<any[] | null> | null | undefined>(undefined);
+  readonly members = input<Observable<ToolbarMember[] | null> | null | undefined>(undefined);
 
   readonly toggleDrawer_ = output<void>();
   readonly setView_ = output<string>();
@@ -50,7 +57,7 @@ export class SchedulerHeaderComponent {
   readonly previous_ = output<void>();
   readonly today_ = output<void>();
   readonly next_ = output<void>();
-  readonly switchMemberEmit = output<any>();
+  readonly switchMemberEmit = output<ToolbarMember>();
 
   readonly viewTypes = VIEW_TYPES;
   readonly modeScheduler = SchedulerMode.Agenda;
@@ -59,7 +66,7 @@ export class SchedulerHeaderComponent {
   readonly viewText = signal('Semaine');
   readonly matIcon = signal('');
   readonly mode = signal<SchedulerModeValue>(SchedulerMode.Agenda);
-  readonly selectedMember = signal<any>(null);
+  readonly selectedMember = signal<ToolbarMember | null>(null);
   readonly avatarOf = getAvatar;
 
   toggleDrawer(): void {
@@ -100,17 +107,17 @@ export class SchedulerHeaderComponent {
     event.stopPropagation();
   }
 
-  toggleMember(member: any): void {
-    if (this.selectedMember()?.reference !== member?.reference) this.selectedMember.set(member);
+  toggleMember(member: ToolbarMember): void {
+    if (this.selectedMember()?.reference !== member.reference) this.selectedMember.set(member);
     this.switchMember(member);
   }
 
-  search(member: any): void {
+  search(member: ToolbarMember): void {
     this.selectedMember.set(member);
     this.switchMember(member);
   }
 
-  switchMember(member: any): void {
+  switchMember(member: ToolbarMember): void {
     this.switchMemberEmit.emit(member);
   }
 

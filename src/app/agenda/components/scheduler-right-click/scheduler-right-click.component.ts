@@ -4,6 +4,7 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 
 import { provideEventDialogs } from '../../dialogs/event-dialogs.provider';
+import { SchedulerEvent } from '../../records/scheduler.types';
 import { AppointmentActionsFacade } from '../../services/events/appointment-actions.facade';
 import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/events/info-box-event.facade';
 
@@ -39,5 +40,5 @@ import { EVENT_ACTION_PROVIDERS, InfoBoxEventFacade } from '../../services/event
 export class SchedulerRightClickComponent {
   readonly _infoBoxEventFacade = inject(InfoBoxEventFacade);
   readonly _facade = inject(AppointmentActionsFacade);
-  readonly data = input<Record<string, any> | null>(null);
+  readonly data = input<SchedulerEvent | null>(null);
 }

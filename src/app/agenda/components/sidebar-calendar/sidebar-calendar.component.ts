@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal, Type } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -17,7 +17,7 @@ import { DialogPlanningTypeComponent } from '../../dialogs/dialog-planning-type/
 import { DialogSchedulerComponent } from '../../dialogs/dialog-scheduler/dialog-scheduler.component';
 import { AgendaRecord, SchedulerMode } from '../../records/scheduler.types';
 import {
-  AdminDialogData, agendasAfterCreate, agendasAfterEdit, agendasAfterRemove, PlanningType, PlanningTypeDialogEntity, practiceAgenda,
+  AdminDialogData, agendasAfterCreate, agendasAfterEdit, agendasAfterRemove, PlanningCategory, PlanningReason, PlanningType, PlanningTypeDialogEntity, practiceAgenda,
   typesAfterEdit, typesAfterRemove, withPracticeAgendas,
 } from '../../services/admin/agenda-admin';
 import { agendaKey, initialChecklist, mergeChecklist } from '../../services/admin/agenda-checklist';
@@ -69,8 +69,8 @@ export class SidebarCalendarComponent implements OnInit {
   readonly isPlanning = signal(false);
   readonly loaded = toSignal(this._spinnerStore.getIsSpinner$(), { initialValue: false });
   readonly user = toSignal(this._spinnerStore.getIsSpinner$().pipe(switchMap((on) => (on ? this._userService.user$ : of(null)))), { initialValue: null });
-  types: any[] = [];
-  categories: any[] = [];
+  types: PlanningType[] = [];
+  categories: PlanningCategory[] = [];
 
   hours = this._schedulerService.zoom;
   rdv = this._schedulerService.hour_zoom;
@@ -237,7 +237,7 @@ export class SidebarCalendarComponent implements OnInit {
     });
   }
 
-  private reasons(): any[] {
+  private reasons(): PlanningReason[] {
     return this._schedulerService.data?.reasons ?? [];
   }
 
@@ -248,7 +248,7 @@ export class SidebarCalendarComponent implements OnInit {
   }
 
   /** Opens an administration dialog; a click outside or Escape closes it without a result. */
-  private openAdmin<R>(component: any, data: AdminDialogData, onResult: (result: R | undefined) => void): void {
+  private openAdmin<R>(component: Type<unknown>, data: AdminDialogData, onResult: (result: R | undefined) => void): void {
     this._dialog.open(component, { data, ariaLabel: data.title, autoFocus: 'first-tabbable' }).afterClosed().subscribe((result) => onResult(result as R | undefined));
   }
 

@@ -1,10 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatDialogModule } from '@angular/material/dialog';
 
+import { SchedulerEvent } from '../../records/scheduler.types';
+
+/** What a creation starts from: the event just drawn, the times of one of today's slots, or nothing. */
+export type AppointmentStart = Partial<SchedulerEvent> & { start_time?: string; end_time?: string; date?: string };
+
 export interface AppointmentDialogData {
   op: 'create' | 'update';
-  appointment?: Record<string, any>;
-  app?: Record<string, any>;
+  appointment?: AppointmentStart;
+  /** The appointment to edit, as the event actions hold it. */
+  app?: Record<string, unknown>;
   fromComponent?: string;
   patientUUID?: string | null;
   dateInit?: string | null;

@@ -21,6 +21,18 @@ import { AdminNameColorFieldsComponent } from '../admin-form-parts/name-color-fi
 export const SAVE_ERROR = 'Erreur de création de Type planning';
 export const REASON_REQUIRED = 'Vous devez sélectionner au minimum un motif';
 
+/** What "/planning_types/save" receives: the form's fields, the category's reference and the reasons' references as one text; an edit also sends the type's other fields. */
+interface PlanningTypeSave {
+  reference?: string;
+  name: string;
+  color: string;
+  emergency: boolean;
+  category?: PlanningType['category'];
+  reference_planning_category: number | string;
+  reasons: string;
+  [key: string]: unknown;
+}
+
 /** Creates or edits a planning type with its category and appointment reasons; closes with the saved type. */
 @Component({
   selector: 'app-dialog-planning-type',
@@ -78,17 +90,17 @@ export class DialogPlanningTypeComponent {
     const chosen = this.chosen();
     if (this.form.invalid || !chosen.length || this.busy()) return;
     const base = this.data.op === 'update' ? { ...this.data.entity?.planningType } : {};
-    const record: Record<string, any> = { ...base, ...this.form.getRawValue(), reference_planning_category: this.category.value, reasons: reasonsText(chosen) };
+    const record: PlanningTypeSave = { ...base, ...this.form.getRawValue(), reference_planning_category: this.category.value, reasons: reasonsText(chosen) };
     this.busy.set(true);
     this._appSchedulerService.savePlanningType(record).subscribe({
       next: (reply) => {
         this.busy.set(false);
         if (reply?.status === ApiStatus.OK) {
-          const category = this.categories.find((c) => String(c.reference) === String(this.category.value)) ?? record['category'];
+          const category = this.categories.find((c) => String(c.reference) === String(this.category.value)) ?? record.category;
           // A new type takes the reference the backend gave it, so it can be edited and deleted; the slots name a type by its id.
           this._ref.close({
             ...record,
-            reference: record['reference'] ?? reply.data?.reference,
+            reference: record.reference ?? reply.data?.reference,
             id: reply.data?.id ?? reply.data?.reference,
             category,
             reasons: chosen,

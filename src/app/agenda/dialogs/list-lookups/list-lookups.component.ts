@@ -44,6 +44,18 @@ export class ListPatientsDialogComponent {
   }
 }
 
+/** One row of a day's appointments, as the backend's day list gives it. */
+export interface DayAppointment {
+  id: string | number;
+  /** The reference of the appointment's task, which the row opens. */
+  reference: string;
+  first_name?: string | null;
+  last_name?: string | null;
+  name?: string;
+  start_date: string;
+  [key: string]: unknown;
+}
+
 /** The appointments of a day; a row opens its task. */
 @Component({
   selector: 'app-list-patients-appointment',
@@ -69,11 +81,11 @@ export class ListPatientsDialogComponent {
   `,
 })
 export class ListAppointmentsDialogComponent {
-  readonly data = inject<{ appointments: any[]; date: string }>(MAT_DIALOG_DATA);
+  readonly data = inject<{ appointments: DayAppointment[]; date: string }>(MAT_DIALOG_DATA);
   private readonly _dialogRef = inject(MatDialogRef<ListAppointmentsDialogComponent>);
   private readonly _opener = inject(AGENDA_TASK_OPENER);
   private readonly _schedulerService = inject(SchedulerService);
-  readonly appointments: any[] = Array.isArray(this.data?.appointments) ? this.data.appointments : [];
+  readonly appointments: DayAppointment[] = Array.isArray(this.data?.appointments) ? this.data.appointments : [];
   readonly fullName = fullName;
   readonly getTime = getTime;
 
@@ -81,7 +93,7 @@ export class ListAppointmentsDialogComponent {
     return row.id;
   }
 
-  editAppointment(row: { reference: string }): void {
+  editAppointment(row: DayAppointment): void {
     this._opener.open(row.reference, row).subscribe((result) => {
       if (result && ['save', 'delete', 'archive'].includes(result.event)) this._schedulerService.doRefresh$.next(true);
     });
