@@ -9,6 +9,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { filter, Observable, Subject, Subscription, takeUntil } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { TaskPerson } from '../../../board/board.types';
 import { REFERENCE_TEXT } from '../../agenda.constants';
 import { SchedulerFooterComponent } from '../../components/scheduler-demo/scheduler-footer.component';
 import { SchedulerFormComponent } from '../../components/scheduler-demo/scheduler-form.component';
@@ -16,11 +17,11 @@ import { SchedulerHeaderComponent } from '../../components/scheduler-header/sche
 import { SchedulerSettingsComponent } from '../../components/scheduler-settings/scheduler-settings.component';
 import { SidebarCalendarComponent } from '../../components/sidebar-calendar/sidebar-calendar.component';
 import { SchedulerGeneralSettings } from '../../records/agenda-day.types';
-import { SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
+import { PlanningInitReply, SchedulerInitReply, SchedulerMode, SchedulerModeValue } from '../../records/scheduler.types';
 import { AgendaDemo } from '../../services/admin/agenda-demo';
 import { AppSchedulerService } from '../../services/admin/app-scheduler.service';
 import { AgendaDrawStart } from '../../services/calendar/agenda-draw-start';
-import { AgendaLoadData, AgendaLoads, PlanningLoadData } from '../../services/calendar/agenda-loads';
+import { AgendaLoads } from '../../services/calendar/agenda-loads';
 import { AgendaNavigation } from '../../services/calendar/agenda-navigation';
 import { AgendaPeriodTexts } from '../../services/calendar/agenda-period-texts';
 import { releaseCalendar } from '../../services/calendar/agenda-release';
@@ -38,11 +39,6 @@ import { SpinnerStore } from '../../stores/spinner.store';
 import { WidgetEvent } from '../../widget/calendar-widget.port';
 import { DrawnEventEditors } from './drawn-event-editors';
 import { SCHEDULER_PAGE_PROVIDERS } from './scheduler-page.providers';
-
-/** A member offered by the toolbar's member switch. */
-export interface AgendaMemberChoice {
-  reference?: string;
-}
 
 /** The agenda page: the calendar of the dated tasks; its loads, saves and moves are the services beside it. */
 @Component({
@@ -78,7 +74,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   type: string | null = null;
   practiceReference: string | null = null;
   memberReference: string | null = null;
-  members: Observable<AgendaMemberChoice[] | null> | null = null;
+  members: Observable<TaskPerson[] | null> | null = null;
   generalSettingsData: SchedulerGeneralSettings | null = null;
   readonly isProd = environment.mode_dev;
 
@@ -128,11 +124,11 @@ export class SchedulerComponent implements OnInit, OnDestroy {
     return this._navigation.firstDate;
   }
 
-  get init_scheduler(): AgendaLoadData | null {
+  get init_scheduler(): SchedulerInitReply | null {
     return this._loads.lastAgenda;
   }
 
-  get init_planning(): PlanningLoadData | null {
+  get init_planning(): PlanningInitReply | null {
     return this._loads.lastPlanning;
   }
 
@@ -178,7 +174,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   }
 
   /** Shows the agenda of the member chosen in the toolbar (the same one again reloads again). */
-  switchMember(member: AgendaMemberChoice | null | undefined): void {
+  switchMember(member: Pick<TaskPerson, 'reference'> | null | undefined): void {
     if (!member?.reference) return;
     this.memberReference = member.reference;
     this.refreshView();

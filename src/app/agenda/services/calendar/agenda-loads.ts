@@ -10,12 +10,6 @@ import { InitSchedulerService } from '../init-scheduler.service';
 import { agendasOf, dataWindow, eventsOf } from './agenda-rules';
 import { SchedulerService } from './scheduler.service';
 
-/** The `data` of an Agenda-mode load reply: the projects (the agendas), their dated tasks and lookups. */
-export type AgendaLoadData = SchedulerInitReply;
-
-/** The `data` of a Planning-mode load reply: the slots and their lookups. */
-export type PlanningLoadData = PlanningInitReply;
-
 /** What a reload needs from the page. */
 export interface AgendaReload {
   mode: SchedulerModeValue;
@@ -47,8 +41,8 @@ export class AgendaLoads {
   /** The empty-agenda panel, shown when the planning load is refused. */
   readonly readonlyPanel = signal(false);
   /** The `data` of the last Agenda-mode and Planning-mode replies. */
-  lastAgenda: AgendaLoadData | null = null;
-  lastPlanning: PlanningLoadData | null = null;
+  lastAgenda: SchedulerInitReply | null = null;
+  lastPlanning: PlanningInitReply | null = null;
   /** Only the latest load is applied: an older reply that comes later is dropped. */
   private seq = 0;
 
@@ -100,7 +94,7 @@ export class AgendaLoads {
         s.clearAllTimesSpan();
         this.lastAgenda = reply?.data;
         if (reply?.status !== ApiStatus.OK) return this.failed();
-        const data: AgendaLoadData = reply.data ?? {};
+        const data: SchedulerInitReply = reply.data ?? {};
         const agendas = agendasOf(data);
         s.addPropertyToData('schedulers', agendas);
         s.addPropertyToData('lists', data.lists);
@@ -138,7 +132,7 @@ export class AgendaLoads {
         s.clearAllEvents();
         this.lastPlanning = reply?.data;
         if (reply?.status === ApiStatus.OK) {
-          const data: PlanningLoadData = reply.data ?? {};
+          const data: PlanningInitReply = reply.data ?? {};
           Object.assign(s.data, {
             times_slots: data.planning,
             categories: data.categories,
