@@ -13,7 +13,7 @@ import { TaskPerson } from '../../../board/board.types';
 import { REFERENCE_TEXT } from '../../agenda.constants';
 import { SchedulerFooterComponent } from '../../components/scheduler-demo/scheduler-footer.component';
 import { SchedulerFormComponent } from '../../components/scheduler-demo/scheduler-form.component';
-import { SchedulerHeaderComponent } from '../../components/scheduler-header/scheduler-header.component';
+import { SchedulerHeaderComponent, ToolbarMember } from '../../components/scheduler-header/scheduler-header.component';
 import { SchedulerSettingsComponent } from '../../components/scheduler-settings/scheduler-settings.component';
 import { SidebarCalendarComponent } from '../../components/sidebar-calendar/sidebar-calendar.component';
 import { SchedulerGeneralSettings } from '../../records/agenda-day.types';
@@ -174,7 +174,7 @@ export class SchedulerComponent implements OnInit, OnDestroy {
   }
 
   /** Shows the agenda of the member chosen in the toolbar (the same one again reloads again). */
-  switchMember(member: Pick<TaskPerson, 'reference'> | null | undefined): void {
+  switchMember(member: ToolbarMember | null | undefined): void {
     if (!member?.reference) return;
     this.memberReference = member.reference;
     this.refreshView();
