@@ -3,6 +3,7 @@ import { map, Observable, take } from 'rxjs';
 
 import { ApiResponse } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
+import { PlanningInitReply } from '../records/scheduler.types';
 import { HxPlanningStore } from '../stores/hx-planning.store';
 import { SlotChange, SlotDeletePayload, SlotPayload } from './slot-payloads';
 
@@ -25,8 +26,8 @@ export class PlanningService {
   }
 
   /** The planning of a fixed year, kept in the planning store. */
-  getAll(): Observable<any> {
-    return this._hxHttpAbstract.post('/scheduler/init_planning', { start_date: '2023-02-25', end_date: '2024-02-26' }).pipe(
+  getAll(): Observable<PlanningInitReply> {
+    return this._hxHttpAbstract.post<PlanningInitReply>('/scheduler/init_planning', { start_date: '2023-02-25', end_date: '2024-02-26' }).pipe(
       take(1),
       map((reply) => {
         this._planningStore.setPlanningStore$(reply?.data);

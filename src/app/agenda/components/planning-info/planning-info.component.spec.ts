@@ -4,7 +4,7 @@ import { of, Subject } from 'rxjs';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { buttonByText, settle, stubIcons, widgetTestProviders } from '../../../core/shared/testing/widget-testing';
 import { PlanningInfo, slotEditorInput } from '../../planning/planning-editor';
-import { PlanningType } from '../../services/admin/agenda-admin';
+import { PlanningType } from '../../records/planning-type.types';
 import { PlanningInfoFacade } from '../../services/planning/planning-info.facade';
 import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { inParisZone } from '../../testing/paris-zone';

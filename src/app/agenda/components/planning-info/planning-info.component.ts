@@ -21,7 +21,7 @@ import { clockOf, DayChip, daysText, EditorSlot, PlanningInfo, rangeError, SAMPL
 import { PlanningInfoFacade } from '../../services/planning/planning-info.facade';
 import { TimeSlotType } from '../../planning/planning-slot';
 import { DateInput, SlotEditorForm } from '../../planning/slot-payloads';
-import { PlanningReason, PlanningType } from '../../services/admin/agenda-admin';
+import { PlanningReason, PlanningType } from '../../records/planning-type.types';
 import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { safeColor } from '../../widget/escape-html';
 

@@ -15,9 +15,10 @@ import { DialogDeletePlanningTypeComponent } from '../../dialogs/dialog-delete-a
 import { DialogDeleteSchedulerComponent } from '../../dialogs/dialog-delete-admin/dialog-delete-scheduler.component';
 import { DialogPlanningTypeComponent } from '../../dialogs/dialog-planning-type/dialog-planning-type.component';
 import { DialogSchedulerComponent } from '../../dialogs/dialog-scheduler/dialog-scheduler.component';
+import { PlanningCategory, PlanningReason, PlanningType } from '../../records/planning-type.types';
 import { AgendaRecord, SchedulerMode } from '../../records/scheduler.types';
 import {
-  AdminDialogData, agendasAfterCreate, agendasAfterEdit, agendasAfterRemove, PlanningCategory, PlanningReason, PlanningType, PlanningTypeDialogEntity, practiceAgenda,
+  AdminDialogData, agendasAfterCreate, agendasAfterEdit, agendasAfterRemove, PlanningTypeDialogEntity, practiceAgenda,
   typesAfterEdit, typesAfterRemove, withPracticeAgendas,
 } from '../../services/admin/agenda-admin';
 import { agendaKey, initialChecklist, mergeChecklist } from '../../services/admin/agenda-checklist';

@@ -12,8 +12,9 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ApiStatus } from '../../../core/http/api-response';
 import { HxDialogComponent } from '../../../core/shared/dialog/hx-dialog/hx-dialog.component';
 import {
-  addReason, AdminDialogData, PlanningReason, PlanningType, PlanningTypeDialogEntity, reasonsText, removeReason,
+  addReason, AdminDialogData, PlanningTypeDialogEntity, reasonsText, removeReason,
 } from '../../services/admin/agenda-admin';
+import { PlanningReason, PlanningType } from '../../records/planning-type.types';
 import { AgendaToastService } from '../../services/calendar/agenda-toast.service';
 import { AppSchedulerService } from '../../services/admin/app-scheduler.service';
 import { AdminNameColorFieldsComponent } from '../admin-form-parts/name-color-fields.component';

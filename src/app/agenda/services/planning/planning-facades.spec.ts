@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
 import { SchedulerService } from '../calendar/scheduler.service';
+import { PlanningType } from '../../records/planning-type.types';
 import { HxPlanningStore } from '../../stores/hx-planning.store';
 import { HxPlanningFacade } from './hx-planning.facade';
 import { PlanningApiService } from '../../planning/planning-api.service';
@@ -72,7 +73,7 @@ describe('planning facades', () => {
   it('offers the demo types until a planning load fills the store', () => {
     const facade = TestBed.inject(PlanningInfoFacade);
     expect(facade.getTypes()).toEqual(DEMO_PLANNING_TYPES);
-    TestBed.inject(HxPlanningStore).setPlanningStore$({ types: { list_types: [{ id: 9 }] } });
+    TestBed.inject(HxPlanningStore).setPlanningStore$({ types: { list_types: [{ id: 9 } as PlanningType] } });
     expect(facade.getTypes()).toEqual([{ id: 9 }]);
     TestBed.inject(HxPlanningStore).setPlanningStore$(null);
   });
