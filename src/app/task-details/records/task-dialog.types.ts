@@ -1,3 +1,6 @@
+import type { TaskRecord } from '../../board/board.types';
+import type { TaskTimeTracking } from '../services/task.service';
+
 /** What an opener gives the dialog and what the dialog closes with, as the boards know them. */
 export type { TaskDialogData, TaskDialogResult } from '../../board/task-dialog.contract';
 
@@ -33,4 +36,17 @@ export interface StatusEntry {
 /** A group of the status menu: a list category with its lists. */
 export interface StatusGroup {
   category: { reference: string | number; code: string; color?: string; lists: StatusEntry[] };
+}
+
+/** The task the dialog edits: the record POST /tasks/get answers, with its time figures once read. */
+export interface DialogTask extends TaskRecord {
+  time_tracker?: TaskTimeTracking;
+}
+
+/** The signed-in user as stored at sign-in, named as comments show their author. */
+export interface CommentAuthor {
+  first_name?: string;
+  last_name?: string;
+  full_name: string;
+  [key: string]: unknown;
 }

@@ -114,12 +114,12 @@ describe('TaskDialogComponent', () => {
   describe('the common update path', () => {
     const edits: [string, (d: TaskDialogComponent) => void, Record<string, string>, (d: TaskDialogComponent) => unknown, unknown][] = [
       ['name', (d) => d.onTaskNameChanged('Nouveau'), { name: 'Nouveau' }, (d) => d.task.name, 'Ancien nom'],
-      ['status pick', (d) => d.onStatusChanged('l2'), { task_list_reference: 'l2' }, (d) => d.task.list.name, 'À faire'],
-      ['next status', (d) => d.moveToNextStatus(), { task_list_reference: 'l2' }, (d) => d.task.list.name, 'À faire'],
-      ['set to close', (d) => d.updateListProperties(), { task_list_reference: 'l3' }, (d) => d.task.list.name, 'À faire'],
-      ['priority', (d) => d.onPriorityChanged('pr2'), { priority_reference: 'pr2' }, (d) => d.task.priority.name, 'Haute'],
-      ['priority cleared', (d) => d.onPriorityChanged(), { priority_reference: '' }, (d) => d.task.priority.reference, 'pr1'],
-      ['label ticked', (d) => d.updateTaskLabel(boardRecord().labels[1]), { labels: 'lb2' }, (d) => d.task.labels.length, 1],
+      ['status pick', (d) => d.onStatusChanged('l2'), { task_list_reference: 'l2' }, (d) => d.task.list?.name, 'À faire'],
+      ['next status', (d) => d.moveToNextStatus(), { task_list_reference: 'l2' }, (d) => d.task.list?.name, 'À faire'],
+      ['set to close', (d) => d.updateListProperties(), { task_list_reference: 'l3' }, (d) => d.task.list?.name, 'À faire'],
+      ['priority', (d) => d.onPriorityChanged('pr2'), { priority_reference: 'pr2' }, (d) => d.task.priority?.name, 'Haute'],
+      ['priority cleared', (d) => d.onPriorityChanged(), { priority_reference: '' }, (d) => d.task.priority?.reference, 'pr1'],
+      ['label ticked', (d) => d.updateTaskLabel(boardRecord().labels[1]), { labels: 'lb2' }, (d) => d.task.labels?.length, 1],
     ];
 
     it.each(edits)('%s sends its one field with the task, its project and columns "null"', (_name, edit, fields) => {
@@ -184,7 +184,7 @@ describe('TaskDialogComponent', () => {
     const { dialog } = open();
     answerOpening();
     const chloe = dialog.membersM.find((m: any) => m.reference === 'u3');
-    dialog.toggleMember(chloe, true);
+    dialog.toggleMember(chloe!, true);
     const add = http.expectOne(url('/tasks/add_members'));
     expect(form(add.request.body)).toEqual({ task_reference: 't1', user_reference: 'u3', owner: 'false' });
     add.flush({ status: 'ERROR', data: null, message: 'Utilisateur inconnu.' });
@@ -193,13 +193,13 @@ describe('TaskDialogComponent', () => {
 
     const checkbox = { checked: false };
     dialog.handleAvatarClick(dialog.task.user);
-    dialog.toggleResponsable(dialog.task.user, { checked: false, source: checkbox } as any);
+    dialog.toggleResponsable(dialog.task.user!, { checked: false, source: checkbox } as any);
     expect(checkbox.checked).toBe(true);
     http.expectNone(url('/tasks/delete_members'));
 
     dialog.toggleMember(dialog.selectedMembers[0], false);
     http.expectOne(url('/tasks/delete_members')).flush({ status: 'OK', data: {} });
-    dialog.toggleResponsable(dialog.task.user, { checked: false, source: checkbox } as any);
+    dialog.toggleResponsable(dialog.task.user!, { checked: false, source: checkbox } as any);
     const removal = http.expectOne(url('/tasks/delete_members'));
     expect(removal.request.body.get('reference')).toBe('own-1');
     removal.flush({ status: 'OK', data: {} });
@@ -209,26 +209,26 @@ describe('TaskDialogComponent', () => {
   it('a comment is listed first once accepted; a refused one gives its text back; a refused removal puts it back where it stood', () => {
     const { dialog } = open();
     answerOpening();
-    dialog.task.comments = [{ reference: 'c1', content: 'Ancien' }];
+    dialog.task.comments = [{ reference: 'c1', content: 'Ancien' }] as any;
     dialog.addNewComment('Refusé');
     http.expectOne(url('/comments/create')).flush({ status: 'ERROR', data: null, message: 'Le commentaire est requis.' });
-    expect(dialog.task.comments.map((c: any) => c.content)).toEqual(['Ancien']);
+    expect(dialog.task.comments!.map((c: any) => c.content)).toEqual(['Ancien']);
     expect([dialog.commentDraft, toasts.error.mock.lastCall]).toEqual(['Refusé', [{ message: 'Le commentaire est requis.' }]]);
     dialog.commentDraft = '';
     dialog.addNewComment('Nouveau');
     const create = http.expectOne(url('/comments/create'));
     expect(form(create.request.body)).toEqual({ visibility: 'true', content: 'Nouveau', task_reference: 't1' });
     create.flush({ status: 'OK', data: { reference: 'c2' } });
-    expect(dialog.task.comments.map((c: any) => [c.reference, c.content])).toEqual([['c2', 'Nouveau'], ['c1', 'Ancien']]);
+    expect(dialog.task.comments!.map((c: any) => [c.reference, c.content])).toEqual([['c2', 'Nouveau'], ['c1', 'Ancien']]);
 
     // Two removals under way: only the refused one comes back.
-    dialog.removecomment(dialog.task.comments[1]);
-    dialog.removecomment(dialog.task.comments[0]);
-    expect(dialog.task.comments.length).toBe(0);
+    dialog.removecomment(dialog.task.comments![1]);
+    dialog.removecomment(dialog.task.comments![0]);
+    expect(dialog.task.comments!.length).toBe(0);
     const [first, second] = http.match(url('/comments/delete'));
     first!.flush('down', { status: 500, statusText: 'Server Error' });
     second!.flush({ status: 'OK', data: { reference: 'c2' } });
-    expect(dialog.task.comments.map((c: any) => c.reference)).toEqual(['c1']);
+    expect(dialog.task.comments!.map((c: any) => c.reference)).toEqual(['c1']);
     expect(dialog.commentDraft).toBe('');
     expect(toasts.error).toHaveBeenLastCalledWith({ message: "Une erreur s'est produite" });
   });
@@ -256,7 +256,7 @@ describe('TaskDialogComponent', () => {
     http.expectOne(url('/tasks/duration_task')).flush({ status: 'OK', data: { consumed: { minutes: 1 } } });
     http.expectOne(url('/tasks/duration_task/all')).flush({ status: 'OK', data: ['en cours'] });
     fixture.detectChanges();
-    expect([dialog.isTracking, button().getAttribute('aria-label'), dialog.task.time_tracker.timelineData]).toEqual([true, 'Arrêter le suivi', ['en cours']]);
+    expect([dialog.isTracking, button().getAttribute('aria-label'), dialog.task.time_tracker?.timelineData]).toEqual([true, 'Arrêter le suivi', ['en cours']]);
 
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     button().click();
