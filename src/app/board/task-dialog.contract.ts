@@ -2,7 +2,7 @@ import { InjectionToken, Type } from '@angular/core';
 
 import { memberAsPerson } from '../workspaces/members';
 import { WorkspaceOrganisation } from '../workspaces/workspaces.types';
-import { Board, Task, TaskRecord } from './board.types';
+import { Board, Task, TaskPerson, TaskRecord } from './board.types';
 
 /** What a board hands the task details dialog. */
 export interface TaskDialogData {
@@ -11,7 +11,7 @@ export interface TaskDialogData {
   mode: 'board' | 'scheduler';
   board?: Board;
   swimlanes?: Board['swimlanes'];
-  members?: any[];
+  members?: TaskPerson[];
   nameboard?: string;
   listReference?: string;
   referenceBoard?: string;
@@ -46,11 +46,12 @@ export function dialogMembers(
   organization: Pick<WorkspaceOrganisation, 'organization_user'> | undefined,
   workspace: { teams?: unknown[]; projects?: { reference: string; teams?: unknown[] }[] } | undefined,
   projectReference: string | undefined,
-): any[] {
+): TaskPerson[] {
   const project = (workspace?.projects ?? []).find((entry) => entry?.reference === projectReference);
   const all = [organization?.organization_user, ...(workspace?.teams ?? []), ...(project?.teams ?? [])].filter(Boolean);
   const seen = new Set<string>();
   return (all as { reference?: string }[])
     .filter((person) => person?.reference && !seen.has(person.reference) && seen.add(person.reference))
-    .map(memberAsPerson);
+    // Each kept entry has its reference, which the person record carries on.
+    .map((person) => memberAsPerson(person) as TaskPerson);
 }

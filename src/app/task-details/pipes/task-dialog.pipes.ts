@@ -14,7 +14,7 @@ export class FilterLabelsPipe implements PipeTransform {
 /** A property of the element of a list with that id; recomputed at every refresh. */
 @Pipe({ name: 'getById', pure: false })
 export class GetByIdPipe implements PipeTransform {
-  transform(list: readonly any[] | null | undefined, id: unknown, property: string): any {
+  transform<T extends object, K extends keyof T>(list: readonly T[] | null | undefined, id: unknown, property: K): T[K] | undefined {
     return getById(list, id, property);
   }
 }

@@ -5,11 +5,23 @@ import { SidebarWidth, StatusEntry, StatusGroup } from './task-dialog.types';
 export const DEFAULT_LIST_COLOUR = '#f8fafc';
 export const NO_LIST_COLOUR = 'rgb(224, 224, 224)';
 
-const categoryRef = (category: any): string | number | undefined =>
+/** A list's category: the category record, or its code alone as some replies give it. */
+export type ListCategory = ListType | string | null | undefined;
+
+/** A list of the task's project, as the status menu reads it. */
+export interface ProjectList {
+  reference: string;
+  name: string;
+  color: string;
+  order?: number;
+  category?: ListCategory;
+}
+
+const categoryRef = (category: ListCategory): string | number | undefined =>
   category && typeof category === 'object' ? category.reference : undefined;
 
 /** One group per category, in category order, each with the lists of that category in list order. */
-export function buildStatusData(categories: readonly ListType[] | null | undefined, lists: readonly any[] | null | undefined): StatusGroup[] {
+export function buildStatusData(categories: readonly ListType[] | null | undefined, lists: readonly ProjectList[] | null | undefined): StatusGroup[] {
   return (categories ?? []).map((category) => ({
     category: {
       reference: category.reference,
@@ -23,7 +35,7 @@ export function buildStatusData(categories: readonly ListType[] | null | undefin
 }
 
 /** The categories that a set of lists carries, first occurrence kept (for lists fetched without an opener's categories). */
-export function categoriesOfLists(lists: readonly any[] | null | undefined): ListType[] {
+export function categoriesOfLists(lists: readonly ProjectList[] | null | undefined): ListType[] {
   const seen = new Map<string | number, ListType>();
   for (const list of lists ?? []) {
     const category = list?.category;
@@ -59,14 +71,15 @@ export function nextStatus(groups: readonly StatusGroup[], currentName: string |
 }
 
 /** The colour a list is drawn in: its own, its category's in place of the default, grey without any. */
-export function listColour(list: { color?: string | null; category?: any } | null | undefined, categoryColour?: string | null): string {
+export function listColour(list: { color?: string | null; category?: ListCategory } | null | undefined, categoryColour?: string | null): string {
   if (!list?.color) return NO_LIST_COLOUR;
-  if (list.color === DEFAULT_LIST_COLOUR) return categoryColour ?? (list.category?.color as string | undefined) ?? NO_LIST_COLOUR;
+  const category = list.category;
+  if (list.color === DEFAULT_LIST_COLOUR) return categoryColour ?? (typeof category === 'object' ? category?.color : undefined) ?? NO_LIST_COLOUR;
   return list.color;
 }
 
 /** The project's first list of the closing category, or none. */
-export function closingList<T extends { category?: any }>(lists: readonly T[] | null | undefined): T | undefined {
+export function closingList<T extends { category?: ListCategory }>(lists: readonly T[] | null | undefined): T | undefined {
   return (lists ?? []).find((list) => {
     const category = list?.category;
     return (typeof category === 'string' ? category : category?.code) === 'CLOSED';
@@ -99,12 +112,15 @@ export function formatTime(seconds: number): string {
 }
 
 /** People without the one of that reference. */
-export function without(people: readonly any[] | null | undefined, reference: string | null | undefined): any[] {
+export function without<T extends { reference?: string }>(people: readonly T[] | null | undefined, reference: string | null | undefined): T[] {
   return (people ?? []).filter((person) => person?.reference !== reference);
 }
 
 /** The people, each given the membership reference of the task's own entry for that person. */
-export function withMemberReferences(people: readonly any[] | null | undefined, taskMembers: readonly any[] | null | undefined): any[] {
+export function withMemberReferences<T extends { reference?: string; member_reference?: string }>(
+  people: readonly T[] | null | undefined,
+  taskMembers: readonly { reference?: string; member_reference?: string }[] | null | undefined,
+): T[] {
   return (people ?? []).map((person) => {
     const entry = (taskMembers ?? []).find((member) => member?.reference === person?.reference);
     return entry?.member_reference ? { ...person, member_reference: entry.member_reference } : person;
@@ -112,7 +128,7 @@ export function withMemberReferences(people: readonly any[] | null | undefined, 
 }
 
 /** People by reference, the first occurrence kept. */
-export function uniqueByReference(people: readonly any[]): any[] {
+export function uniqueByReference<T extends { reference?: string }>(people: readonly T[]): T[] {
   const seen = new Set<string>();
   return people.filter((person) => {
     if (!person?.reference || seen.has(person.reference)) return false;
@@ -127,7 +143,7 @@ export type ResponsibleDecision = 'refuse' | 'assign' | 'remove';
  * What a tick or untick of the responsible's checkbox does: a member of the task cannot become its
  * responsible, and the responsible stays while the task has other members.
  */
-export function responsibleDecision(ticked: boolean, person: { reference: string }, selectedMembers: readonly any[]): ResponsibleDecision {
+export function responsibleDecision(ticked: boolean, person: { reference: string }, selectedMembers: readonly { reference?: string }[]): ResponsibleDecision {
   if (ticked) return selectedMembers.some((member) => member?.reference === person.reference) ? 'refuse' : 'assign';
   return selectedMembers.length ? 'refuse' : 'remove';
 }
@@ -141,8 +157,11 @@ export function filterLabels<T extends { name?: string }>(labels: readonly T[] |
 }
 
 /** The property of the first element whose `id` is set and equals `id`. */
-export function getById(list: readonly any[] | null | undefined, id: unknown, property: string): any {
-  const found = (list ?? []).find((item) => item?.id != null && item.id === id);
+export function getById<T extends object, K extends keyof T>(list: readonly T[] | null | undefined, id: unknown, property: K): T[K] | undefined {
+  const found = (list ?? []).find((item) => {
+    const own = (item as { id?: unknown } | null)?.id;
+    return own != null && own === id;
+  });
   return found ? found[property] : undefined;
 }
 

@@ -1,6 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { TaskRecord } from '../../board/board.types';
 import { ApiStatus } from '../../core/http/api-response';
 import { areSupportedFiles } from '../../core/shared/helpers/file/file-helper';
 import { NotificationService } from '../../core/shared/notification/notification.service';
@@ -10,7 +11,7 @@ import { TaskService } from './task.service';
 
 /** What the attachment handlers need of the dialog that owns the task record. */
 export interface AttachmentActionsHost {
-  task(): any;
+  task(): TaskRecord;
   /** The task's attachments or cover were given new values: redraw. */
   changed(): void;
   /** Something changed: the opener refreshes the card. */

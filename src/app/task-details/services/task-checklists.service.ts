@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
 import { NotificationService } from '../../core/shared/notification/notification.service';
+import { TaskRecord } from '../../board/board.types';
 import { BoardService } from '../../board/services/board.service';
 import { Place, putBack, takeItemOut, takeOut } from '../records/list-places';
 import { replyMessage } from '../records/task-dialog-rules';
@@ -49,13 +50,13 @@ export class TaskChecklistsService {
   /** The title typed in the add menus. */
   readonly title = signal('');
 
-  private _task: any;
+  private _task: TaskRecord | undefined;
   private _changed: () => void = () => undefined;
   /** The names checklists had when their editing began. */
   private readonly _namesBefore = new WeakMap<ChecklistView, string>();
 
   /** Takes charge of the task's checklists; `changed` marks the dialog as changed. Returns the list shown. */
-  attach(task: any, changed: () => void): ChecklistView[] {
+  attach(task: TaskRecord | undefined, changed: () => void): ChecklistView[] {
     this._task = task;
     this._changed = changed;
     if (task && !Array.isArray(task.checkLists)) task.checkLists = [];

@@ -5,8 +5,17 @@ import { ApiStatus } from '../../core/http/api-response';
 import { TaskEditsInFlight } from '../../board/services/task-edits-in-flight';
 import { TaskDialogResult } from '../records/task-dialog.types';
 
+/** What a change's request may answer: an envelope, or a whole response whose body is one. */
+interface ChangeReply {
+  status?: unknown;
+  body?: { status?: unknown } | null;
+}
+
 /** An "OK" envelope, or a response whose body is one (uploads). */
-const accepted = (reply: any): boolean => reply?.status === ApiStatus.OK || reply?.body?.status === ApiStatus.OK;
+const accepted = (reply: unknown): boolean => {
+  const answer = reply as ChangeReply | null | undefined;
+  return answer?.status === ApiStatus.OK || answer?.body?.status === ApiStatus.OK;
+};
 
 /**
  * The requests one task dialog sends about its task. The task update's reply carries the whole task;

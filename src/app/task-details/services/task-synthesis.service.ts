@@ -4,11 +4,21 @@ import { DateTime } from 'luxon';
 
 import { environment } from '../../../environments/environment';
 import { ApiStatus } from '../../core/http/api-response';
+import { TaskRecord } from '../../board/board.types';
 import { Cycle, CycleIteration } from '../../board/cycle.types';
 import { CycleService } from '../../board/services/cycle.service';
 import { cleanDescription } from '../records/description-markup';
 import { IterationChoice, iterationsWithin, preselectedCycle } from '../records/synthesis-cycles';
 import { sentDay, taskDay } from '../records/synthesis-dates';
+
+/** The fields of the task the synthesis pane edits; the task record lists its iterations as {reference, name}. */
+export interface SynthesisTask {
+  description?: string;
+  start_date?: string | null;
+  end_date?: string | null;
+  cycle_reference?: string | null;
+  iteration_references?: IterationChoice[];
+}
 
 /** The fields the synthesis save sends besides the custom columns. */
 export interface SynthesisFields {
@@ -35,10 +45,12 @@ export class TaskSynthesisState {
   /** The task's iterations, mirrored for the picker. */
   readonly iterations = signal<IterationChoice[]>([]);
 
-  private _task: any = {};
+  private _task: SynthesisTask = {};
 
   /** Takes the task's dates, iterations and cleaned description. */
-  open(task: any): void {
+  open(record: TaskRecord): void {
+    // POST /tasks/get answers iterations as records, where the board's summaries give references.
+    const task = record as unknown as SynthesisTask;
     this._task = task;
     if (!Array.isArray(task.iteration_references)) task.iteration_references = [];
     this.startDate.setValue(taskDay(task.start_date), { emitEvent: false });
@@ -97,7 +109,7 @@ export class TaskSynthesisState {
       start_date: sentDay(this.startDate.value),
       end_date: sentDay(this.endDate.value),
       description: cleanDescription(this._task.description, environment.url_cdn),
-      iteration_references: (this._task.iteration_references ?? []).map((entry: IterationChoice) => entry.reference),
+      iteration_references: (this._task.iteration_references ?? []).map((entry) => entry.reference),
     };
     const cycle = this.selectedCycle();
     if (cycle) fields.cycle_reference = cycle.reference;

@@ -47,7 +47,7 @@ export class TaskService {
     });
   }
 
-  saveTask(fields: Record<string, any>): Observable<ApiResponse> {
+  saveTask(fields: Record<string, string | number | boolean | null | undefined>): Observable<ApiResponse> {
     return this._api.put('/tasks/update', fields);
   }
 

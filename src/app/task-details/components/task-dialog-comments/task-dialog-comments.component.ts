@@ -5,6 +5,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
+import { Comment } from '../../../board/board.types';
+import { CommentAuthor } from '../../records/task-dialog.types';
 import { MemberAvatarComponent } from '../../../workspaces/components/member-avatar/member-avatar.component';
 
 /** The task's comments, newest first, with the form that writes one as the signed-in user. */
@@ -49,10 +51,10 @@ import { MemberAvatarComponent } from '../../../workspaces/components/member-ava
   `,
 })
 export class TaskDialogCommentsComponent {
-  readonly comments = input<any[] | undefined>();
-  readonly user = input<any>();
+  readonly comments = input<readonly Comment[] | undefined>();
+  readonly user = input<CommentAuthor | undefined>();
   readonly add = output<string>();
-  readonly remove = output<any>();
+  readonly remove = output<Comment>();
   /** The text being typed; the dialog keeps it, so that a refused comment comes back to the field. */
   readonly newComment = model('');
 

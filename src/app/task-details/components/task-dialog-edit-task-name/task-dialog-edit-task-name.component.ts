@@ -32,7 +32,7 @@ import { MatIconModule } from '@angular/material/icon';
 })
 export class TaskDialogEditTaskNameComponent {
   private readonly _injector = inject(Injector);
-  readonly task = input<any>();
+  readonly task = input<{ name?: string } | null | undefined>();
   readonly taskNameChanged = output<string>();
 
   readonly formActive = signal(false);

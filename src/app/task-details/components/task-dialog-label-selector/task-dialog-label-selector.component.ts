@@ -8,7 +8,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { ApiStatus } from '../../../core/http/api-response';
 import { HxHelperConfirmationService } from '../../../core/shared/dialog/hx-helper-confirmation.service';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
-import { Board, Label } from '../../../board/board.types';
+import { Board, Label, TaskRecord } from '../../../board/board.types';
 import { BoardService } from '../../../board/services/board.service';
 import { FilterLabelsPipe } from '../../pipes/task-dialog.pipes';
 import { replyMessage } from '../../records/task-dialog-rules';
@@ -49,7 +49,7 @@ export class TaskDialogLabelSelectorComponent {
   private readonly _edits = inject(TaskDialogEdits, { optional: true });
 
   readonly labels = input<Label[] | undefined>();
-  readonly task = input<any>();
+  readonly task = input<TaskRecord | undefined>();
   readonly board = input<Board | undefined>();
   /** The task's project: new labels are made there. */
   readonly projectReference = input<string>('');

@@ -16,13 +16,19 @@ import { MatIconModule } from '@angular/material/icon';
 import { debounce, timer } from 'rxjs';
 
 import { MemberAvatarComponent } from '../../../workspaces/components/member-avatar/member-avatar.component';
-import { memberDisplayName, membersNamed } from '../../../workspaces/members';
+import { memberDisplayName, membersNamed, NamedPerson } from '../../../workspaces/members';
 
 /** The people of `users` whose name holds the text, case ignored, in list order; none for a short text. */
-export function searchUsers(users: any[] | null | undefined, text: string | null | undefined, minLength: number): any[] {
+export function searchUsers<T extends NamedPerson>(users: readonly T[] | null | undefined, text: string | null | undefined, minLength: number): T[] {
   if (!text || text.length < minLength) return [];
   return membersNamed(users, text);
 }
+
+/** A person offered: named either way, with a picture for the avatar. */
+export type SearchedPerson = NamedPerson & { reference?: string; picture?: unknown };
+
+/** The option's value of Material's autocomplete is untyped: the host reads the person it handed. */
+type PickedPerson = any;
 
 /** A search box with suggestions over a list of people given by its host. */
 @Component({
@@ -35,14 +41,15 @@ export function searchUsers(users: any[] | null | undefined, text: string | null
 export class TaskDialogSearchUserComponent {
   readonly debounce = input(300);
   readonly minLength = input(2);
-  readonly users = input<any[] | null | undefined>([]);
+  readonly users = input<readonly SearchedPerson[] | null | undefined>([]);
 
-  readonly membersSelected = output<any>();
-  readonly search = output<any>();
+  readonly membersSelected = output<PickedPerson>();
+  readonly search = output<PickedPerson>();
 
-  readonly searchControl = new FormControl<any>('', { nonNullable: true });
+  /** The text typed, or the person picked in the panel. */
+  readonly searchControl = new FormControl<unknown>('', { nonNullable: true });
   /** Absent until the first search. */
-  readonly results = signal<any[] | undefined>(undefined);
+  readonly results = signal<SearchedPerson[] | undefined>(undefined);
 
   private readonly _input = viewChild.required<ElementRef<HTMLInputElement>>('field');
   protected readonly displayName = memberDisplayName;
@@ -74,5 +81,5 @@ export class TaskDialogSearchUserComponent {
   }
 
   /** The text the field shows for a picked person. */
-  protected asText = (person: any) => (typeof person === 'string' ? person : (person?.full_name ?? ''));
+  protected asText = (person: unknown): string => (typeof person === 'string' ? person : ((person as NamedPerson | null)?.full_name ?? ''));
 }

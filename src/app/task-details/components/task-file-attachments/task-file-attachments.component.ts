@@ -7,7 +7,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { environment } from '../../../../environments/environment';
-import { Attachment } from '../../../board/board.types';
+import { Attachment, TaskRecord } from '../../../board/board.types';
 import { areSupportedFiles, formatSize, isSupportedFile } from '../../../core/shared/helpers/file/file-helper';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { FilePreviewDialogComponent } from '../../dialogs/file-preview-dialog/file-preview-dialog.component';
@@ -28,7 +28,7 @@ import { FilePreviewService } from '../../services/file-preview.service';
 
 /** What the pane hands the dialog to upload: the task and its pending files keyed by local address. */
 export interface UploadRequest {
-  reference: string;
+  reference: string | undefined;
   files: Record<string, File>;
 }
 
@@ -52,7 +52,7 @@ export const UNSUPPORTED_FILES = 'Fichiers non pris en charge';
   },
 })
 export class TaskFileAttachmentsComponent {
-  readonly task = input<any>();
+  readonly task = input<TaskRecord | undefined>();
   /** The task's attachments: a new list each time the dialog changes them. */
   readonly attachments = input<readonly Attachment[] | null | undefined>();
   /** The reference of the task's cover picture, or empty. */

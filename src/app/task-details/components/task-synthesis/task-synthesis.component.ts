@@ -6,6 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { ContentChange, QuillEditorComponent } from 'ngx-quill';
 
+import { TaskRecord } from '../../../board/board.types';
 import { editorMarkup } from '../../records/description-markup';
 import { IterationChoice, sameReference } from '../../records/synthesis-cycles';
 import { provideSynthesisDates } from '../../records/synthesis-dates';
@@ -25,7 +26,7 @@ import { DESCRIPTION_FORMATS, DESCRIPTION_TOOLBAR, nameToolbarControls } from '.
   styleUrl: './task-synthesis.component.scss',
 })
 export class TaskSynthesisComponent implements OnInit {
-  readonly task = input.required<any>();
+  readonly task = input.required<TaskRecord>();
   /** A field of the pane was changed by the user. */
   readonly changed = output<void>();
 
