@@ -71,6 +71,16 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     this.applyHourHeight();
     this.listen(document, 'keydown', (e) => this.handleKey(e as KeyboardEvent, this.hoveredId, () => this.slotUnderPointer()));
     this.listen(container, 'mousemove', (e) => (this.pointer = { x: (e as MouseEvent).clientX, y: (e as MouseEvent).clientY }));
+    // One pair of listeners for every event box (a month draws thousands of them), the pop-over's too.
+    this.listen(container, 'mouseover', (e) => {
+      const id = this.eventBoxOf(e.target)?.dataset['eventId'];
+      if (id) this.hoveredId = id;
+    });
+    this.listen(container, 'mouseout', (e) => {
+      const box = this.eventBoxOf(e.target);
+      if (!box || box.contains((e as MouseEvent).relatedTarget as Node | null)) return;
+      if (this.hoveredId === box.dataset['eventId']) this.hoveredId = null;
+    });
     this.listen(container, 'contextmenu', (e) => {
       const id = (e.target as HTMLElement).closest<HTMLElement>('[data-event-id]')?.dataset['eventId'] ?? null;
       if (this.hooks.onContextMenu?.(id, e as MouseEvent) === false || id) e.preventDefault();
@@ -282,11 +292,8 @@ export class FullCalendarWidget extends CalendarWidgetCore {
       },
       eventDidMount: (arg) => {
         if (arg.event.display === 'background') return;
-        const id = arg.event.id;
-        arg.el.dataset['eventId'] = id;
+        arg.el.dataset['eventId'] = arg.event.id;
         this.sizeBoxes();
-        arg.el.addEventListener('mouseenter', () => (this.hoveredId = id));
-        arg.el.addEventListener('mouseleave', () => this.hoveredId === id && (this.hoveredId = null));
       },
       eventWillUnmount: (arg) => {
         if (this.hoveredId === arg.event.id) this.hoveredId = null;
@@ -319,6 +326,10 @@ export class FullCalendarWidget extends CalendarWidgetCore {
         return html === undefined ? true : { html };
       },
     };
+  }
+
+  private eventBoxOf(target: EventTarget | null): HTMLElement | null {
+    return target instanceof Element ? target.closest<HTMLElement>('[data-event-id]') : null;
   }
 
   private recordOf(id: string): WidgetEvent | undefined {
