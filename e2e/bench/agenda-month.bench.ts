@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { signIn } from '../helpers/auth';
 
@@ -57,7 +57,20 @@ async function installTimer(page: Page) {
   });
 }
 
-type Run = { ms: number; events: number; more: number };
+type Run = { ms: number; events: number; more: number; cpu?: number };
+
+/**
+ * Runs the measure under a trace of the page's top-level tasks and adds the main thread's CPU time of
+ * the longest one (the switch): on a shared machine it moves far less than the time to the frame.
+ */
+async function withCpu(page: Page, measure: () => Promise<Run>): Promise<Run> {
+  const browser = page.context().browser() as Browser;
+  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+  const run = await measure();
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const tasks = ((trace.traceEvents ?? trace) as { name: string; ph: string; tdur?: number }[]).filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.tdur);
+  return { ...run, cpu: Math.max(0, ...tasks.map((e) => e.tdur!)) / 1000 };
+}
 
 /** Our agenda: from the click on "Mois" in the week view until the month view is painted. */
 async function ourMonth(page: Page): Promise<Run> {
@@ -69,7 +82,7 @@ async function ourMonth(page: Page): Promise<Run> {
   const item = page.getByRole('menuitem', { name: 'Mois' });
   await expect(item).toBeVisible();
   await installTimer(page);
-  return item.evaluate((el: HTMLElement) => (window as any).__untilPainted(document.getElementById('scheduler_tts'), () => el.click()));
+  return withCpu(page, () => item.evaluate((el: HTMLElement) => (window as any).__untilPainted(document.getElementById('scheduler_tts'), () => el.click())));
 }
 
 /**
@@ -99,7 +112,9 @@ async function bareMonth(page: Page, events: ReturnType<typeof tasks>, size: { w
   }, events);
   await page.waitForTimeout(1000);
   await installTimer(page);
-  return page.evaluate(() => (window as any).__untilPainted(document.getElementById('c'), () => (window as any).__calendar.changeView('dayGridMonth')));
+  return withCpu(page, () =>
+    page.evaluate(() => (window as any).__untilPainted(document.getElementById('c'), () => (window as any).__calendar.changeView('dayGridMonth'))),
+  );
 }
 
 test('agenda month view of 2,000 tasks beside the bare calendar library', async ({ page, browser }) => {
@@ -127,5 +142,8 @@ test('agenda month view of 2,000 tasks beside the bare calendar library', async 
   console.log(`agenda week to month, ${TASKS} tasks: ${a.toFixed(1)} ms (median of ${RUNS}: ${list(ours)}), goal under 200 ms`);
   console.log(`bare library week to month: ${b.toFixed(1)} ms (median of ${RUNS}: ${list(bare)})`);
   console.log(`ratio ${(a / b).toFixed(2)}, goal at most 2`);
+  const ca = median(ours.map((r) => r.cpu!));
+  const cb = median(bare.map((r) => r.cpu!));
+  console.log(`main-thread CPU of the switch's task: ours ${ca.toFixed(0)} ms, the library ${cb.toFixed(0)} ms, ratio ${(ca / cb).toFixed(2)}`);
   console.log(`drawn: ours ${ours[0].events} event boxes and ${ours[0].more} "+N" links, the library ${bare[0].events} and ${bare[0].more}`);
 });
