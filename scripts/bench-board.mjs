@@ -135,6 +135,36 @@ async function measureRender(page, url, plainUrl, runs = 3) {
   return { ours: percentile(ours, 50), plain: percentile(plain, 50) };
 }
 
+/**
+ * What the built tiles cost: their count, the DOM nodes inside each (text and comment nodes included)
+ * and the event listeners on each tile and its descendants, averaged over the first 20 tiles.
+ */
+async function measureTiles(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes, tiles } = await page.evaluate(() => {
+    const all = [...document.querySelectorAll('board-card[reference]')];
+    let count = 0;
+    for (const tile of all) {
+      const walker = document.createTreeWalker(tile, NodeFilter.SHOW_ALL);
+      count++;
+      while (walker.nextNode()) count++;
+    }
+    return { nodes: count, tiles: all.length };
+  });
+  let listeners = 0;
+  const types = {};
+  const sampled = Math.min(20, tiles);
+  for (let i = 0; i < sampled; i++) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: `document.querySelectorAll('board-card[reference]')[${i}]` });
+    const found = (await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId, depth: -1 })).listeners;
+    listeners += found.length;
+    for (const { type } of found) types[type] = (types[type] ?? 0) + 1 / sampled;
+  }
+  await cdp.detach();
+  const kinds = Object.entries(types).map(([type, n]) => `${type} ${+n.toFixed(1)}`).join(', ');
+  return { tiles, nodes: tiles ? nodes / tiles : 0, listeners: sampled ? listeners / sampled : 0, kinds };
+}
+
 /** Frames and long tasks while one card is dragged across lists and swimlanes, its pick-up included. */
 async function measureDrag(page) {
   await page.evaluate(() => {
@@ -288,6 +318,8 @@ async function main() {
     const { ours, plain } = await measureRender(page, url, plainUrl);
     const goal = cards === 1000 ? `goal ≤ 2× plain, ${ms(plain * 2)}` : 'goal < 1000 ms';
     console.log(`${cards} cards: navigation to painted and idle ${ms(ours)}; plain page ${ms(plain)}; ratio ${(ours / plain).toFixed(2)} (${goal}), medians of 3`);
+    const tiles = await measureTiles(page);
+    console.log(`${cards} cards: ${tiles.tiles} tiles built, ${tiles.nodes.toFixed(1)} DOM nodes and ${tiles.listeners.toFixed(1)} event listeners per tile (${tiles.kinds})`);
     const drag = await measureDrag(page);
     console.log(
       `${cards} cards: drag p95 frame ${ms(percentile(drag.frames, 95))} (goal ≤ ${cards === 1000 ? '16.7' : '33'} ms), ` +
