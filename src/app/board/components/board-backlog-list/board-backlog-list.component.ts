@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
 import { HxRovingGroup, HxRovingItem, restoreFocusOnClose } from '../../../kit/roving-focus/roving-focus';
@@ -12,6 +12,7 @@ import { BACKLOG_TEXTS, CardDialogOpener } from '../../services/card-dialog-open
 import { TaskDialogResult } from '../../task-dialog.contract';
 import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
 import { BoardCardComponent } from '../board-card/board-card.component';
+import { CardTiles } from '../board-card/card-tiles';
 import { BoardCardMenuComponent } from '../board-card-menu/board-card-menu.component';
 import { BuiltCards } from '../board-list/built-cards';
 
@@ -21,7 +22,8 @@ export const BACKLOG_LIST_ID = 'backlog-list';
 @Component({
   selector: 'board-backlog-list',
   imports: [CdkDropList, CdkDrag, HxRovingGroup, HxRovingItem, HxScrollAreaComponent, BoardCardComponent, BoardCardMenuComponent, BoardAddCardComponent],
-  providers: [CardDialogOpener],
+  // The column listens once for its tiles' clicks and pointer moves (see CardTiles).
+  providers: [CardDialogOpener, CardTiles],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h3 class="title">Backlog</h3>
@@ -61,6 +63,7 @@ export class BoardBacklogListComponent {
   private readonly _cards = viewChild(HxRovingGroup);
 
   constructor() {
+    inject(CardTiles).listen(inject(ElementRef<HTMLElement>).nativeElement);
     restoreFocusOnClose(this.dialogOpen, this._cards);
   }
 

@@ -1,3 +1,5 @@
+import { getAvatar } from '../../../core/shared/avatar/get-avatar';
+import { displayName, initialsOf } from '../../../core/user/person-name';
 import { Task, TaskPerson } from '../../board.types';
 import { memberName } from '../../../workspaces/members';
 
@@ -61,4 +63,24 @@ export const SHOWN_MEMBERS = 4;
 export function memberAvatars(members: TaskPerson[] | null | undefined): { shown: TaskPerson[]; more: number } {
   const all = members ?? [];
   return { shown: all.slice(0, SHOWN_MEMBERS), more: Math.max(0, all.length - SHOWN_MEMBERS) };
+}
+
+/** A person's avatar as the tile draws it: one element, its initials under its picture. */
+export interface TileAvatar {
+  person: TaskPerson;
+  name: string;
+  initials: string;
+  /** The picture as a CSS image, or null: the initials show alone (and show through a picture that fails). */
+  picture: string | null;
+}
+
+export function tileAvatar(person: TaskPerson, baseUrl?: string): TileAvatar {
+  const name = displayName(memberName(person));
+  const address = getAvatar(person.picture, baseUrl);
+  return { person, name, initials: initialsOf(name), picture: address ? cssUrl(address) : null };
+}
+
+/** An address as a CSS `url()`, quoted, with the characters that would end it escaped. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`;
 }

@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
 import { HxRovingGroup, HxRovingItem, restoreFocusOnClose } from '../../../kit/roving-focus/roving-focus';
@@ -12,6 +12,7 @@ import { CardDialogOpener, CELL_TEXTS } from '../../services/card-dialog-opener'
 import { TaskDialogResult } from '../../task-dialog.contract';
 import { BoardAddCardComponent } from '../board-add-card/board-add-card.component';
 import { BoardCardComponent } from '../board-card/board-card.component';
+import { CardTiles } from '../board-card/card-tiles';
 import { BoardCardMenuComponent } from '../board-card-menu/board-card-menu.component';
 import { DEFAULT_LIST_COLOUR } from '../board-list-header/board-list-header.component';
 import { BuiltCards } from './built-cards';
@@ -32,7 +33,8 @@ export const cellId = (swimlane: Swimlane, list: TaskList) => swimlane.reference
 @Component({
   selector: 'board-list',
   imports: [CdkDropList, CdkDrag, HxRovingGroup, HxRovingItem, HxScrollAreaComponent, BoardCardComponent, BoardCardMenuComponent, BoardAddCardComponent],
-  providers: [CardDialogOpener],
+  // The column listens once for its tiles' clicks and pointer moves (see CardTiles).
+  providers: [CardDialogOpener, CardTiles],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The browser tells when the cell comes near the screen or leaves it (see `content-visibility`).
   host: { '(contentvisibilityautostatechange)': 'built.near.set(!$any($event).skipped)' },
@@ -77,6 +79,7 @@ export class BoardListComponent {
   private readonly _cards = viewChild(HxRovingGroup);
 
   constructor() {
+    inject(CardTiles).listen(inject(ElementRef<HTMLElement>).nativeElement);
     restoreFocusOnClose(this.dialogOpen, this._cards);
   }
 
