@@ -1,38 +1,45 @@
-import { ChannelChild, LastChildWatch, MessageChannelDb } from '../services/calendar/message-channel.db';
+import { ChannelChild, ChannelMessage, LastChildWatch, MessageChannelDb } from '../services/calendar/message-channel.db';
+
+/** A node of the tree: a record of further nodes, or a stored value. */
+type Tree = { [key: string]: unknown };
+const isTree = (node: unknown): node is Tree => !!node && typeof node === 'object';
 
 const parts = (path: string) => path.split('/').filter(Boolean);
 const clone = <T>(value: T): T => (value === undefined ? value : structuredClone(value));
 
 /** An in-memory realtime database: a tree of plain records, with watches told after every write. */
 export class FakeChannelDb implements MessageChannelDb {
-  root: Record<string, any> = {};
+  root: Tree = {};
   failWith: string | null = null;
   private seq = 0;
   private readonly watchers = new Set<() => void>();
 
-  get(path: string): any {
-    let node: any = this.root;
-    for (const part of parts(path)) node = node && typeof node === 'object' ? node[part] : undefined;
+  get(path: string): unknown {
+    let node: unknown = this.root;
+    for (const part of parts(path)) node = isTree(node) ? node[part] : undefined;
     // As in the real database, an emptied record no longer exists.
-    const empty = node && typeof node === 'object' && !Object.keys(node).length;
+    const empty = isTree(node) && !Object.keys(node).length;
     return node === undefined || empty ? null : clone(node);
   }
 
-  private set(path: string, value: any): void {
+  private set(path: string, value: unknown): void {
     const keys = parts(path);
     if (!keys.length) {
-      this.root = value ?? {};
+      this.root = (value as Tree | null) ?? {};
       return;
     }
     let node = this.root;
-    for (const key of keys.slice(0, -1)) node = node[key] && typeof node[key] === 'object' ? node[key] : (node[key] = {});
+    for (const key of keys.slice(0, -1)) {
+      const next = node[key];
+      node = isTree(next) ? next : (node[key] = {});
+    }
     if (value === null) delete node[keys.at(-1)!];
     else node[keys.at(-1)!] = clone(value);
   }
 
   private children(path: string): ChannelChild[] {
     const node = this.get(path);
-    return node && typeof node === 'object' ? Object.keys(node).sort().map((key) => ({ key, value: node[key] })) : [];
+    return isTree(node) ? Object.keys(node).sort().map((key) => ({ key, value: node[key] as ChannelMessage })) : [];
   }
 
   private async write(work: () => void): Promise<void> {
@@ -57,7 +64,7 @@ export class FakeChannelDb implements MessageChannelDb {
     });
   }
 
-  async read(path: string): Promise<any> {
+  async read(path: string): Promise<unknown> {
     return this.get(path);
   }
 
@@ -88,7 +95,7 @@ export class FakeChannelDb implements MessageChannelDb {
     });
   }
 
-  listen(path: string, next: (value: any) => void): () => void {
+  listen(path: string, next: (value: unknown) => void): () => void {
     let seen = JSON.stringify(this.get(path));
     next(this.get(path));
     return this.watch(() => {

@@ -2,17 +2,20 @@ import { inject, InjectionToken } from '@angular/core';
 
 import { RealtimeDatabase } from '../../../core/realtime/realtime-database';
 
+/** A record stored on the channel, as its writer sent it. */
+export type ChannelMessage = Record<string, unknown>;
+
 /** One child of a realtime list: its key and its value. */
 export interface ChannelChild {
   key: string;
-  value: any;
+  value: ChannelMessage;
 }
 
 export interface LastChildWatch {
-  added(value: any): void;
-  removed(value: any): void;
-  changed(value: any): void;
-  moved(value: any): void;
+  added(value: unknown): void;
+  removed(value: unknown): void;
+  changed(value: unknown): void;
+  moved(value: unknown): void;
 }
 
 /** What the message channel needs of the realtime database. */
@@ -22,14 +25,14 @@ export interface MessageChannelDb {
   remove(path: string): Promise<void>;
   /** Updates the record at the path; at the root ("") each key is a path and a null value removes it. */
   update(path: string, values: Record<string, unknown>): Promise<void>;
-  read(path: string): Promise<any | null>;
+  read(path: string): Promise<unknown>;
   readAll(path: string): Promise<ChannelChild[]>;
   readLast(path: string): Promise<ChannelChild | null>;
   readWhere(path: string, field: string, value: unknown): Promise<ChannelChild[]>;
   /** Reports the additions, removals, changes and moves of the last child under the path; the result stops the watch. */
   watchLastChild(path: string, watch: LastChildWatch): () => void;
   /** Reports the value at the path now and after every change; the result stops the watch. */
-  listen(path: string, next: (value: any | null) => void): () => void;
+  listen(path: string, next: (value: unknown) => void): () => void;
   /** Reports the children whose `field` equals `value`, now and after every change; the result stops the watch. */
   listenWhere(path: string, field: string, value: unknown, next: (children: ChannelChild[]) => void): () => void;
 }
@@ -44,7 +47,7 @@ type Lib = typeof import('firebase/database');
 function childrenOf(snapshot: import('firebase/database').DataSnapshot): ChannelChild[] {
   const children: ChannelChild[] = [];
   snapshot.forEach((child) => {
-    children.push({ key: child.key!, value: child.val() });
+    children.push({ key: child.key!, value: child.val() as ChannelMessage });
   });
   return children;
 }

@@ -26,9 +26,9 @@ describe('MessageChannelService', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await channel.updateMessage(a, { text: 'bonsoir' });
     expect(log).toHaveBeenCalledWith('Message updated successfully');
-    expect((await channel.getAllMessages()).map((m) => [m.key, m.text])).toEqual([[a, 'bonsoir'], [b, 'salut'], [c, 'ça va']]);
+    expect((await channel.getAllMessages()).map((m) => [m.key, m['text']])).toEqual([[a, 'bonsoir'], [b, 'salut'], [c, 'ça va']]);
     await channel.deleteMessage(b);
-    expect(Object.keys(db.get('messages/default'))).toEqual([a, c]);
+    expect(Object.keys(db.get('messages/default') as object)).toEqual([a, c]);
     await channel.deleteMessages([a, c]);
     expect(db.get('messages/default')).toBeNull();
     expect(await channel.getLastMessage()).toBeNull();
@@ -46,9 +46,9 @@ describe('MessageChannelService', () => {
 
   it('publishes the changes of the last message of every channel it was pointed at, until destroyed', async () => {
     const seen: string[] = [];
-    channel.onMessageAdded$.subscribe((m) => seen.push(`added:${m.text}`));
-    channel.onMessageRemoved$.subscribe((m) => seen.push(`removed:${m.text}`));
-    channel.onMessageUpdated$.subscribe((m) => seen.push(`updated:${m.text}`));
+    channel.onMessageAdded$.subscribe((m) => seen.push(`added:${m['text']}`));
+    channel.onMessageRemoved$.subscribe((m) => seen.push(`removed:${m['text']}`));
+    channel.onMessageUpdated$.subscribe((m) => seen.push(`updated:${m['text']}`));
     const first = await channel.sendMessage({ text: 'un' });
     await channel.updateMessage(first, { text: 'un bis' });
     channel.setCanal('/messages/room');

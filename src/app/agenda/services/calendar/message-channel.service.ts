@@ -1,19 +1,24 @@
 import { inject, Injectable, OnDestroy } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
-import { ChannelChild, MESSAGE_CHANNEL_DB } from './message-channel.db';
+import { ChannelChild, ChannelMessage, MESSAGE_CHANNEL_DB } from './message-channel.db';
+
+export type { ChannelMessage };
 
 export const DEFAULT_CANAL = '/messages/default';
 
 const reason = (cause: unknown) => (cause instanceof Error ? cause.message : String(cause));
-const withKey = ({ key, value }: ChannelChild) => ({ ...value, key });
+const withKey = ({ key, value }: ChannelChild): KeyedMessage => ({ ...value, key });
 const present = (value: unknown) => value !== null && value !== undefined && !(typeof value === 'object' && !Object.keys(value as object).length);
+
+/** A message of the channel with the key it is stored under. */
+export type KeyedMessage = ChannelMessage & { key: string };
 
 export interface OnlineUser {
   userId: string;
   status?: string;
   lastUpdated?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** A message channel and the users' presence on the realtime database. */
@@ -23,11 +28,11 @@ export class MessageChannelService implements OnDestroy {
   private canal = DEFAULT_CANAL;
   private readonly stops: (() => void)[] = [];
 
-  readonly onMessageAdded$ = new Subject<any>();
-  readonly onMessageRemoved$ = new Subject<any>();
-  readonly onMessageUpdated$ = new Subject<any>();
-  readonly onMessageMoved$ = new Subject<any>();
-  readonly onMessageCanceled$ = new Subject<any>();
+  readonly onMessageAdded$ = new Subject<ChannelMessage>();
+  readonly onMessageRemoved$ = new Subject<ChannelMessage>();
+  readonly onMessageUpdated$ = new Subject<ChannelMessage>();
+  readonly onMessageMoved$ = new Subject<ChannelMessage>();
+  readonly onMessageCanceled$ = new Subject<ChannelMessage>();
 
   constructor() {
     this.watchLast(this.canal);
@@ -68,11 +73,11 @@ export class MessageChannelService implements OnDestroy {
     return this._db.remove(this.canal);
   }
 
-  getMessageByKey(key: string): Promise<any | null> {
-    return this._db.read(this.childPath(key));
+  getMessageByKey(key: string): Promise<ChannelMessage | null> {
+    return this._db.read(this.childPath(key)) as Promise<ChannelMessage | null>;
   }
 
-  async searchMessagesByField(field: string, value: unknown): Promise<any[]> {
+  async searchMessagesByField(field: string, value: unknown): Promise<KeyedMessage[]> {
     return (await this._db.readWhere(this.canal, field, value)).map(withKey);
   }
 
@@ -85,11 +90,11 @@ export class MessageChannelService implements OnDestroy {
     }
   }
 
-  async getAllMessages(): Promise<any[]> {
+  async getAllMessages(): Promise<KeyedMessage[]> {
     return (await this._db.readAll(this.canal)).map(withKey);
   }
 
-  async getLastMessage(): Promise<any | null> {
+  async getLastMessage(): Promise<KeyedMessage | null> {
     const last = await this._db.readLast(this.canal);
     return last ? withKey(last) : null;
   }
@@ -108,7 +113,7 @@ export class MessageChannelService implements OnDestroy {
 
   /** The user's status now when stored, then at each change; unsubscribing stops the watch. */
   listenToUserStatus(userId: string): Observable<string> {
-    return new Observable<string>((subscriber) => this._db.listen(`users/${userId}/status`, (status) => status != null && subscriber.next(status)));
+    return new Observable<string>((subscriber) => this._db.listen(`users/${userId}/status`, (status) => status != null && subscriber.next(status as string)));
   }
 
   /** The users whose status is "online", now and at each change; unsubscribing stops the watch. */
@@ -127,7 +132,7 @@ export class MessageChannelService implements OnDestroy {
   }
 
   private watchLast(path: string): void {
-    const publish = (stream: Subject<any>) => (value: unknown) => present(value) && stream.next(value);
+    const publish = (stream: Subject<ChannelMessage>) => (value: unknown) => present(value) && stream.next(value as ChannelMessage);
     this.stops.push(
       this._db.watchLastChild(path, {
         added: publish(this.onMessageAdded$),

@@ -44,7 +44,10 @@ export interface ContextMenuChange {
   calendarEvent: WidgetEvent | undefined;
 }
 
-/** The streams between the calendar and the agenda: each replays its last value to a new subscriber. */
+/**
+ * The streams between the calendar and the agenda: each replays its last value to a new subscriber.
+ * The event streams nothing feeds yet carry the calendar's event record.
+ */
 export class SchedulerEventsBase {
   readonly onTemplatesReady$ = new BehaviorSubject<boolean | null>(null);
   readonly onSchedulerResizeChanged$ = new BehaviorSubject<string | null>(null);
@@ -52,20 +55,20 @@ export class SchedulerEventsBase {
   readonly onViewChange$ = new BehaviorSubject<ViewChange | null>(null);
   readonly onBeforeViewChange$ = new BehaviorSubject<BeforeViewChange | null>(null);
   readonly onContextMenuChange$ = new BehaviorSubject<ContextMenuChange | null>(null);
-  readonly onDayContextMenuChange$ = new BehaviorSubject<any>(null);
-  readonly onNoteContextMenuChange$ = new BehaviorSubject<any>(null);
-  readonly onEventClick$ = new BehaviorSubject<any>(null);
+  readonly onDayContextMenuChange$ = new BehaviorSubject<WidgetEvent | null>(null);
+  readonly onNoteContextMenuChange$ = new BehaviorSubject<WidgetEvent | null>(null);
+  readonly onEventClick$ = new BehaviorSubject<WidgetEvent | null>(null);
   readonly onBeforeEventChanged$ = new BehaviorSubject<BeforeEventChange | null>(null);
   readonly onEventAdded$ = new BehaviorSubject<{ event: WidgetEvent; id: string | number } | null>(null);
-  readonly onDblClick$ = new BehaviorSubject<any>(null);
-  readonly onEventCopied$ = new BehaviorSubject<any>(null);
-  readonly onEventCut$ = new BehaviorSubject<any>(null);
+  readonly onDblClick$ = new BehaviorSubject<WidgetEvent | null>(null);
+  readonly onEventCopied$ = new BehaviorSubject<WidgetEvent | null>(null);
+  readonly onEventCut$ = new BehaviorSubject<WidgetEvent | null>(null);
   readonly onEventPasted$ = new BehaviorSubject<EventPaste | null>(null);
-  readonly onDragEnd$ = new BehaviorSubject<any>(null);
-  readonly onBeforeDrag$ = new BehaviorSubject<any>(null);
+  readonly onDragEnd$ = new BehaviorSubject<WidgetEvent | null>(null);
+  readonly onBeforeDrag$ = new BehaviorSubject<WidgetEvent | null>(null);
   readonly doRefresh$ = new BehaviorSubject<boolean | null>(false);
   readonly onEventChanged$ = new BehaviorSubject<EventChange | null>(null);
-  readonly onEventDeleted$ = new BehaviorSubject<any>(null);
+  readonly onEventDeleted$ = new BehaviorSubject<WidgetEvent | null>(null);
   readonly listSchedulers$ = new ReplaySubject<Record<string, boolean> | null>(1);
   readonly onDayIgnored$ = new ReplaySubject<number[] | null>(1);
   readonly onStartWeekChanged$ = new ReplaySubject<boolean | null>(1);
