@@ -1,5 +1,5 @@
 /** Records of the agenda: the data bag kept on the calendar widget, its agendas, events and save payload. */
-import type { Label, Priority, TaskList, TaskPerson } from '../../board/board.types';
+import type { Label, ListType, Priority, TaskList, TaskPerson } from '../../board/board.types';
 import type { PlanningSlot } from '../planning/planning-slot';
 import type { PracticeNote, WorkingDayInfo } from './agenda-day.types';
 import type { PlanningCategory, PlanningReason, PlanningType } from './planning-type.types';
@@ -74,13 +74,8 @@ export interface PlanningInitReply {
   types?: { list_types?: PlanningType[]; list_reasons?: { id?: number | string; reasons: PlanningReason[] }[] };
 }
 
-/** A category of task lists, as the agenda load and the planning load give them. */
-export interface ListCategory {
-  reference?: string | number;
-  name?: string;
-  label?: string;
-  [key: string]: unknown;
-}
+/** A category of task lists, as the agenda load gives them. */
+export type ListCategory = ListType;
 
 /** A calendar event: a dated task with its agenda key, text and colour, plus the appointment fields the renderer reads. */
 export interface SchedulerEvent {
@@ -160,7 +155,7 @@ export interface SchedulerData {
   teams?: TaskPerson[];
   labels?: Label[];
   /** Agenda: the list categories of the load; Planning: the planning categories. */
-  categories?: (ListCategory | PlanningCategory)[];
+  categories?: ListCategory[] | PlanningCategory[];
   projectReference?: string;
   appointments?: SchedulerEvent[];
   times_slots?: PlanningSlot[];
@@ -174,6 +169,16 @@ export interface SchedulerData {
   priorities?: unknown;
   resultSets?: { results?: unknown }[];
   project?: unknown;
+  [key: string]: unknown;
+}
+
+/** An appointment as "/appointments/make" answers it: the event's fields, its dates as texts. */
+export interface SavedAppointment {
+  id: string | number;
+  start_date?: string;
+  end_date?: string;
+  draft?: unknown;
+  reason_duration?: number | string;
   [key: string]: unknown;
 }
 

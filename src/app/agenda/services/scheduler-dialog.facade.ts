@@ -1,12 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, take } from 'rxjs';
 
-import { ApiStatus } from '../../core/http/api-response';
+import { ListType } from '../../board/board.types';
+import { ApiResponse, ApiStatus } from '../../core/http/api-response';
+import { SavedAppointment, SchedulerData, SchedulerEvent } from '../records/scheduler.types';
 import { HelperDateService } from '../../core/shared/helpers/date/helper-date.service';
 import { InitSchedulerService } from './init-scheduler.service';
 import { SchedulerDialogService } from './events/scheduler-dialog.service';
 import { SchedulerService } from './calendar/scheduler.service';
-import { Transformator } from './transformator';
+import { AppointmentForm, Transformator } from './transformator';
 
 /**
  * What the task details dialog and the event pop-over read of the loaded agenda. A component that
@@ -20,12 +22,13 @@ export class SchedulerDialogFacade {
   private readonly _initSchedulerService = inject(InitSchedulerService);
   private readonly _transformator = inject(Transformator);
 
-  private bag(key: string): any {
+  private bag<K extends keyof SchedulerData & string>(key: K): SchedulerData[K] {
     return this._schedulerService.data?.[key];
   }
 
   get getLists() { return this.bag('lists'); }
-  get getCategoriesList() { return this.bag('categories'); }
+  /** The task dialog opens from the Agenda mode, whose categories are those of the task lists. */
+  get getCategoriesList() { return this.bag('categories') as ListType[] | undefined; }
   get getTeams() { return this.bag('teams'); }
   get getLabels() { return this.bag('labels'); }
   get getProjectReference() { return this.bag('projectReference'); }
@@ -35,10 +38,14 @@ export class SchedulerDialogFacade {
   get getPriorities() { return this.bag('priorities'); }
   get getPatients() { return this.bag('resultSets'); }
   get getResultSets() { return this.bag('resultSets')?.[0]?.results; }
-  get getInitTimeSlots() { return this.bag('planning')?.planning; }
+  get getInitTimeSlots(): unknown { return this.bag('planning')?.planning; }
   get getReasons() { return this.bag('reasons'); }
 
-  save(params: any, isUpdate: boolean, apply: boolean): Observable<{ res: any; event_id?: string | number }> {
+  save(
+    params: AppointmentForm & { date: string; start_time: string; end_time: string; reason_duration?: number },
+    isUpdate: boolean,
+    apply: boolean,
+  ): Observable<{ res: ApiResponse<SavedAppointment | null>; event_id?: string | number }> {
     const d = this._helperDateService;
     const payload = {
       ...params,
@@ -55,7 +62,7 @@ export class SchedulerDialogFacade {
         if (res.status !== ApiStatus.OK || !apply) return { res };
         const appointments = (s.data.appointments ??= []);
         if (isUpdate) {
-          const saved = res.data ?? {};
+          const saved: Partial<SavedAppointment> = res.data ?? {};
           const entry = appointments.find((a) => String(a.id) === String(saved.id));
           if (entry) {
             for (const key of ['type', 'color', 'scheduler', 'scheduler_color', 'patient', 'text', 'data', 'start_date', 'end_date', 'emergency', 'all_day', 'first_app', 'reason_duration']) {
@@ -66,10 +73,10 @@ export class SchedulerDialogFacade {
           s.parseSchedulerData(appointments);
           return { res, event_id: saved.id };
         }
-        const event: any = s.event ?? { ...res.data };
+        const event = (s.event ?? { ...res.data }) as SchedulerEvent;
         if (s.event) {
           event.reason_duration = params.reason_duration;
-          s.changeEventId(event.id, res.data?.id);
+          s.changeEventId(event.id, res.data!.id);
         }
         appointments.push(event);
         this._transformator.transformResponseToEvent(event, res.data, payload, res.data?.draft ? 'draft' : undefined);

@@ -1,8 +1,28 @@
 import { Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
 
-import { AppointmentParams, SchedulerEvent } from '../records/scheduler.types';
+import { PlanningSlot } from '../planning/planning-slot';
+import { AppointmentParams, SavedAppointment, SchedulerEvent } from '../records/scheduler.types';
+
+/** The fields of an appointment form, as the older save paths hand them over. */
+export type AppointmentForm = Record<string, unknown> & { id?: string | number };
 import { toWidgetDate } from '../widget/calendar-widget-core';
+
+/** The fields of a slot form that a slot event takes over. */
+export interface SlotParams {
+  start_time?: string;
+  end_time?: string;
+  start_hour?: string;
+  end_hour?: string;
+  start_date?: string | Date;
+  end_date?: string | Date;
+  type?: number;
+  color?: string;
+  reference?: string;
+  event_length?: number;
+  rec_type?: string;
+  selected_days?: number[];
+}
 
 const fr = (value: Date | string) => DateTime.fromJSDate(toWidgetDate(value)).setLocale('fr');
 
@@ -59,8 +79,8 @@ export class Transformator {
     return fr(value).toFormat(pattern);
   }
 
-  transformResponseToEvent(event: SchedulerEvent, reply: any, params: any, draftFlag?: string): SchedulerEvent {
-    const data = reply ?? {};
+  transformResponseToEvent(event: SchedulerEvent, reply: SavedAppointment | null | undefined, params: AppointmentForm | null | undefined, draftFlag?: string): SchedulerEvent {
+    const data: Partial<SavedAppointment> = reply ?? {};
     for (const key of [
       'all_day', 'app_count', 'availability', 'category', 'color', 'created_by', 'diffusion', 'emergency', 'first_app', 'mobile',
       'note', 'patient_email', 'patient', 'priority', 'reason_name', 'reference', 'scheduler', 'scheduler_color', 'scheduler_name',
@@ -68,7 +88,7 @@ export class Transformator {
     ]) {
       event[key] = data[key];
     }
-    event.id = data.id;
+    event.id = data.id!;
     event.start_date = toWidgetDate(data.start_date);
     event.end_date = toWidgetDate(data.end_date);
     event['reason_duration'] = Number(data.reason_duration);
@@ -78,18 +98,19 @@ export class Transformator {
     return event;
   }
 
-  transformParamsToEvent(params: any, data: any, draftFlag?: string): SchedulerEvent {
+  transformParamsToEvent(params: AppointmentForm & Pick<SchedulerEvent, 'start_date' | 'end_date'>, data: unknown, draftFlag?: string): SchedulerEvent {
     return {
       ...params,
+      id: params.id!,
       data,
-      color: draftFlag === 'draft' ? '#000000' : params.color,
-      text: params.text || 'Brouillon',
+      color: draftFlag === 'draft' ? '#000000' : (params['color'] as string | undefined),
+      text: (params['text'] as string | undefined) || 'Brouillon',
       start_date: params.start_date,
       end_date: params.end_date,
     };
   }
 
-  transformParamsToPlanning(slot: any, params: any, id: string | number): any {
+  transformParamsToPlanning(slot: Partial<PlanningSlot>, params: SlotParams, id: string | number): Partial<PlanningSlot> & { start_time?: string; end_time?: string } {
     return {
       ...slot,
       start_time: params.start_time ?? params.start_hour,
@@ -108,7 +129,7 @@ export class Transformator {
     };
   }
 
-  parseReferenceToPlanning(reference: string, slot: any): any {
+  parseReferenceToPlanning<T extends Pick<PlanningSlot, 'date' | 'start_hour' | 'end_hour'>>(reference: string, slot: T): T & Pick<PlanningSlot, 'reference' | 'start_date' | 'end_date'> {
     return {
       ...slot,
       reference,

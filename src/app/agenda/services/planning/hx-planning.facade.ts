@@ -1,12 +1,19 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 
+import { ApiResponse } from '../../../core/http/api-response';
 import { SchedulerService } from '../calendar/scheduler.service';
 import { removeSlotLocally } from './planning-info.facade';
 import { PlanningService } from '../../planning/planning.service';
 import { TimeSlotType } from '../../planning/planning-slot';
 import { asDate, clockTime, droppedSlotPayload, isoDay } from '../../planning/slot-payloads';
 import { preparedSlot } from '../../planning/weekly-recurrence';
+
+/** A slot record of the calendar or of the slot editor, read field by field by the payload helpers. */
+type SlotRecord = Record<string, unknown>;
+
+/** The reply of a slot save: `overlap` when the slot would overlap another. */
+export type SlotReply = ApiResponse<unknown> & { overlap?: boolean };
 
 /** Slot moves and resizes in the calendar, and the slot operations around them. */
 @Injectable()
@@ -15,9 +22,9 @@ export class HxPlanningFacade {
   private readonly _schedulerService = inject(SchedulerService);
 
   /** Saves a moved or resized slot: an overlap only redraws, anything else reloads the slots. */
-  drop(slot: Record<string, any>): Observable<any> {
+  drop(slot: SlotRecord): Observable<SlotReply> {
     return this._planningService.update(droppedSlotPayload(slot)).pipe(
-      map((reply: any) => {
+      map((reply: SlotReply) => {
         if (reply?.overlap) this._schedulerService.scheduler.updateView();
         else this._schedulerService.doRefresh$.next(true);
         return reply;
@@ -25,7 +32,7 @@ export class HxPlanningFacade {
     );
   }
 
-  save(slot: Record<string, any>): Observable<any> {
+  save(slot: SlotRecord): Observable<SlotReply> {
     const day = asDate(slot['end_date']).getDay();
     return this._planningService.save({
       type: 202020,
@@ -37,7 +44,7 @@ export class HxPlanningFacade {
     });
   }
 
-  update(slot: Record<string, any>): Observable<any> {
+  update(slot: SlotRecord): Observable<SlotReply> {
     return this._planningService.update({
       ...slot,
       day: asDate(slot['end_date']).getDay(),
@@ -46,7 +53,7 @@ export class HxPlanningFacade {
     });
   }
 
-  delete(payload: Record<string, any>, _id?: unknown): Observable<any> {
+  delete(payload: SlotRecord, _id?: unknown): Observable<SlotReply> {
     return this._planningService.delete(payload).pipe(
       map((reply) => {
         this._schedulerService.doRefresh$.next(true);
@@ -56,10 +63,10 @@ export class HxPlanningFacade {
   }
 
   /** Saves a pasted slot; an overlap takes the pasted copy out of the calendar. */
-  past(slot: Record<string, any>): Observable<any> {
+  past(slot: SlotRecord): Observable<SlotReply> {
     return this._planningService.save(droppedSlotPayload(slot)).pipe(
-      map((reply: any) => {
-        if (reply?.overlap) this._schedulerService.scheduler.deleteEvent(slot['id']);
+      map((reply: SlotReply) => {
+        if (reply?.overlap) this._schedulerService.scheduler.deleteEvent(slot['id'] as string | number);
         else if (reply?.code !== undefined) this._schedulerService.doRefresh$.next(true);
         return reply;
       }),
@@ -76,7 +83,7 @@ export class HxPlanningFacade {
    */
   updateAllOf(reference: string, start: Date, end: Date, dayShift = 0): void {
     const scheduler = this._schedulerService.scheduler;
-    for (const event of scheduler.getEvents().filter((e: any) => e.reference === reference)) {
+    for (const event of scheduler.getEvents().filter((e) => e['reference'] === reference)) {
       const from = asDate(event['start_date']);
       const shifted = (d: Date) => new Date(from.getFullYear(), from.getMonth(), from.getDate() + dayShift, d.getHours(), d.getMinutes(), d.getSeconds());
       event['start_date'] = shifted(start);
@@ -88,7 +95,7 @@ export class HxPlanningFacade {
   }
 
   /** A new slot as the calendar holds it. */
-  prepare(slot: Record<string, any>, recurring: boolean): Record<string, any> {
+  prepare(slot: SlotRecord, recurring: boolean): SlotRecord {
     return preparedSlot(slot, recurring);
   }
 }

@@ -4,6 +4,7 @@ import { catchError, map, Observable, of, take, tap } from 'rxjs';
 import { ApiStatus } from '../../../core/http/api-response';
 import { SchedulerService } from '../calendar/scheduler.service';
 import { HxPlanningStore } from '../../stores/hx-planning.store';
+import { PlanningType } from '../../records/planning-type.types';
 import { PlanningApiService } from '../../planning/planning-api.service';
 import { DEMO_PLANNING_TYPES, PlanningSlot } from '../../planning/planning-slot';
 import { editorSlotPayload, SlotEditorForm } from '../../planning/slot-payloads';
@@ -40,8 +41,8 @@ export class PlanningInfoFacade {
   }
 
   /** The planning types of the last planning load, or the demo types before any. */
-  getTypes(): any[] {
-    const types = this._planningStore.getPlanningStore$().value?.types?.list_types;
+  getTypes(): (PlanningType | (typeof DEMO_PLANNING_TYPES)[number])[] {
+    const types: PlanningType[] | undefined = this._planningStore.getPlanningStore$().value?.types?.list_types;
     return types ?? DEMO_PLANNING_TYPES;
   }
 
