@@ -82,3 +82,14 @@ export interface SchedulerGeneralSettings {
   simultaneous_app?: number | string;
   [key: string]: unknown;
 }
+
+/** The general settings as the backend stores them: hours as numbers or texts. */
+export interface StoredSchedulerConfig {
+  out_range?: boolean | number | string;
+  time_step?: number | string;
+  step?: number | string;
+  start_time?: number | string;
+  end_time?: number | string;
+  week_start?: number | string;
+  [key: string]: unknown;
+}

@@ -43,9 +43,13 @@ describe('agenda side services', () => {
     const facade = TestBed.inject(HxSettingFacade);
     const refresh = vi.spyOn(TestBed.inject(SchedulerService).doRefresh$, 'next');
     let answer: any = 'none';
-    facade.updateConfig({ start_time: '08:00', end_time: '10:30' }).subscribe((c) => (answer = c));
-    expect(answer).toBeNull();
-    expect(toasts).toEqual(["error:Erreur d'heure de début et fin!"]);
+    for (const [start_time, end_time] of [['08:00', '10:30'], [null, '11:00'], ['08:00', null]]) {
+      answer = 'none';
+      facade.updateConfig({ start_time, end_time }).subscribe((c) => (answer = c));
+      expect(answer).toBeNull();
+      expect(toasts.at(-1)).toBe("error:Erreur d'heure de début et fin!");
+    }
+    expect(toasts.length).toBe(3);
     http.expectNone(`${environment.url_api}/configurations/update_scheduler_config`);
 
     localStorage.setItem('practice_reference', 'prc-demo');

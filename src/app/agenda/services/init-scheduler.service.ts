@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { SchedulerEvent } from '../records/scheduler.types';
+import { WorkingDayInfo } from '../records/agenda-day.types';
+import { PracticePlanning, SchedulerEvent } from '../records/scheduler.types';
 import { WidgetEvent } from '../widget/calendar-widget.port';
 import { toWidgetDate } from '../widget/calendar-widget-core';
 import { safeColor, safeToken } from '../widget/escape-html';
@@ -9,7 +10,7 @@ import { ActivitiesService } from './lookups/activities.service';
 import { SchedulerService } from './calendar/scheduler.service';
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const closedInfo = (info: any) => info?.ferie === true || info?.fermer === true || info?.conges === true;
+const closedInfo = (info: WorkingDayInfo | null | undefined) => info?.ferie === true || info?.fermer === true || info?.conges === true;
 
 const time = (value: unknown) => (value instanceof Date ? value.getTime() : toWidgetDate(value).getTime());
 
@@ -28,7 +29,7 @@ function holdsExactly(shown: WidgetEvent[], stored: SchedulerEvent[]): boolean {
 export class InitSchedulerService {
   private readonly _schedulerService = inject(SchedulerService);
   readonly onReady$ = new BehaviorSubject<boolean | null>(false);
-  planning: any = null;
+  planning: PracticePlanning | null | undefined = null;
   config = { start_time: 7, end_time: 20, outrange: false, timestep: 1, closetime: '' };
   zoom = { zoomHours: 4, zoomRdv: 50 };
 
@@ -78,7 +79,7 @@ export class InitSchedulerService {
 
   InitScheduler(): void {
     const s = this._schedulerService;
-    const planning = (this.planning = s.data.planning);
+    const planning = (this.planning = s.data.planning as PracticePlanning | undefined);
     if (planning?.times_slots?.length) {
       s.setFirstHour(Number(planning.start_hour) || 8);
       s.setLastHour(Number(planning.end_hour) || 18);
@@ -97,14 +98,14 @@ export class InitSchedulerService {
     this.onReady$.next(true);
   }
 
-  private drawMarks(planning: any): void {
+  private drawMarks(planning: PracticePlanning): void {
     const s = this._schedulerService;
     const first = s.getStartDate();
     const end = s.getEndDate();
     if (!first || !end) return;
     const from = dayText(first);
     const to = dayText(new Date(end.getTime() - 1));
-    const infos: any[] = planning.infos ?? [];
+    const infos: WorkingDayInfo[] = planning.infos ?? [];
     for (const info of infos) {
       if (info.date < from || info.date > to) continue;
       const css = info.ferie ? 'time-mark-holiday' : info.conges ? 'time-mark-leave' : info.fermer ? 'time-mark-closed' : '';

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { map, Observable, of } from 'rxjs';
 
 import { ApiStatus } from '../../../core/http/api-response';
+import { SchedulerGeneralSettings, StoredSchedulerConfig } from '../../records/agenda-day.types';
 import { hoursAccepted } from './general-settings';
 import { AgendaToastService } from '../calendar/agenda-toast.service';
 import { HxSettingService } from './hx-setting.service';
@@ -18,9 +19,12 @@ export class HxSettingFacade {
   private readonly _hxSettingService = inject(HxSettingService);
   private readonly _toast = inject(AgendaToastService);
 
-  /** Sends settings whose end lies at least 3 whole hours after the start; answers the stored `config`, or null. */
-  updateConfig(values: Record<string, any>): Observable<any | null> {
-    if (!hoursAccepted(values['start_time'], values['end_time'])) {
+  /**
+   * Sends settings whose end lies at least 3 whole hours after the start; answers the stored `config`, or
+   * null. A start or an end the form could not read is refused like hours too close.
+   */
+  updateConfig(values: { start_time: string | null; end_time: string | null; [key: string]: unknown }): Observable<StoredSchedulerConfig | null> {
+    if (!values.start_time || !values.end_time || !hoursAccepted(values.start_time, values.end_time)) {
       this._toast.error(HOURS_REFUSED, 'X');
       return of(null);
     }
@@ -50,7 +54,7 @@ export class HxSettingFacade {
     this._schedulerService.doRefresh$.next(true);
   }
 
-  getSchedulerConfig(): Observable<any> {
+  getSchedulerConfig(): Observable<SchedulerGeneralSettings | null> {
     return this._hxSettingService.getSchedulerConfig().pipe(map((reply) => reply?.config ?? null));
   }
 

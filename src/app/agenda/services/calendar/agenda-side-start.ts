@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
 
-import { ApiStatus } from '../../../core/http/api-response';
+import { ApiResponse, ApiStatus } from '../../../core/http/api-response';
+import { SchedulerGeneralSettings } from '../../records/agenda-day.types';
 import { HxHttpAbstract } from '../../../core/http/hx-http-abstract';
 import { DAY_COLUMN_VIEWS, SchedulerMode } from '../../records/scheduler.types';
 import { renderDayHeader } from '../day-marks/day-header-markup';
@@ -21,10 +22,10 @@ export class AgendaSideStart {
   /** The stored general settings fill the settings drawer and apply the first day of the week. */
   publishGeneralSettings(): void {
     this._hxHttpAbstract
-      .post('/scheduler/getSchedulerConfig', {})
+      .post<unknown>('/scheduler/getSchedulerConfig', {})
       .pipe(take(1))
       .subscribe({
-        next: (reply: any) => reply?.status === ApiStatus.OK && reply.config && this._schedulerService.setGeneralSettingsData(reply.config),
+        next: (reply: ApiResponse<unknown> & { config?: SchedulerGeneralSettings | null }) => reply?.status === ApiStatus.OK && reply.config && this._schedulerService.setGeneralSettingsData(reply.config),
         error: () => undefined,
       });
   }

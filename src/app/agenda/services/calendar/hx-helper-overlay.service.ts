@@ -48,6 +48,17 @@ export function openFloating<T>(
 }
 
 /** Opens an agenda widget in a floating panel next to a calendar box or the pointer. */
+/** What the overlay reads of the record it shows: the event's id and the task's reference. */
+interface OverlayValue {
+  $event?: { id?: string | number };
+  id?: string | number;
+  reference?: string;
+}
+
+/** A component's close output that is a stream rather than an output. */
+const closeStream = (value: unknown): value is { subscribe(next: () => void): { unsubscribe?: () => void } } =>
+  typeof (value as { subscribe?: unknown } | null | undefined)?.subscribe === 'function';
+
 @Injectable({ providedIn: 'root' })
 export class HxHelperOverlayService {
   private readonly _overlay = inject(Overlay);
@@ -58,9 +69,9 @@ export class HxHelperOverlayService {
   private eventId: string | number | null = null;
   private reference: string | null = null;
 
-  attachOverlay<T>(anchor: OverlayAnchor, component: Type<T>, data: { input: { name: string; value: any } }, backdrop = false): ComponentRef<T> {
+  attachOverlay<T>(anchor: OverlayAnchor, component: Type<T>, data: { input: { name: string; value: unknown } }, backdrop = false): ComponentRef<T> {
     this.close();
-    const value = data.input.value ?? {};
+    const value = (data.input.value ?? {}) as OverlayValue;
     this.eventId = value?.$event?.id ?? value?.id ?? null;
     this.reference = value?.reference ?? null;
     const { overlayRef, componentRef } = openFloating(this._overlay, this._injector, anchor, component, data.input, { backdrop });
@@ -71,8 +82,8 @@ export class HxHelperOverlayService {
         this.close();
       }),
     );
-    const onClose = (componentRef.instance as any)?.onClose;
-    if (onClose instanceof OutputEmitterRef || typeof onClose?.subscribe === 'function') {
+    const onClose = (componentRef.instance as { onClose?: unknown } | null)?.onClose;
+    if (onClose instanceof OutputEmitterRef || closeStream(onClose)) {
       const sub = onClose.subscribe(() => this.detachOverlay(value?.reference));
       this.subscriptions.add(() => sub.unsubscribe?.());
     }

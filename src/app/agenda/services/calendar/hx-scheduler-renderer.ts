@@ -28,11 +28,25 @@ function tag(name: string, attributes: Record<string, unknown>, extra = ''): str
 
 const flag = (value: unknown) => (value ? 'true' : 'false');
 
+/** What the element markup reads of an event or a slot; the whole record travels in the element too. */
+export interface RenderedRecord {
+  user?: { full_name?: string } | null;
+  start_date?: unknown;
+  end_date?: unknown;
+  text?: string;
+  scheduler_color?: string;
+  scheduler_name?: string;
+  shared_web?: unknown;
+  time_slot_type?: string;
+  color?: string;
+  [key: string]: unknown;
+}
+
 /** The markup of the agenda's elements drawn inside the calendar. */
 @Injectable()
 export class HxSchedulerRenderer {
   /** The event body element for one event box; `width` is the box's CSS width. */
-  renderEvent(box: { width?: string } | HTMLElement | null, event: Record<string, any>): string {
+  renderEvent(box: { width?: string } | HTMLElement | null, event: RenderedRecord): string {
     const width = box instanceof HTMLElement ? box.style.width || '100%' : (box?.width ?? '100%');
     return tag('event-element', {
       fromevent: json('ev', event),
@@ -46,7 +60,7 @@ export class HxSchedulerRenderer {
     });
   }
 
-  renderPlanning(box: { width?: string } | HTMLElement | null, slot: Record<string, any>): string {
+  renderPlanning(box: { width?: string } | HTMLElement | null, slot: RenderedRecord): string {
     const width = box instanceof HTMLElement ? box.style.width || '100%' : (box?.width ?? '100%');
     return tag('planning-element', {
       fromevent: json('ev', slot),
@@ -59,7 +73,7 @@ export class HxSchedulerRenderer {
     });
   }
 
-  renderEventHeader(start: string, end: string, event: Record<string, any>): string {
+  renderEventHeader(start: string, end: string, event: RenderedRecord): string {
     return tag('event-header-element', {
       isdraft: flag(event?.['draft']),
       isnote: flag(event?.['note']),
@@ -93,13 +107,14 @@ export class HxSchedulerRenderer {
 /** The avatars shown for an event's members: the first three, and the count beyond them. */
 export function memberStack(members: unknown): { shown: { name: string; picture?: unknown }[]; more: string } {
   const list = Array.isArray(members) ? members : [];
-  const shown = list.slice(0, 3).map((m) => ({ name: personName(m), picture: m?.picture }));
+  const shown = list.slice(0, 3).map((m: { picture?: unknown } | null) => ({ name: personName(m), picture: m?.picture }));
   return { shown, more: list.length > 3 ? ' +' + (list.length - 3) : '' };
 }
 
 /** A person's full name, "N N" when there is none. */
-export function personName(person: any): string {
-  const name = typeof person?.full_name === 'string' ? person.full_name.trim() : '';
+export function personName(person: unknown): string {
+  const full = (person as { full_name?: unknown } | null | undefined)?.full_name;
+  const name = typeof full === 'string' ? full.trim() : '';
   return name || 'N N';
 }
 
@@ -113,7 +128,10 @@ export function initialsOf(name: string): string {
     .join('');
 }
 
-/** The record under `field` of an attribute's JSON text; null when the text does not parse. */
+/**
+ * The record under `field` of an attribute's JSON text; null when the text does not parse. It is parsed
+ * JSON, whose fields the element templates read as they were written.
+ */
 export function parseRecord(text: string | null | undefined, field: string): any {
   try {
     const value = JSON.parse(text || '{}')?.[field];

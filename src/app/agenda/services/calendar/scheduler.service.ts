@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { filter } from 'rxjs';
 
-import { MarkedTimespan } from '../../widget/calendar-widget.port';
+import { CalendarWidgetPort, MarkedTimespan } from '../../widget/calendar-widget.port';
 import { getGlobalScheduler } from '../../widget/calendar-widget';
 import { previousDate } from './agenda-rules';
 import { SchedulerServiceBase } from './scheduler-service.base';
@@ -43,11 +43,11 @@ export class SchedulerService extends SchedulerServiceBase {
     });
   }
 
-  parseSchedulerData(list: Record<string, any>[]): void {
+  parseSchedulerData(list: Parameters<CalendarWidgetPort['parse']>[0]): void {
     this.scheduler.parse(list);
   }
 
-  addEvent = (record: Record<string, any>) => this.scheduler.addEvent(record);
+  addEvent = (record: Parameters<CalendarWidgetPort['addEvent']>[0]) => this.scheduler.addEvent(record);
   deleteEvent = (id: string | number) => this.scheduler.deleteEvent(id);
   stopEdit = (_id: string | number) => this.scheduler.updateView();
   updateEvent = (id: string | number) => this.scheduler.updateEvent(id);

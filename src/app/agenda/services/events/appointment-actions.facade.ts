@@ -4,7 +4,7 @@ import { filter, timer } from 'rxjs';
 import { NotificationService } from '../../../core/shared/notification/notification.service';
 import { DialogDeleteTaskFacade } from './dialog-delete-task.facade';
 import { EVENT_DIALOGS } from './event-dialogs';
-import { TOAST_DELAY_MS } from './info-box-event.facade';
+import { AgendaEventRef, TOAST_DELAY_MS } from './info-box-event.facade';
 
 export const APPOINTMENT_UPDATED = 'Rendez-vous a été modifié avec succès';
 export const APPOINTMENT_DELETED = 'Rendez-vous a été supprimé avec succès';
@@ -17,7 +17,7 @@ export class AppointmentActionsFacade {
   private readonly _dialogDeleteAppointmentFacade = inject(DialogDeleteTaskFacade);
   private readonly _notificationService = inject(NotificationService);
 
-  editAppointment(appointment: Record<string, any>): void {
+  editAppointment(appointment: AgendaEventRef): void {
     this._dialogs.editAppointment(appointment).subscribe((result) => {
       if (!result) return;
       if (result.action === 'update' && result.status === true) this._notificationService.success({ message: APPOINTMENT_UPDATED });
@@ -35,7 +35,7 @@ export class AppointmentActionsFacade {
     });
   }
 
-  deleteAppointment(appointment: Record<string, any>): void {
+  deleteAppointment(appointment: AgendaEventRef): void {
     const rdv = appointment?.['id'];
     const reference = appointment?.['reference'];
     this._dialogs
@@ -43,7 +43,8 @@ export class AppointmentActionsFacade {
       .pipe(filter(Boolean))
       .subscribe(() => {
         this._dialogDeleteAppointmentFacade.deleteDefinitely({ rdv, reference }).subscribe((ok) => {
-          if (ok) this._dialogDeleteAppointmentFacade.deleteRDVByEventId(rdv);
+          // Removals are offered on drawn appointments, which always carry their id.
+          if (ok) this._dialogDeleteAppointmentFacade.deleteRDVByEventId(rdv!);
           timer(TOAST_DELAY_MS).subscribe(() =>
             ok ? this._notificationService.success({ message: APPOINTMENT_DELETED }) : this._notificationService.error({ message: APPOINTMENT_DELETE_FAILED }),
           );

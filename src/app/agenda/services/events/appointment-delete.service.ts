@@ -9,7 +9,7 @@ import { HxHttpAbstract } from '../../../core/http/hx-http-abstract';
 export class AppointmentDeleteService {
   private readonly _hxHttpAbstract = inject(HxHttpAbstract);
 
-  delete(record: Record<string, any>): Observable<ApiResponse> {
+  delete(record: Record<string, unknown>): Observable<ApiResponse<unknown>> {
     return this._hxHttpAbstract.post('/appointment/delete_appointment', record).pipe(take(1));
   }
 }

@@ -14,7 +14,8 @@ const FORM = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencode
 export class AppointmentService {
   private readonly _http = inject(HttpClient);
   private readonly _hxHttpAbstract = inject(HxHttpAbstract);
-  appointments: any[] = [];
+  /** The practice's appointments as the portal lists them. */
+  appointments: Record<string, unknown>[] = [];
 
   getListAppointmentsByDate(date: string): Observable<ApiResponse> {
     // This lookup names a missing practice with the text "null".
@@ -28,16 +29,16 @@ export class AppointmentService {
     return this._hxHttpAbstract.post('/appointments/get', { reference }).pipe(take(1));
   }
 
-  getAppointments(): Promise<any> {
+  getAppointments(): Promise<Record<string, unknown>[] | null | undefined> {
     return new Promise((resolve) => {
-      this._http.post<ApiResponse>(environment.url_api + '/portail/searchAppointments', '', { headers: FORM, withCredentials: true }).subscribe({
+      this._http.post<ApiResponse<Record<string, unknown>[] | null>>(environment.url_api + '/portail/searchAppointments', '', { headers: FORM, withCredentials: true }).subscribe({
         next: (reply) => resolve(reply?.status === ApiStatus.OK ? reply.data : reply?.data),
         error: () => undefined,
       });
     });
   }
 
-  async resolve(): Promise<any[]> {
+  async resolve(): Promise<never[]> {
     this.appointments = (await this.getAppointments()) ?? [];
     return [];
   }

@@ -13,6 +13,13 @@ import { AGENDA_TASK_OPENER } from './task-opener';
 
 export const TOAST_DELAY_MS = 500;
 
+/** What an event action reads of the event it is about. */
+export interface AgendaEventRef {
+  id?: string | number;
+  reference?: string;
+  [key: string]: unknown;
+}
+
 interface Removal {
   confirmation: Omit<TaskDeleteConfirmation, 'rdv' | 'reference'>;
   run: (facade: DialogDeleteTaskFacade, request: RemovalRequest) => Observable<boolean>;
@@ -44,12 +51,12 @@ export class InfoBoxEventFacade {
   private readonly _schedulerService = inject(SchedulerService);
   private readonly _notificationService = inject(NotificationService);
 
-  editTask(event: Record<string, any> | null | undefined): void {
+  editTask(event: AgendaEventRef | null | undefined): void {
     const reference = event?.['reference'];
     if (!reference) return;
     this._boardService
       .taskByReference(reference)
-      .pipe(switchMap((task) => this._opener.open(reference, task as Record<string, any>)))
+      .pipe(switchMap((task) => this._opener.open(reference, task)))
       .subscribe({
         next: (result) => {
           if (!result) return;
@@ -68,16 +75,16 @@ export class InfoBoxEventFacade {
       });
   }
 
-  deleteTask(event: Record<string, any> | null | undefined): void {
+  deleteTask(event: AgendaEventRef | null | undefined): void {
     this.removeAfterConfirmation(event, DELETE);
   }
 
-  archiveTask(event: Record<string, any> | null | undefined): void {
+  archiveTask(event: AgendaEventRef | null | undefined): void {
     this.removeAfterConfirmation(event, ARCHIVE);
   }
 
   /** The dialog left the removal to us: success reloads, anything else says it failed. */
-  private afterDialog(request: Observable<ApiResponse>, done: string, failed: string): void {
+  private afterDialog(request: Observable<ApiResponse<unknown>>, done: string, failed: string): void {
     request.subscribe({
       next: (reply) => {
         if (reply?.status === 'OK') {
@@ -89,7 +96,7 @@ export class InfoBoxEventFacade {
     });
   }
 
-  private removeAfterConfirmation(event: Record<string, any> | null | undefined, removal: Removal): void {
+  private removeAfterConfirmation(event: AgendaEventRef | null | undefined, removal: Removal): void {
     const rdv = event?.['id'];
     const reference = event?.['reference'];
     this._dialogs
@@ -97,7 +104,8 @@ export class InfoBoxEventFacade {
       .pipe(filter(Boolean))
       .subscribe(() => {
         removal.run(this._dialogDeleteTaskFacade, { rdv, reference }).subscribe((ok) => {
-          if (ok) this._dialogDeleteTaskFacade.deleteRDVByEventId(rdv);
+          // Removals are offered on drawn events, which always carry their id.
+          if (ok) this._dialogDeleteTaskFacade.deleteRDVByEventId(rdv!);
           timer(TOAST_DELAY_MS).subscribe(() =>
             ok ? this._notificationService.success({ message: removal.done }) : this._notificationService.error({ message: removal.failed }),
           );

@@ -6,18 +6,21 @@ import { HxMockApiService } from '../../../kit/mock-api/mock-api.service';
 
 export const ACTIVITIES_ADDRESS = 'api/pages/activities';
 
+/** An entry of the activity feed, as the feed sends it. */
+export type ActivityEntry = Record<string, unknown>;
+
 /** The activity feed, answered inside the window. */
 @Injectable({ providedIn: 'root' })
 export class ActivitiesService {
   private readonly _http = inject(HttpClient);
-  activities: any[] = [];
+  activities: ActivityEntry[] = [];
 
   constructor() {
     inject(HxMockApiService).onGet(ACTIVITIES_ADDRESS).reply(() => [200, []]);
   }
 
-  getActivities(): Observable<any[]> {
-    const request = this._http.get<any[]>(ACTIVITIES_ADDRESS);
+  getActivities(): Observable<ActivityEntry[]> {
+    const request = this._http.get<ActivityEntry[]>(ACTIVITIES_ADDRESS);
     request.subscribe({ next: (list) => (this.activities = Array.isArray(list) ? list : []), error: () => undefined });
     return request;
   }

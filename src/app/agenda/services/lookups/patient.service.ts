@@ -6,7 +6,7 @@ import { HxHttpAbstract } from '../../../core/http/hx-http-abstract';
 import { HelperPhoneService } from '../../../core/shared/helpers/phone/helper-phone.service';
 import { Patient, Practice } from '../../records/agenda-day.types';
 
-const listOf = (reply: ApiResponse | undefined): any[] => (reply?.status === ApiStatus.OK && Array.isArray(reply.data) ? reply.data : []);
+const listOf = <T>(reply: ApiResponse<T[] | null> | undefined): T[] => (reply?.status === ApiStatus.OK && Array.isArray(reply.data) ? reply.data : []);
 const practiceName = (p: Practice): Practice => ({ ...p, name: `${p.first_name ?? ''} ${p.last_name ?? ''}` });
 const referencesOf = (practices: unknown): string[] =>
   Array.isArray(practices)
@@ -35,7 +35,7 @@ export class PatientService {
   }
 
   loadData(): Observable<Patient[]> {
-    return forkJoin([this._hxHttpAbstract.get('/patients/search').pipe(take(1)), this._hxHttpAbstract.post('/practices/list_practices', {}).pipe(take(1))]).pipe(
+    return forkJoin([this._hxHttpAbstract.get<Patient[]>('/patients/search').pipe(take(1)), this._hxHttpAbstract.post<Practice[]>('/practices/list_practices', {}).pipe(take(1))]).pipe(
       map(([patients, practices]) => {
         const all = listOf(practices).map(practiceName);
         const list = listOf(patients).map((p) => this.withPractices(this.named(p), referencesOf(p.practices), all));
@@ -47,7 +47,7 @@ export class PatientService {
   }
 
   loadPatients(): Observable<Patient[]> {
-    return this._hxHttpAbstract.get('/patients/search').pipe(
+    return this._hxHttpAbstract.get<Patient[]>('/patients/search').pipe(
       take(1),
       map((reply) => listOf(reply).map((p) => this.named(p))),
       tap((list) => this._patients.next(list)),
@@ -55,7 +55,7 @@ export class PatientService {
   }
 
   loadPractices(): Observable<Practice[]> {
-    return this._hxHttpAbstract.post('/practices/list_practices', {}).pipe(
+    return this._hxHttpAbstract.post<Practice[]>('/practices/list_practices', {}).pipe(
       take(1),
       map((reply) => listOf(reply).map(practiceName)),
       tap((list) => this._practices.next(list)),
@@ -82,7 +82,7 @@ export class PatientService {
   }
 
   selectPatient(reference: string): Observable<Patient | undefined> {
-    return this._hxHttpAbstract.post('/patients/get', { reference, type: 'portal' }).pipe(
+    return this._hxHttpAbstract.post<Patient>('/patients/get', { reference, type: 'portal' }).pipe(
       take(1),
       map((reply) => (reply?.status === ApiStatus.OK ? reply.data : undefined)),
     );
@@ -114,7 +114,7 @@ export class PatientService {
     return { ...patient, practices: practices.map((p) => ({ ...p, selected: mine.has(String(p.reference)) })) };
   }
 
-  private form(patient: Patient): Record<string, any> {
+  private form(patient: Patient): Record<string, unknown> {
     const { gsm: _gsm, name: _name, ...rest } = patient;
     return { ...rest, practices: referencesOf(patient.practices).join(',') };
   }
