@@ -6,11 +6,11 @@ import { SchedulerService } from '../calendar/scheduler.service';
 import { removeSlotLocally } from './planning-info.facade';
 import { PlanningService } from '../../planning/planning.service';
 import { TimeSlotType } from '../../planning/planning-slot';
-import { asDate, clockTime, droppedSlotPayload, isoDay } from '../../planning/slot-payloads';
-import { preparedSlot } from '../../planning/weekly-recurrence';
+import { asDate, clockTime, droppedSlotPayload, isoDay, SlotDeletePayload } from '../../planning/slot-payloads';
+import { DrawnSlot, PreparedSlot, preparedSlot } from '../../planning/weekly-recurrence';
 
-/** A slot record of the calendar or of the slot editor, read field by field by the payload helpers. */
-type SlotRecord = Record<string, unknown>;
+/** A slot as the calendar holds it, with the kind the slot editor chose. */
+type SlotRecord = DrawnSlot & { oper?: string };
 
 /** The reply of a slot save: `overlap` when the slot would overlap another. */
 export type SlotReply = ApiResponse<unknown> & { overlap?: boolean };
@@ -33,12 +33,12 @@ export class HxPlanningFacade {
   }
 
   save(slot: SlotRecord): Observable<SlotReply> {
-    const day = asDate(slot['end_date']).getDay();
+    const day = asDate(slot.end_date).getDay();
     return this._planningService.save({
       type: 202020,
-      oper: slot['oper'] === TimeSlotType.REC ? TimeSlotType.REC : TimeSlotType.EXP,
-      start_time: clockTime(slot['start_date']),
-      end_time: clockTime(slot['end_date']),
+      oper: slot.oper === TimeSlotType.REC ? TimeSlotType.REC : TimeSlotType.EXP,
+      start_time: clockTime(slot.start_date),
+      end_time: clockTime(slot.end_date),
       day,
       days_of_week: String(day),
     });
@@ -47,13 +47,13 @@ export class HxPlanningFacade {
   update(slot: SlotRecord): Observable<SlotReply> {
     return this._planningService.update({
       ...slot,
-      day: asDate(slot['end_date']).getDay(),
-      start_date: isoDay(slot['start_date']),
-      end_date: isoDay(slot['end_date']),
+      day: asDate(slot.end_date).getDay(),
+      start_date: isoDay(slot.start_date),
+      end_date: isoDay(slot.end_date),
     });
   }
 
-  delete(payload: SlotRecord, _id?: unknown): Observable<SlotReply> {
+  delete(payload: Partial<SlotDeletePayload>, _id?: unknown): Observable<SlotReply> {
     return this._planningService.delete(payload).pipe(
       map((reply) => {
         this._schedulerService.doRefresh$.next(true);
@@ -66,7 +66,7 @@ export class HxPlanningFacade {
   past(slot: SlotRecord): Observable<SlotReply> {
     return this._planningService.save(droppedSlotPayload(slot)).pipe(
       map((reply: SlotReply) => {
-        if (reply?.overlap) this._schedulerService.scheduler.deleteEvent(slot['id'] as string | number);
+        if (reply?.overlap) this._schedulerService.scheduler.deleteEvent(slot.id!);
         else if (reply?.code !== undefined) this._schedulerService.doRefresh$.next(true);
         return reply;
       }),
@@ -95,7 +95,7 @@ export class HxPlanningFacade {
   }
 
   /** A new slot as the calendar holds it. */
-  prepare(slot: SlotRecord, recurring: boolean): SlotRecord {
+  prepare(slot: DrawnSlot, recurring: boolean): PreparedSlot {
     return preparedSlot(slot, recurring);
   }
 }

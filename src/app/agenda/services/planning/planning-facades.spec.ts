@@ -82,7 +82,7 @@ describe('planning facades', () => {
     ['an overlap only redraws', { status: 'ERROR', overlap: true }, 0, 1],
     ['a saved move reloads', { status: 'OK', data: null }, 1, 0],
   ])('a dropped slot: %s', (_name, reply, reloads, redraws) => {
-    const slot = { reference: 'slt-2', type: 1, time_slot_type: 'REC', start_date: new Date(2025, 2, 30, 9), end_date: new Date(2025, 2, 30, 12), emergency: false, shared_web: true };
+    const slot = { reference: 'slt-2', type: 1, time_slot_type: 'REC' as const, start_date: new Date(2025, 2, 30, 9), end_date: new Date(2025, 2, 30, 12), emergency: false, shared_web: true };
     TestBed.inject(HxPlanningFacade).drop(slot).subscribe();
     const { req, body } = sent('/planning/make');
     expect(body).toMatchObject({ reference: 'slt-2', days_of_week: '0', start_time: '09:00:00', date: '2025-03-30' });
