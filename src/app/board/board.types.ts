@@ -47,8 +47,20 @@ export interface Comment {
   content: string;
   visibility: boolean;
   task_reference: string;
-  user: any;
-  time: any;
+  /** Its author; a comment just written carries the signed-in user as stored at sign-in. */
+  user?: CommentPerson;
+  /** When it was written, as the backend spells it in the viewer's zone. */
+  time?: string;
+}
+
+/** The author of a comment, as the backend or the stored sign-in spells a person. */
+export interface CommentPerson {
+  reference?: string;
+  full_name?: string;
+  first_name?: string;
+  last_name?: string;
+  picture?: string | null;
+  [key: string]: unknown;
 }
 
 export interface Attachment {
@@ -117,9 +129,34 @@ export interface TaskPerson {
   email?: string;
   company?: string;
   phone?: string;
+  first_name?: string;
+  last_name?: string;
+  username?: string;
+  avatar?: string | null;
+  roles?: string[];
+  status?: string | null;
   /** Reference of the assignment itself (task record only). */
   member_reference?: string;
+  /** As a project member of the board reply: the person's reference and role word. */
+  user_reference?: string;
+  role?: string | string[] | null;
+  // Other areas hand people on in records of their own (cycle members, task dialog people), read field by field.
   [key: string]: any;
+}
+
+/** A project view of the board reply (the board, the list, ...). */
+export interface BoardView {
+  id?: string;
+  reference: string;
+  name: string;
+  view?: { code: string; name: string };
+}
+
+/** A custom column's value on a task. */
+export interface ColumnValue {
+  column_name: string;
+  column_reference?: string;
+  value: string | null;
 }
 
 /** Fields both forms of a task carry. */
@@ -159,11 +196,10 @@ export interface TaskRecord extends TaskFields {
   comments?: Comment[];
   activities?: Activity[];
   checkLists?: Checklist[];
-  columns_value?: { column_name: string; value: any }[];
+  columns_value?: ColumnValue[];
   subscribed?: boolean;
   is_tracking?: boolean;
-  status?: any;
-  [key: string]: any;
+  status?: unknown;
 }
 
 /** A task of the archive list of the settings panel. */
@@ -184,8 +220,8 @@ export class Task {
   list: TaskList | null = null;
   priority: Priority | string | null = 'none';
   labels?: Label[];
-  user?: any;
-  members?: any[];
+  user?: TaskPerson | null;
+  members?: TaskPerson[];
   start_date: string | null = null;
   end_date: string | null = null;
   cover?: string;
@@ -196,12 +232,15 @@ export class Task {
   cycle_reference?: string | null;
   iteration_references: string[] = [];
   swimlane = '';
-  attachments: any = [];
-  comments: any = [];
+  /** The attachments, or their count on a card of the board reply. */
+  attachments: Attachment[] | number = [];
+  /** The comments, or their count on a card of the board reply. */
+  comments: Comment[] | number = [];
+  check_lists?: number;
+  check_items_checked?: number;
   activities: Activity[] = [];
-  columns_value: any[] = [];
+  columns_value: ColumnValue[] = [];
   subscribed = true;
-  [key: string]: any;
 
   constructor() {
     this.id = clientId();
@@ -216,18 +255,17 @@ export interface Board {
   visibility?: boolean;
   setting?: { coverImages?: boolean; subscribed?: boolean; color?: string } | null;
   settings?: { coverImages?: boolean; subscribed?: boolean; color?: string };
-  teams?: any[];
-  members?: any[];
+  teams?: TaskPerson[];
+  members?: TaskPerson[];
   permissions?: BoardPermission[];
   categories?: ListType[];
   lists: TaskList[];
   swimlanes: Swimlane[];
   backlog: Task[];
   labels: Label[];
-  projectViews?: any[];
+  projectViews?: BoardView[];
   id?: string;
   createdDate?: string | null;
-  [key: string]: any;
 }
 
 /** The board a page holds before its own board is known. */

@@ -26,11 +26,14 @@ const CONVERTED_FIELDS = [
 ] as const;
 
 /** The card of a task record: client defaults, overwritten by the record's own fields (absent stays absent). */
-export function taskConverter(record: TaskRecord | Record<string, any>): Task {
+export function taskConverter(record: Partial<TaskRecord>): Task {
   const task = new Task();
+  // The named fields are copied as they come, whatever form the record gives them.
+  const fields = task as unknown as Record<string, unknown>;
+  const given = record as Record<string, unknown>;
   for (const key of CONVERTED_FIELDS) {
-    if (key in record) task[key] = (record as any)[key];
-    else delete task[key];
+    if (key in given) fields[key] = given[key];
+    else delete fields[key];
   }
   task.subscribed = true;
   return task;
@@ -64,6 +67,9 @@ export function removeList(board: Board, reference: string): boolean {
   return true;
 }
 
+/** The fields of a request's form body, each encoded as the backend client does. */
+export type RequestFields = Record<string, unknown>;
+
 /**
  * The form of a task update: the task, its project (the given one, else the board's, else the
  * task's own), the custom values as JSON when given, then the changes over all of it.
@@ -71,11 +77,11 @@ export function removeList(board: Board, reference: string): boolean {
 export function taskUpdatePayload(
   board: { reference?: string } | null | undefined,
   task: { reference: string; project?: { reference?: string } },
-  changes: Record<string, any> | null | undefined,
+  changes: RequestFields | null | undefined,
   columns?: unknown,
   projectReference?: string | null,
-): Record<string, any> {
-  const payload: Record<string, any> = {
+): RequestFields {
+  const payload: RequestFields = {
     reference: task.reference,
     project_reference: projectReference || board?.reference || task.project?.reference,
   };

@@ -27,7 +27,7 @@ import {
   TaskList,
   TaskRecord,
 } from '../board.types';
-import { removeCard, removeList, spliceByReference, stampProjectCode, taskConverter, taskUpdatePayload } from './board-cache';
+import { removeCard, removeList, RequestFields, spliceByReference, stampProjectCode, taskConverter, taskUpdatePayload } from './board-cache';
 import { BoardChangeRefusals } from './board-change-refusals';
 import { BoardFilterCopies } from './board-filter-copies';
 import { fail, isOk } from './board-replies';
@@ -45,6 +45,11 @@ export function escapeText(text: string): string {
 
 export const LIST_REMOVAL_FAILED = 'Échec de la suppression de la liste. Veuillez réessayer plus tard.';
 export const SWIMLANE_REMOVAL_FAILED = 'Échec de la suppression de la swimlane. Veuillez réessayer plus tard.';
+
+/** The reply of a creation: the new record's reference. */
+interface CreatedRecord {
+  reference: string;
+}
 
 /** What a new card needs: its place is a cell (list and swimlane references) or, without them, the backlog. */
 export interface NewCard {
@@ -117,7 +122,7 @@ export class BoardService {
    */
   getBoard(projectReference: string): Observable<Board | undefined> {
     const request = ++this._boardRequest;
-    return this._http.post('/tasks', { project_reference: projectReference, view: 'board' }).pipe(
+    return this._http.post<Board>('/tasks', { project_reference: projectReference, view: 'board' }).pipe(
       map((reply) => {
         if (request !== this._boardRequest) return undefined;
         if (!isOk(reply)) {
@@ -125,7 +130,7 @@ export class BoardService {
           this._board.next(undefined);
           return undefined;
         }
-        const board = stampProjectCode(reply.data as Board);
+        const board = stampProjectCode(reply.data);
         this._hasPermissionToAccessProject.next(true);
         this._board.next(board);
         return board;
@@ -196,19 +201,19 @@ export class BoardService {
 
   taskByReference(reference: string): Observable<TaskRecord> {
     return this._http
-      .post('/tasks/get', { reference })
-      .pipe(switchMap((reply) => (isOk(reply) ? of(reply.data as TaskRecord) : fail('task  not found'))));
+      .post<TaskRecord>('/tasks/get', { reference })
+      .pipe(switchMap((reply) => (isOk(reply) ? of(reply.data) : fail('task  not found'))));
   }
 
   /** The card summary of a task, asked once the edits of it still under way have answered. */
-  getTaskGeneralInfo(reference: string): Observable<ApiResponse> {
+  getTaskGeneralInfo(reference: string): Observable<ApiResponse<Task>> {
     return this._edits.settled(reference).pipe(
-      switchMap(() => this._http.post('/tasks/get_general_info', { reference })),
+      switchMap(() => this._http.post<Task>('/tasks/get_general_info', { reference })),
       switchMap((reply) => (isOk(reply) ? of(reply) : fail('task  not found'))),
     );
   }
 
-  taskConverter(record: TaskRecord | Record<string, any>): Task {
+  taskConverter(record: Partial<TaskRecord>): Task {
     return taskConverter(record);
   }
 
@@ -229,10 +234,10 @@ export class BoardService {
   /** Creates a card in a cell or the backlog, then places the fetched task at the end of it. */
   createTask(card: NewCard): Observable<Task> {
     const inCell = !!card.list && !!card.swimlane;
-    const payload: Record<string, any> = { name: card.name, order_task: card.order, project_reference: card.project_reference };
+    const payload: RequestFields = { name: card.name, order_task: card.order, project_reference: card.project_reference };
     if (inCell) Object.assign(payload, { task_list_reference: card.list, swimlane_reference: card.swimlane });
-    return this._http.post('/tasks/create', payload).pipe(
-      switchMap((reply) => (isOk(reply) ? this.taskByReference(reply.data?.reference) : fail('Task not created', reply))),
+    return this._http.post<CreatedRecord | null>('/tasks/create', payload).pipe(
+      switchMap((reply) => (isOk(reply) ? this.taskByReference(reply.data?.reference as string) : fail('Task not created', reply))),
       map((record) => {
         const board = this._boardOf(card.project_reference);
         const task = taskConverter({ ...record, project: { ...(record.project ?? {}), project_reference: this._board.value?.project_reference } });
@@ -254,12 +259,12 @@ export class BoardService {
     );
   }
 
-  updateTask(board: Board | null | undefined, task: Task | TaskRecord, changes: Record<string, any>, columns?: unknown, projectReference?: string): Observable<ApiResponse> {
-    return this._http.put('/tasks/update', taskUpdatePayload(board, task as any, changes, columns, projectReference));
+  updateTask(board: Board | null | undefined, task: Task | TaskRecord, changes: RequestFields, columns?: unknown, projectReference?: string): Observable<ApiResponse> {
+    return this._http.put('/tasks/update', taskUpdatePayload(board, task, changes, columns, projectReference));
   }
 
   /** The drop of a card in a cell: the caller does not wait; a failed request is only logged. */
-  updateBoardTask(payload: Record<string, any>): Promise<ApiResponse> {
+  updateBoardTask(payload: RequestFields): Promise<ApiResponse> {
     const sent = firstValueFrom(this._http.put('/tasks/update', payload));
     sent.catch((error) => console.error('Error in updateBoardTask', error));
     return sent;
@@ -361,15 +366,15 @@ export class BoardService {
   }
 
   getAllPriorities(): Observable<Priority[]> {
-    return this._http.get('/priorities/all').pipe(map((reply) => (Array.isArray(reply?.data) ? reply.data : [])));
+    return this._http.get<Priority[]>('/priorities/all').pipe(map((reply) => (Array.isArray(reply?.data) ? reply.data : [])));
   }
 
   /** The custom columns of a project view; without a view there are none to ask for. */
   getColumnsByViewRef(viewReference: string | null | undefined): Observable<CustomColumn[]> {
     if (!viewReference) return of([]);
     return this._http
-      .post('/columns/projectview', { view_reference: viewReference })
-      .pipe(switchMap((reply) => (isOk(reply) ? of(reply.data as CustomColumn[]) : fail('Error fetching columns'))));
+      .post<CustomColumn[]>('/columns/projectview', { view_reference: viewReference })
+      .pipe(switchMap((reply) => (isOk(reply) ? of(reply.data) : fail('Error fetching columns'))));
   }
 
   // ------------------------------------------------------------------ lists
@@ -386,10 +391,10 @@ export class BoardService {
       category: code,
       project_reference: board?.reference,
     };
-    return this._http.post('/lists/create', payload).pipe(
+    return this._http.post<CreatedRecord | null>('/lists/create', payload).pipe(
       switchMap((reply) => {
         if (!isOk(reply)) return fail('Could not create list', reply);
-        list.reference = reply.data?.reference;
+        list.reference = reply.data?.reference as string;
         list.category = category as ListType;
         const current = this._boardOf(board?.reference);
         if (current) {
@@ -401,12 +406,12 @@ export class BoardService {
     );
   }
 
-  updateList(list: { reference: string }, changes: Record<string, any>): Observable<ApiResponse> {
+  updateList(list: { reference: string }, changes: RequestFields): Observable<ApiResponse> {
     return this.updateListApi({ reference: list.reference, ...changes });
   }
 
   /** Changes a list; its cards keep their list record, merged with the changed fields. */
-  updateListApi(payload: Record<string, any>): Observable<ApiResponse> {
+  updateListApi(payload: RequestFields): Observable<ApiResponse> {
     const projectReference = this._board.value?.reference;
     return this._http.put('/lists/update', payload).pipe(
       switchMap((reply) => {
@@ -476,7 +481,7 @@ export class BoardService {
   addSwimlane(swimlane: { name: string; color?: string; order: number }): Observable<ApiResponse> {
     const projectReference = this._board.value?.reference;
     const payload = { name: swimlane.name, color: swimlane.color, order_list: String(swimlane.order), project_reference: projectReference };
-    return this._http.post('/swimlanes/create', payload).pipe(
+    return this._http.post<CreatedRecord | null>('/swimlanes/create', payload).pipe(
       switchMap((reply) => {
         if (!isOk(reply)) return fail('Could not create swimlane', reply);
         const board = this._boardOf(projectReference);
@@ -547,7 +552,7 @@ export class BoardService {
   }
 
   getAllLabels(): Observable<Label[]> {
-    return this._http.get('/labels/all').pipe(map((reply) => reply?.data));
+    return this._http.get<Label[]>('/labels/all').pipe(map((reply) => reply?.data));
   }
 
   addChecklist(checklist: Partial<Checklist>): Observable<ApiResponse> {
@@ -595,7 +600,7 @@ export class BoardService {
   }
 
   getArchived(): Observable<ArchivedTask[]> {
-    return this._http.get('/tasks/archived').pipe(map((reply) => reply?.data));
+    return this._http.get<ArchivedTask[]>('/tasks/archived').pipe(map((reply) => reply?.data));
   }
 
   restoreTask(reference: string): Observable<ApiResponse> {
@@ -607,6 +612,6 @@ export class BoardService {
   }
 
   activities(): Observable<Activity[]> {
-    return this._http.get('/activities/all', new HttpParams()).pipe(map((reply) => reply?.data));
+    return this._http.get<Activity[]>('/activities/all', new HttpParams()).pipe(map((reply) => reply?.data));
   }
 }

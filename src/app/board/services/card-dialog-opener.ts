@@ -8,7 +8,7 @@ import { ApiStatus } from '../../core/http/api-response';
 import { NotificationService } from '../../core/shared/notification/notification.service';
 import { WorkspacesService } from '../../workspaces/services/workspaces.service';
 import { GENERIC_ERROR } from '../board-errors';
-import { Board, Task } from '../board.types';
+import { Board, Task, TaskPerson } from '../board.types';
 import { dialogMembers, TASK_DIALOG_COMPONENT, TaskDialogData, TaskDialogLike, TaskDialogResult } from '../task-dialog.contract';
 import { BoardService } from './board.service';
 
@@ -35,8 +35,8 @@ export class CardDialogOpener {
   readonly dialogOpen = signal(false);
   cardReference: string | undefined;
 
-  /** The people offered to the dialog, once board, workspace and organisation are all known. */
-  readonly allMembers$: Observable<any[]> = combineLatest([this._boards.board$, this._workspaces.workspace$, this._workspaces.organization$]).pipe(
+  /** The people offered to the dialog (spelled as task records spell a person), once board, workspace and organisation are all known. */
+  readonly allMembers$: Observable<TaskPerson[]> = combineLatest([this._boards.board$, this._workspaces.workspace$, this._workspaces.organization$]).pipe(
     map(([board, workspace, organization]) => (board && workspace && organization ? dialogMembers(organization, workspace, board.reference) : [])),
   );
 
@@ -45,7 +45,7 @@ export class CardDialogOpener {
     return !!this._component;
   }
 
-  open(card: Task, members: any[], apply: (result: TaskDialogResult) => void, listReference?: string): void {
+  open(card: Task, members: TaskPerson[], apply: (result: TaskDialogResult) => void, listReference?: string): void {
     const component = this._component;
     if (!component || this.dialogOpen()) return;
     this.dialogOpen.set(true);
@@ -95,10 +95,11 @@ export class CardDialogOpener {
   }
 
   /** Applies a dialog's result: the card refreshed (fetched when the result carries none), deleted or archived. */
-  applyResult(result: TaskDialogResult, texts: OpenerTexts, update: (task: any) => void): void {
+  applyResult(result: TaskDialogResult, texts: OpenerTexts, update: (task: Task) => void): void {
     if (result.status) {
-      const fresh: Observable<any> = result.data
-        ? of(result.data)
+      // The dialog's task record stands for the card, as the board's own card records do.
+      const fresh: Observable<Task> = result.data
+        ? of(result.data as Task)
         : this._boards.getTaskGeneralInfo(this.cardReference ?? '').pipe(map((reply) => reply.data));
       fresh.subscribe({ next: update, error: () => undefined });
       return;

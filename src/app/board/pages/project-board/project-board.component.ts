@@ -15,7 +15,7 @@ import { WorkspacesService } from '../../../workspaces/services/workspaces.servi
 import { GENERIC_ERROR } from '../../board-errors';
 import { searchCards } from '../../board-search';
 import { Board, emptyBoard } from '../../board.types';
-import { Workspace } from '../../../workspaces/workspaces.types';
+import { Workspace, WorkspaceMember } from '../../../workspaces/workspaces.types';
 import { BoardBacklogListComponent } from '../../components/board-backlog-list/board-backlog-list.component';
 import { BoardListHeaderComponent } from '../../components/board-list-header/board-list-header.component';
 import { BoardSwimlaneComponent } from '../../components/board-swimlane/board-swimlane.component';
@@ -62,7 +62,7 @@ export class ProjectBoardComponent {
 
   readonly board = signal<Board>(emptyBoard());
   readonly res = signal<Board | undefined>(undefined);
-  readonly allMembers = signal<any[] | undefined>(undefined);
+  readonly allMembers = signal<WorkspaceMember[] | undefined>(undefined);
   readonly spin = signal(true);
   readonly hasPermissionToAccessProject = signal(true);
   readonly settingsSidebar = signal(false);
