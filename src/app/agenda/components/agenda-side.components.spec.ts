@@ -133,7 +133,7 @@ describe('agenda side components', () => {
       day.lockDay();
       http.expectOne(url('/schedulers/lock_day')).flush({ status: 'OK', data: {} });
       expect(toasts.at(-1)).toBe('ok:Le jour est verrouillé avec succès');
-      expect(widget.data.planning.infos.map((i: any) => !!i.locked_day)).toEqual([true, false]);
+      expect(widget.data.planning?.infos?.map((i) => !!i.locked_day)).toEqual([true, false]);
     });
 
     it('unlocks a locked day at once, and stops a closure whose first day holds an appointment', () => {
@@ -158,7 +158,7 @@ describe('agenda side components', () => {
       const save = http.expectOne(url('/closed_days/save'));
       expect(Object.fromEntries(new URLSearchParams(save.request.body))).toEqual({ start_date: '2031-03-03', end_date: '2031-03-05', status: 'true', reason: 'Congés', holiday_type_reference: '1' });
       save.flush({ status: 'OK' });
-      expect(widget.data.planning.infos.map((i: any) => !!i.conges)).toEqual([true, true, true, false]);
+      expect(widget.data.planning?.infos?.map((i) => !!i.conges)).toEqual([true, true, true, false]);
       expect(toasts.at(-1)).toBe('ok:Les jours sont fermé avec succès');
       day.actionAbsenceDate(2);
       answers.next({ action: 'confirm' });

@@ -162,8 +162,7 @@ export interface SchedulerData {
   reasons?: PlanningReason[];
   types?: PlanningType[];
   reasonTypes?: { id?: number | string; reasons: PlanningReason[] }[];
-  /** `PracticePlanning`; kept loose while specs outside the services read its rows without a guard. */
-  planning?: PracticePlanning | any;
+  planning?: PracticePlanning;
   notes?: PracticeNote[];
   practice?: unknown;
   priorities?: unknown;

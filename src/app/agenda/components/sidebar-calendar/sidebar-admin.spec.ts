@@ -122,14 +122,14 @@ describe('sidebar administration entries', () => {
     sidebar.editPlanningType(types[0]);
     expect(opened[1].data.entity.planningType).toBe(types[0]);
     answer({ ...types[0], name: 'Consultation générale' });
-    expect(s.planningTypesData.value.types.map((t: any) => t.name)).toEqual(['Consultation générale', 'Urgences', 'Visio']);
+    expect(s.planningTypesData.value?.types?.map((t) => t.name)).toEqual(['Consultation générale', 'Urgences', 'Visio']);
 
     for (const result of [undefined, false, true]) {
       sidebar.removePlanningType(types[1]);
       expect([opened.at(-1)!.component, opened.at(-1)!.data]).toEqual([DialogDeletePlanningTypeComponent, { title: 'Supprimer type de planning', op: 'remove', entity: 't2' }]);
       answer(result);
     }
-    expect(s.planningTypesData.value.types.map((t: any) => t.reference)).toEqual(['t1', 't3']);
+    expect(s.planningTypesData.value?.types?.map((t) => t.reference)).toEqual(['t1', 't3']);
     fixture.detectChanges();
     expect(root.textContent).not.toContain('Urgences');
     expect(toasts).toEqual([

@@ -24,8 +24,7 @@ export class SchedulerStateBase extends SchedulerEventsBase {
   miniCalendar: MatCalendarHandle | null = null;
   calendar_container = 'cal_here';
   timesSpan: string[] = [];
-  /** Holds `PlanningTypesData | null`; kept loose while the sidebar's spec reads its types without a guard. */
-  readonly planningTypesData = new BehaviorSubject<PlanningTypesData | any>(null);
+  readonly planningTypesData = new BehaviorSubject<PlanningTypesData | null>(null);
   readonly generalSettings = new BehaviorSubject<SchedulerGeneralSettings | null>(null);
   readonly planningData = new BehaviorSubject<PracticePlanning | null>(null);
 
