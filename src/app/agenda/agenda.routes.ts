@@ -1,8 +1,9 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 
+import { AGENDA_ELEMENTS } from './agenda-elements';
 import { SchedulerComponent } from './pages/scheduler/scheduler.component';
-import { AGENDA_ELEMENTS, ElementTagService } from './stores/element-tag.service';
+import { ElementTagService } from './stores/element-tag.service';
 
 /** Registers the calendar's custom elements before the agenda is first shown. */
 export const elements: ResolveFn<string[]> = () => inject(ElementTagService).createTagHTML(AGENDA_ELEMENTS);

@@ -4,7 +4,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { PlanningInfoComponent } from '../components/planning-info/planning-info.component';
 import { slotEditorInput } from '../planning/planning-editor';
-import { TimeSlotType } from '../planning/planning-slot';
+import { TimeSlotType } from '../records/planning-slot';
 import { HxHelperOverlayService } from '../services/calendar/hx-helper-overlay.service';
 import { parseRecord } from '../services/calendar/hx-scheduler-renderer';
 import { safeColor } from '../widget/escape-html';

@@ -1,5 +1,5 @@
-import { asDate, DateInput } from './slot-payloads';
-import { PlanningSlot, TimeSlotType } from './planning-slot';
+import { asDate, DateInput } from '../records/date-input';
+import { PlanningSlot, TimeSlotType } from '../records/planning-slot';
 
 /** The slot the editor works on: a slot of the calendar, or the event just drawn on it. */
 export type EditorSlot = Omit<Partial<PlanningSlot>, 'start_date' | 'end_date'> & {

@@ -1,6 +1,6 @@
 /** Records of the agenda: the data bag kept on the calendar widget, its agendas, events and save payload. */
 import type { Label, ListType, Priority, TaskList, TaskPerson } from '../../board/board.types';
-import type { PlanningSlot } from '../planning/planning-slot';
+import type { PlanningSlot } from './planning-slot';
 import type { PracticeNote, WorkingDayInfo } from './agenda-day.types';
 import type { PlanningCategory, PlanningReason, PlanningType } from './planning-type.types';
 

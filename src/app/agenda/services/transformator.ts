@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
 
-import { PlanningSlot } from '../planning/planning-slot';
+import { PlanningSlot } from '../records/planning-slot';
 import { AppointmentParams, SavedAppointment, SchedulerEvent } from '../records/scheduler.types';
 
 /** The fields of an appointment form, as the older save paths hand them over. */

@@ -1,7 +1,6 @@
 import { EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
 import { createCustomElement } from '@angular/elements';
 
-import { DAY_HEADER_ELEMENT, EVENT_ELEMENT, EVENT_HEADER_ELEMENT, HOUR_SCALE_ELEMENT, PLANNING_ELEMENT } from './agenda-elements';
 import { ElementStore } from './element.store';
 
 export interface ElementRow {
@@ -11,9 +10,6 @@ export interface ElementRow {
 
 /** A custom-element definition made from a component, bound to an injector. */
 export type ElementFactory = (component: Type<unknown>, injector: EnvironmentInjector) => CustomElementConstructor;
-
-/** The widgets the calendar draws inside its own markup, in table order; later changes add their rows. */
-export const AGENDA_ELEMENTS: ElementRow[] = [EVENT_ELEMENT, EVENT_HEADER_ELEMENT, PLANNING_ELEMENT, DAY_HEADER_ELEMENT, HOUR_SCALE_ELEMENT];
 
 /** Registers the agenda's custom elements once per program run, bound to the root injector. */
 @Injectable({ providedIn: 'root' })

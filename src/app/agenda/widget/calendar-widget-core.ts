@@ -10,7 +10,7 @@ import {
   WidgetTemplates,
 } from './calendar-widget.port';
 import { dateToStr } from './date-format';
-import { toWeeklyRecurrence, weeklyOccurrences, WeeklyRecurrence } from '../planning/weekly-recurrence';
+import { toWeeklyRecurrence, weeklyOccurrences, WeeklyRecurrence } from './weekly-rule';
 
 /** The weekly recurrence of a record that is a weekly series, else null. */
 export function recurrenceOf(record: Record<string, any>): WeeklyRecurrence | null {

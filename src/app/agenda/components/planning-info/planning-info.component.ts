@@ -19,8 +19,9 @@ import { NotificationService } from '../../../core/shared/notification/notificat
 import { PlanningApiService } from '../../planning/planning-api.service';
 import { clockOf, DayChip, daysText, EditorSlot, PlanningInfo, rangeError, SAMPLE_PLANNING_INFO, todayAt, weekChips } from '../../planning/planning-editor';
 import { PlanningInfoFacade } from '../../services/planning/planning-info.facade';
-import { TimeSlotType } from '../../planning/planning-slot';
-import { DateInput, SlotEditorForm } from '../../planning/slot-payloads';
+import { TimeSlotType } from '../../records/planning-slot';
+import { SlotEditorForm } from '../../planning/slot-payloads';
+import { DateInput } from '../../records/date-input';
 import { PlanningReason, PlanningType } from '../../records/planning-type.types';
 import { SchedulerService } from '../../services/calendar/scheduler.service';
 import { safeColor } from '../../widget/escape-html';

@@ -5,8 +5,9 @@ import { ApiResponse } from '../../../core/http/api-response';
 import { SchedulerService } from '../calendar/scheduler.service';
 import { removeSlotLocally } from './planning-info.facade';
 import { PlanningService } from '../../planning/planning.service';
-import { TimeSlotType } from '../../planning/planning-slot';
-import { asDate, clockTime, droppedSlotPayload, isoDay, SlotDeletePayload } from '../../planning/slot-payloads';
+import { TimeSlotType } from '../../records/planning-slot';
+import { droppedSlotPayload, SlotDeletePayload } from '../../planning/slot-payloads';
+import { asDate, clockTime, isoDay } from '../../records/date-input';
 import { DrawnSlot, PreparedSlot, preparedSlot } from '../../planning/weekly-recurrence';
 
 /** A slot as the calendar holds it, with the kind the slot editor chose. */

@@ -9,7 +9,7 @@ import { HxPlanningStore } from '../../stores/hx-planning.store';
 import { HxPlanningFacade } from './hx-planning.facade';
 import { PlanningApiService } from '../../planning/planning-api.service';
 import { PlanningInfoFacade } from './planning-info.facade';
-import { DEMO_PLANNING_TYPES } from '../../planning/planning-slot';
+import { DEMO_PLANNING_TYPES } from '../../records/planning-slot';
 import { PlanningService } from '../../planning/planning.service';
 
 describe('planning facades', () => {

@@ -6,7 +6,7 @@ import { SchedulerService } from '../calendar/scheduler.service';
 import { HxPlanningStore } from '../../stores/hx-planning.store';
 import { PlanningType } from '../../records/planning-type.types';
 import { PlanningApiService } from '../../planning/planning-api.service';
-import { DEMO_PLANNING_TYPES, PlanningSlot } from '../../planning/planning-slot';
+import { DEMO_PLANNING_TYPES, PlanningSlot } from '../../records/planning-slot';
 import { editorSlotPayload, SlotEditorForm } from '../../planning/slot-payloads';
 
 const practiceReference = () => localStorage.getItem('practice_reference') ?? undefined;
