@@ -89,7 +89,9 @@ function paintProbe() {
   new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.startTime + e.duration))).observe({ type: 'longtask', buffered: true });
   let changed = false;
   let painted = 0;
+  let firstTile = 0;
   const observer = new MutationObserver(() => {
+    if (!firstTile && document.querySelector('board-card[reference], [data-plain]')) firstTile = performance.now();
     if (changed) return;
     changed = true;
     requestAnimationFrame(() => requestAnimationFrame(() => {
@@ -106,6 +108,11 @@ function paintProbe() {
     return done ? end : null;
   };
   window.__painted = () => painted;
+  // Where the span goes: the tasks reply received, then the first tile in the document.
+  window.__phases = () => ({
+    reply: Math.max(0, ...performance.getEntriesByType('resource').filter((e) => /\/tasks(\?|$)/.test(e.name)).map((e) => e.responseEnd)),
+    firstTile,
+  });
 }
 
 /**
@@ -116,7 +123,7 @@ async function timeToIdle(page, url) {
   await page.goto(url);
   try {
     const handle = await page.waitForFunction(() => window.__paint?.(), null, { timeout: 60_000, polling: 100 });
-    return { idle: await handle.jsonValue() };
+    return { idle: await handle.jsonValue(), ...(await page.evaluate(() => window.__phases())) };
   } catch {
     return { idle: Infinity, painted: await page.evaluate(() => window.__painted?.()) };
   }
@@ -126,13 +133,20 @@ async function timeToIdle(page, url) {
 async function measureRender(page, url, plainUrl, runs = 3) {
   const ours = [];
   const plain = [];
+  const phases = { reply: [], firstTile: [], plainReply: [], plainTile: [] };
   for (let i = 0; i < runs; i++) {
-    plain.push((await timeToIdle(page, plainUrl)).idle);
+    const bare = await timeToIdle(page, plainUrl);
+    plain.push(bare.idle);
+    phases.plainReply.push(bare.reply ?? 0);
+    phases.plainTile.push(bare.firstTile ?? 0);
     const load = await timeToIdle(page, url);
     if (load.idle === Infinity) console.log(`  board never idle within 60 s (tiles on screen painted at ${ms(load.painted)}, long tasks continue)`);
     ours.push(load.idle);
+    phases.reply.push(load.reply ?? 0);
+    phases.firstTile.push(load.firstTile ?? 0);
   }
-  return { ours: percentile(ours, 50), plain: percentile(plain, 50) };
+  const median = Object.fromEntries(Object.entries(phases).map(([key, values]) => [key, percentile(values, 50)]));
+  return { ours: percentile(ours, 50), plain: percentile(plain, 50), phases: median };
 }
 
 /**
@@ -315,9 +329,13 @@ async function main() {
     const fixture = await api('/__test/board_fixture', { cards: String(cards) }, token);
     const url = `${APP}/workspaces/${fixture.workspace}/${fixture.project}/board/${fixture.view}`;
     const plainUrl = `${APP}/${PLAIN_DIR}/?project=${fixture.project}&api=${encodeURIComponent(E2E_API)}`;
-    const { ours, plain } = await measureRender(page, url, plainUrl);
+    const { ours, plain, phases } = await measureRender(page, url, plainUrl);
     const goal = cards === 1000 ? `goal ≤ 2× plain, ${ms(plain * 2)}` : 'goal < 1000 ms';
     console.log(`${cards} cards: navigation to painted and idle ${ms(ours)}; plain page ${ms(plain)}; ratio ${(ours / plain).toFixed(2)} (${goal}), medians of 3`);
+    console.log(
+      `${cards} cards: tasks reply at ${ms(phases.reply)}, first tile at ${ms(phases.firstTile)} ` +
+        `(plain page: ${ms(phases.plainReply)}, ${ms(phases.plainTile)}), medians`,
+    );
     const tiles = await measureTiles(page);
     console.log(`${cards} cards: ${tiles.tiles} tiles built, ${tiles.nodes.toFixed(1)} DOM nodes and ${tiles.listeners.toFixed(1)} event listeners per tile (${tiles.kinds})`);
     const drag = await measureDrag(page);
