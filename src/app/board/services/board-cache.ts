@@ -1,4 +1,7 @@
-import { Board, Task, TaskRecord } from '../board.types';
+import { Board, Task, TaskList, TaskRecord } from '../board.types';
+
+/** The fields of a request's form body, each encoded as the backend client does. */
+export type RequestFields = Record<string, unknown>;
 
 /** Gives every swimlane card of a board reply its board's project code; backlog cards keep theirs. */
 export function stampProjectCode(board: Board): Board {
@@ -54,6 +57,15 @@ export function removeCard(board: Board, reference: string): void {
   spliceByReference(board.backlog, reference);
 }
 
+/** The cards carry their own copy of their list's record: in every swimlane it takes the changed fields. */
+export function changeCardLists(board: Board, reference: unknown, changed: RequestFields): void {
+  for (const swimlane of board.swimlanes ?? []) {
+    for (const task of swimlane.tasks ?? []) {
+      if (task.list && task.list.reference === reference) task.list = { ...task.list, ...changed } as TaskList;
+    }
+  }
+}
+
 /** Takes a list off the board; its cards stay in their swimlanes without a list. False when no such list. */
 export function removeList(board: Board, reference: string): boolean {
   const index = (board.lists ?? []).findIndex((list) => list.reference === reference);
@@ -66,9 +78,6 @@ export function removeList(board: Board, reference: string): boolean {
   board.lists.splice(index, 1);
   return true;
 }
-
-/** The fields of a request's form body, each encoded as the backend client does. */
-export type RequestFields = Record<string, unknown>;
 
 /**
  * The form of a task update: the task, its project (the given one, else the board's, else the

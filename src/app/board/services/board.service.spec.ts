@@ -264,10 +264,14 @@ describe('BoardService', () => {
   });
 
   it('renames a list with its chosen type, or keeps its own when none matches', () => {
-    load();
+    const reply = boardReply();
+    reply.data.swimlanes[0]!.tasks![0] = { ...reply.data.swimlanes[0]!.tasks![0], list: { reference: 'l1', name: 'À faire', color: '#fff' } } as any;
+    load(reply);
     service.updateListName('l1', 'Prêt', { reference: 3, code: 'DONE', name: 'Done' }).subscribe();
     expect(http.expectOne(url('/lists/update')).request.body).toBe('reference=l1&name=Pr%C3%AAt&category=DONE');
     expect((service._board.value!.lists[0]!.category as any).code).toBe('DONE');
+    // The card's own copy of its list record follows, its other fields kept.
+    expect(service._board.value!.swimlanes[0]!.tasks[0]!.list).toEqual({ reference: 'l1', name: 'Prêt', color: '#fff', category: { reference: 3, code: 'DONE', name: 'Done' } });
     service.updateListName('l1', 'Prêt', undefined).subscribe();
     expect(http.expectOne(url('/lists/update')).request.body).toBe('reference=l1&name=Pr%C3%AAt');
   });

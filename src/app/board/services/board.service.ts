@@ -27,7 +27,7 @@ import {
   TaskList,
   TaskRecord,
 } from '../board.types';
-import { removeCard, removeList, RequestFields, spliceByReference, stampProjectCode, taskConverter, taskUpdatePayload } from './board-cache';
+import { changeCardLists, removeCard, removeList, RequestFields, spliceByReference, stampProjectCode, taskConverter, taskUpdatePayload } from './board-cache';
 import { BoardChangeRefusals } from './board-change-refusals';
 import { BoardFilterCopies } from './board-filter-copies';
 import { fail, isOk } from './board-replies';
@@ -419,11 +419,7 @@ export class BoardService {
         const board = this._boardOf(projectReference);
         if (board) {
           const { project_reference: _project, order_list: _order, ...changed } = payload;
-          for (const swimlane of board.swimlanes ?? []) {
-            for (const task of swimlane.tasks ?? []) {
-              if (task.list && task.list.reference === payload['reference']) task.list = { ...task.list, ...changed } as TaskList;
-            }
-          }
+          changeCardLists(board, payload['reference'], changed);
           this._publish(board);
         }
         return of(reply);
@@ -441,12 +437,7 @@ export class BoardService {
     const index = board?.lists?.findIndex((list) => list.reference === reference) ?? -1;
     if (board && index >= 0) {
       if (category) board.lists.splice(index, 1, { ...board.lists[index], category } as TaskList);
-      // The cards carry their own copy of the list record: it follows the new name and type.
-      for (const swimlane of board.swimlanes ?? []) {
-        for (const task of swimlane.tasks ?? []) {
-          if (task.list?.reference === reference) task.list = { ...task.list, name, ...(category ? { category } : {}) } as TaskList;
-        }
-      }
+      changeCardLists(board, reference, { name, ...(category ? { category } : {}) });
       this._publish(board);
     }
     return this._http.put('/lists/update', { reference, name, category: category?.code }).pipe(
