@@ -8,7 +8,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -84,8 +83,8 @@ export const appConfig: ApplicationConfig = {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',
     }),
-    // 12. the admin-template kit
-    { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'fill' } },
+    // 12. the admin-template kit. Form fields keep the control kit's own default appearance, "fill": a
+    //     provider here would bring the whole form field into the start-up code.
     { provide: HX_APP_CONFIG, useValue: appKitConfig },
     // The dialog service is provided at the root by its own package: its code loads with the first dialog.
     provideAppInitializer(() => {

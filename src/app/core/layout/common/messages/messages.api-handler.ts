@@ -7,10 +7,13 @@ import { HeaderMessage, MESSAGES_ADDRESS } from './messages.types';
 @Injectable({ providedIn: 'root' })
 export class MessagesApiHandler {
   private _messages: HeaderMessage[] = [];
-  /** The samples are fetched apart from the start-up code. */
-  private readonly _loaded = import('./messages.samples').then((m) => {
-    this._messages = m.sampleMessages();
-  });
+  /** The samples are fetched at the first request, apart from the start-up code. */
+  private _samples?: Promise<void>;
+  private get _loaded(): Promise<void> {
+    return (this._samples ??= import('./messages.samples').then((m) => {
+      this._messages = m.sampleMessages();
+    }));
+  }
 
   constructor() {
     const mockApi = inject(HxMockApiService);
