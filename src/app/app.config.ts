@@ -11,13 +11,12 @@ import {
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideTransloco } from '@jsverse/transloco';
 
 import { appRoutes } from './app.routes';
 import { AuthService } from './core/auth/auth.service';
 import { BearerInterceptor } from './core/auth/bearer.interceptor';
 import { ResponseInterceptor } from './core/auth/response.interceptor';
-import { TranslocoHttpLoader } from './core/i18n/transloco-loader';
+import { TranslationCatalogue } from './core/i18n/translation-catalogue';
 import { registerIconSets } from './core/icons/icon-sets';
 import { mockApiHandlers } from './core/mock-api/mock-api-handlers';
 import { RealtimeNotificationService } from './core/notifications/realtime-notification.service';
@@ -54,20 +53,8 @@ export const appConfig: ApplicationConfig = {
     RealtimeNotificationService,
     // 6. the date adapter and its picker formats come with the components that pick dates
     //    (provideDatePicking): the date library stays out of start-up
-    // 7. translation catalogue
-    provideTransloco({
-      config: {
-        availableLangs: [
-          { id: 'en', label: 'English' },
-          { id: 'tr', label: 'Turkish' },
-        ],
-        defaultLang: 'en',
-        fallbackLang: 'en',
-        reRenderOnLangChange: true,
-        prodMode: !isDevMode(),
-      },
-      loader: TranslocoHttpLoader,
-    }),
+    // 7. translation catalogue (its settings in TranslationCatalogue; its code loads on first use)
+    TranslationCatalogue,
     // 8. an initialiser that does nothing
     provideAppInitializer(() => undefined),
     // 9. request stages: bearer, then response; the authentication service exists from the start

@@ -1,6 +1,14 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+
+import { TranslationCatalogue } from '../i18n/translation-catalogue';
 
 /** "dashboards/principal" */
 export const principalRoutes: Routes = [
-  { path: '', loadComponent: () => import('./principal/principal.component').then((m) => m.PrincipalComponent) },
+  {
+    path: '',
+    // The greeting is translated: the page waits for the catalogue.
+    loadComponent: () =>
+      Promise.all([import('./principal/principal.component'), inject(TranslationCatalogue).load()]).then(([m]) => m.PrincipalComponent),
+  },
 ];

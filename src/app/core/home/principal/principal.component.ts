@@ -3,8 +3,9 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 
+import { TranslationCatalogue } from '../../i18n/translation-catalogue';
 import { getAvatar } from '../../shared/avatar/get-avatar';
 import { HxAvatarComponent } from '../../shared/avatar/hx-avatar/hx-avatar.component';
 import { personDisplayName } from '../../user/person-name';
@@ -24,6 +25,8 @@ export function greetingName(user: { first_name?: string | null; last_name?: str
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './principal.component.html',
   styleUrl: './principal.component.scss',
+  // The route loads the catalogue before the page.
+  providers: [{ provide: TranslocoService, useFactory: () => inject(TranslationCatalogue).service }],
 })
 export class PrincipalComponent {
   protected readonly user = toSignal(inject(UserService).user$, { initialValue: null });

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
-import { LangDefinition, TranslocoService } from '@jsverse/transloco';
-import { map, switchMap, take } from 'rxjs';
+import { map, switchMap, take, tap } from 'rxjs';
 
+import { CATALOGUE_SETTINGS, TranslationCatalogue } from '../../../i18n/translation-catalogue';
 import { HxNavigationStore } from '../../../../kit/navigation/navigation-store.service';
 import { retitleMenu } from './retitle-menu';
 
@@ -26,23 +26,28 @@ import { retitleMenu } from './retitle-menu';
   styles: `.code { font-size: 12px; font-weight: 600; text-transform: uppercase; }`,
 })
 export class LanguagesComponent {
-  private readonly _transloco = inject(TranslocoService);
-  protected readonly languages = this._transloco.getAvailableLangs() as LangDefinition[];
-  protected readonly active = toSignal(this._transloco.langChanges$, { initialValue: this._transloco.getActiveLang() });
+  private readonly _catalogue = inject(TranslationCatalogue);
+  protected readonly languages = CATALOGUE_SETTINGS.availableLangs;
+  protected readonly active = signal(CATALOGUE_SETTINGS.defaultLang);
 
   constructor() {
     const store = inject(HxNavigationStore);
-    this._transloco.langChanges$
-      .pipe(
-        // Once the language's catalogue is there, retitle the menu the store holds at that moment.
-        switchMap((lang) => this._transloco.selectTranslation(lang)),
-        switchMap((catalogue) => store.navigation$.pipe(take(1), map((menu) => ({ catalogue, menu })))),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ catalogue, menu }) => store.set(retitleMenu(menu, (key) => catalogue[key] as string | undefined)));
+    const destroyRef = inject(DestroyRef);
+    void this._catalogue.load().then((transloco) => {
+      if (destroyRef.destroyed) return;
+      transloco.langChanges$
+        .pipe(
+          tap((lang) => this.active.set(lang)),
+          // Once the language's catalogue is there, retitle the menu the store holds at that moment.
+          switchMap((lang) => transloco.selectTranslation(lang)),
+          switchMap((catalogue) => store.navigation$.pipe(take(1), map((menu) => ({ catalogue, menu })))),
+          takeUntilDestroyed(destroyRef),
+        )
+        .subscribe(({ catalogue, menu }) => store.set(retitleMenu(menu, (key) => catalogue[key] as string | undefined)));
+    });
   }
 
   setActiveLang(lang: string): void {
-    this._transloco.setActiveLang(lang);
+    void this._catalogue.load().then((transloco) => transloco.setActiveLang(lang));
   }
 }
