@@ -1,9 +1,11 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { AdminRoleGuard } from './core/auth/guards/admin-role.guard';
 import { AuthGuard } from './core/auth/guards/auth.guard';
 import { NoAuthGuard } from './core/auth/guards/no-auth.guard';
 import { Roles } from './core/auth/roles';
+import { TranslationCatalogue } from './core/i18n/translation-catalogue';
 import { LayoutComponent } from './core/layout/layout.component';
 import { initialData } from './core/resolvers/initial-data.resolver';
 
@@ -64,7 +66,15 @@ export const appRoutes: Routes = [
     component: LayoutComponent,
     resolve: { initialData },
     children: [
-      { path: 'dashboards/principal', loadChildren: () => import('./core/home/home.routes').then((m) => m.principalRoutes) },
+      {
+        path: 'dashboards/principal',
+        // A page, not a child table: child tables load while the address is matched, before the guards,
+        // and the empty address of a signed-out start leads here. The greeting waits for the catalogue.
+        loadComponent: () =>
+          Promise.all([import('./core/home/principal/principal.component'), inject(TranslationCatalogue).load()]).then(
+            ([m]) => m.PrincipalComponent,
+          ),
+      },
       { path: 'apps/scheduler', loadChildren: () => import('./agenda/agenda.routes').then((m) => m.agendaRoutes) },
       { path: 'workspaces', loadChildren: () => import('./workspaces/workspaces.routes') },
       {

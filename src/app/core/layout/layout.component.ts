@@ -2,7 +2,7 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, signal, VERSION } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { combineLatest, filter, map, startWith } from 'rxjs';
+import { combineLatest, filter, map, startWith, take } from 'rxjs';
 
 import { HxConfigService } from '../../kit/config/config.service';
 import { HxGenericLayoutComponent } from '../../kit/layouts/generic-layout.component';
@@ -25,6 +25,11 @@ export class LayoutComponent {
   private readonly _config = inject(HxConfigService);
   protected readonly layout = signal(this._read());
   protected readonly isKitLayout = isKitLayout;
+  /**
+   * The settings drawer comes in the first idle moment a second after the first page: the page, the
+   * sign-in form above all, is usable without it, and its code is not fetched in the way.
+   */
+  protected readonly settingsDue = signal(false);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -35,6 +40,14 @@ export class LayoutComponent {
     combineLatest([this._config.config$, this._router.events.pipe(filter((e) => e instanceof NavigationEnd), startWith(null))])
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.layout.set(this._read()));
+
+    this._router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        take(1),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => setTimeout(() => requestIdleCallback(() => this.settingsDue.set(true)), 1000));
 
     const prefersDark = inject(BreakpointObserver)
       .observe(['(prefers-color-scheme: dark)', '(prefers-color-scheme: light)'])

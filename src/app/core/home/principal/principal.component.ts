@@ -25,7 +25,7 @@ export function greetingName(user: { first_name?: string | null; last_name?: str
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './principal.component.html',
   styleUrl: './principal.component.scss',
-  // The route loads the catalogue before the page.
+  // The route table loads the catalogue before the page.
   providers: [{ provide: TranslocoService, useFactory: () => inject(TranslationCatalogue).service }],
 })
 export class PrincipalComponent {
