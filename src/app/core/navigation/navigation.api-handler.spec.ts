@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { HxMockApiInterceptor } from '../../kit/mock-api/mock-api.interceptor';
 import { HxNavigationItem, Navigation } from '../../kit/navigation/navigation.types';
-import { MAIN_ROLE_KEY, navigationFor, NavigationApiHandler } from './navigation.api-handler';
+import { MAIN_ROLE_KEY, NavigationApiHandler } from './navigation.api-handler';
+import { navigationFor } from './navigation-menu';
 
 /** Group titles, then the link titles under each, in order. */
 function outline(items: HxNavigationItem[]): string[] {
