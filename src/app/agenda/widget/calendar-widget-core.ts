@@ -7,15 +7,16 @@ import {
   WidgetHooks,
   WidgetSettings,
   WidgetState,
+  WidgetInput,
   WidgetTemplates,
 } from './calendar-widget.port';
 import { dateToStr } from './date-format';
 import { toWeeklyRecurrence, weeklyOccurrences, WeeklyRecurrence } from './weekly-rule';
 
 /** The weekly recurrence of a record that is a weekly series, else null. */
-export function recurrenceOf(record: Record<string, any>): WeeklyRecurrence | null {
-  if (!record['rec_type']) return null;
-  return toWeeklyRecurrence({ ...record, start_date: record['start_date'], end_date: record['end_date'] });
+export function recurrenceOf(record: WidgetInput): WeeklyRecurrence | null {
+  if (!record.rec_type) return null;
+  return toWeeklyRecurrence({ rec_type: record.rec_type, event_length: record.event_length ?? undefined, start_date: record.start_date ?? '', end_date: record.end_date ?? '' });
 }
 
 /** The spans a record covers between `from` and `to`: its occurrences for a series, else itself. */
@@ -126,12 +127,12 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
 
   // ------------------------------------------------------------------ events
 
-  parse(events: Record<string, any>[]): void {
+  parse(events: WidgetInput[]): void {
     for (const event of events) this.store(event);
     this.updateView();
   }
 
-  addEvent(event: Record<string, any>): string | number {
+  addEvent(event: WidgetInput): string | number {
     const record = this.store(event);
     this.hooks.onEventAdded?.(record.id, record);
     this.updateView();
@@ -191,12 +192,12 @@ export abstract class CalendarWidgetCore implements CalendarWidgetPort {
     return shown.sort((a, b) => a.start_date.getTime() - b.start_date.getTime());
   }
 
-  private store(event: Record<string, any>): WidgetEvent {
+  private store(event: WidgetInput): WidgetEvent {
     const record = {
       ...event,
-      id: event['id'] ?? `tmp-${Date.now()}-${++temporaryIds}`,
-      start_date: toWidgetDate(event['start_date']),
-      end_date: toWidgetDate(event['end_date']),
+      id: event.id ?? `tmp-${Date.now()}-${++temporaryIds}`,
+      start_date: toWidgetDate(event.start_date),
+      end_date: toWidgetDate(event.end_date),
     } as WidgetEvent;
     this.records.set(String(record.id), record);
     this.version++;

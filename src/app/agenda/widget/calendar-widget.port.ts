@@ -1,3 +1,4 @@
+import { DateInput } from '../records/date-input';
 import { SchedulerData } from '../records/scheduler.types';
 
 /** An event as the calendar holds it: dates as date values, any other field kept as given. */
@@ -7,7 +8,18 @@ export interface WidgetEvent {
   end_date: Date;
   text?: string;
   color?: string;
-  [key: string]: any;
+  [key: string]: unknown;
+}
+
+/** A record handed to the calendar: its id, dates and weekly rule as its owner holds them, and any other field. */
+export interface WidgetInput {
+  id?: string | number;
+  start_date?: DateInput | null;
+  end_date?: DateInput | null;
+  text?: string;
+  color?: string;
+  rec_type?: string | null;
+  event_length?: number | string | null;
 }
 
 /** The period shown: the view's name, its date, its first date and the date right after its end. */
@@ -118,8 +130,8 @@ export interface CalendarWidgetPort {
   addView(spec: CustomViewSpec): void;
   views(): string[];
 
-  parse(events: Record<string, any>[]): void;
-  addEvent(event: Record<string, any>): string | number;
+  parse(events: WidgetInput[]): void;
+  addEvent(event: WidgetInput): string | number;
   getEvent(id: string | number): WidgetEvent | undefined;
   getEvents(): WidgetEvent[];
   updateEvent(id: string | number): void;

@@ -150,7 +150,7 @@ export class FullCalendarWidget extends CalendarWidgetCore {
     calendar.batchRendering(() => {
       const wanted = this.settingOptions();
       for (const [name, value] of Object.entries(wanted)) {
-        if (JSON.stringify(this.applied[name]) !== JSON.stringify(value)) calendar.setOption(name as any, value as never);
+        if (JSON.stringify(this.applied[name]) !== JSON.stringify(value)) calendar.setOption(name as keyof CalendarOptions, value as never);
       }
       this.applied = wanted;
       if (this.fetched !== this.version) this.replaceEvents();

@@ -4,6 +4,7 @@ import { BehaviorSubject, catchError, defer, EMPTY, map, mergeMap, Observable, o
 
 import { ApiResponse, ApiStatus } from '../../core/http/api-response';
 import { HxHttpAbstract } from '../../core/http/hx-http-abstract';
+import { Circle } from '../../core/organisation/organisation.types';
 import { AccountScopeService } from '../../core/user/account-scope.service';
 import { KeyCaseHelper } from '../key-case.helper';
 import { convertWorkspace, convertWorkspaceList, createdProjectRecord, nowDateTime, uniqueByReference } from '../workspaces-list';
@@ -31,7 +32,7 @@ export interface WorkspaceDraft {
   name?: string | null;
   description?: string | null;
   visibility?: boolean | string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** What the project dialogs and pages send to create or change a project, in the backend's spelling. */
@@ -51,7 +52,7 @@ export interface ProjectDraft {
   type?: Partial<ProjectOption>;
   managers?: MemberLike[];
   teams?: MemberLike[];
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 /** A project view sent to the backend. */
@@ -202,7 +203,7 @@ export class WorkspacesService {
     return this._http.get('/project_status/all');
   }
 
-  getCircles(): Observable<any[]> {
+  getCircles(): Observable<Circle[]> {
     return this._http.get('/circles/all').pipe(map((reply) => reply.data));
   }
 

@@ -35,10 +35,11 @@ describe('SchedulerService over the calendar', () => {
     s.data = { mode: SchedulerMode.Agenda };
     s.init(document.createElement('div'), at(3, 8), 'week');
     s.scheduler.settings.limit_start = at(1, 0);
-    s.parseSchedulerData([
+    const events = [
       { id: 'a', text: 'A', start_date: '2031-03-04 09:00:00', end_date: '2031-03-04 10:00:00', scheduler: 'p1' },
       { id: 'b', text: 'B', start_date: '2031-03-05 14:00:00', end_date: '2031-03-06 12:00:00', scheduler: 'p2' },
-    ]);
+    ];
+    s.parseSchedulerData(events);
     s.setReadonly(false);
   });
 

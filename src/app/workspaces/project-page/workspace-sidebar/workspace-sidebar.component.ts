@@ -20,7 +20,7 @@ import { AddProjectDialogComponent } from '../../dialogs/add-project-dialog/add-
 import { AddWorkspaceDialogComponent } from '../../dialogs/add-workspace-dialog/add-workspace-dialog.component';
 import { UpdateWorkspaceDialogComponent } from '../../dialogs/update-workspace-dialog/update-workspace-dialog.component';
 import { ORGANISATION_REFERENCE_KEY, WorkspacesService } from '../../services/workspaces.service';
-import { DirectoryNode, Workspace } from '../../workspaces.types';
+import { DirectoryNode, Workspace, WorkspaceOrganisation } from '../../workspaces.types';
 import { ProjectTreeComponent } from '../project-tree/project-tree.component';
 import { PROJECT_TREE_CONFIG } from '../project-tree/tree-config';
 import { isOrganizationMainRole } from '../../../core/auth/roles';
@@ -48,7 +48,7 @@ export class WorkspaceSidebarComponent {
   readonly shownName = linkedSignal<string | undefined, string | undefined>({ source: () => this.workspace()?.reference, computation: () => undefined });
   workspaceName = '';
   searchText = '';
-  organization: any;
+  organization: WorkspaceOrganisation | undefined;
   dataset: DirectoryNode[] = [];
   privacy: ApiResponse | null = null;
   types: ApiResponse | null = null;
@@ -136,7 +136,7 @@ export class WorkspaceSidebarComponent {
     this._dialog.open(AddWorkspaceDialogComponent, { disableClose: true, autoFocus: 'first-tabbable' });
   }
 
-  openUpdateWorkspaceDialog(workspace: any): void {
+  openUpdateWorkspaceDialog(workspace: Workspace): void {
     this._dialog.open(UpdateWorkspaceDialogComponent, { data: workspace, disableClose: true, autoFocus: 'first-tabbable' });
   }
 
