@@ -4,6 +4,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 
 import { HxRovingGroup, HxRovingItem, restoreFocusOnClose } from '../../../kit/roving-focus/roving-focus';
 import { HxScrollAreaComponent } from '../../../kit/scroll-area/scroll-area.component';
+import { WorkspaceMember } from '../../../workspaces/workspaces.types';
 import { transferToBacklog } from '../../board-drops';
 import { mirrorBacklogDrop, replaceBacklogCard } from '../../board-filter-sync';
 import { Board, Task } from '../../board.types';
@@ -53,7 +54,7 @@ export class BoardBacklogListComponent {
   private readonly _boards = inject(BoardService);
   private readonly _destroyRef = inject(DestroyRef);
   readonly board = input<Board | undefined>();
-  readonly members = input<any[] | undefined>();
+  readonly members = input<WorkspaceMember[] | undefined>();
   protected readonly dropId = BACKLOG_LIST_ID;
   private readonly _scroll = viewChild(HxScrollAreaComponent);
   private readonly _addCard = viewChild(BoardAddCardComponent);
