@@ -2,6 +2,9 @@ import { computed, DestroyRef, inject, linkedSignal, Signal, signal } from '@ang
 
 import { cardWindow, CardWindow, scrollTopFor, windowUnion } from './card-window';
 
+/** Cards built beyond what a column shows, above and below, in heights of what it shows: enough ahead of a scroll. */
+const OVERSCAN = 0.5;
+
 /**
  * The cards of a scrolled column that are built: those near what it shows, the others keeping their
  * room above and below, so scrolling, drops and the keyboard find the column
@@ -29,7 +32,7 @@ export class BuiltCards<T> {
     this.window = linkedSignal<{ count: number; top: number; height: number; dragging: boolean; near: boolean }, CardWindow>({
       source: () => ({ count: this._cards().length, top: this._scrollTop(), height: this._viewHeight(), dragging: this.dragging(), near: this.near() }),
       computation: (now, previous) => {
-        const next = now.near ? cardWindow(now.count, now.top, now.height) : cardWindow(now.count, 0, 0, undefined, 0);
+        const next = now.near ? cardWindow(now.count, now.top, now.height, undefined, now.height * OVERSCAN) : cardWindow(now.count, 0, 0, undefined, 0);
         return now.dragging && previous ? windowUnion(previous.value, next, now.count) : next;
       },
     });
