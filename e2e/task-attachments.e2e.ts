@@ -145,7 +145,7 @@ test.describe('task attachments', () => {
     const card = page.locator(`board-list .board-card[reference="${own.card}"]`);
     await expect(card.locator('img.cover')).toHaveAttribute('src', new RegExp(`/public/file/images/${photo}$`));
     await expect.poll(() => card.locator('img.cover').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
-    await expect(card.locator('.count').filter({ hasText: 'attach_file' })).toHaveText('attach_file3');
+    await expect(card.locator('.count[data-icon="attach_file"]')).toHaveText('3');
   });
 
   test('refused uploads and removals say so: the pending tiles go, the removed tile comes back', async ({ page, request }) => {

@@ -140,8 +140,6 @@ export interface TaskPerson {
   /** As a project member of the board reply: the person's reference and role word. */
   user_reference?: string;
   role?: string | string[] | null;
-  // Other areas hand people on in records of their own (cycle members, task dialog people), read field by field.
-  [key: string]: any;
 }
 
 /** A project view of the board reply (the board, the list, ...). */

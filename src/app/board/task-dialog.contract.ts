@@ -51,7 +51,7 @@ export function dialogMembers(
   const all = [organization?.organization_user, ...(workspace?.teams ?? []), ...(project?.teams ?? [])].filter(Boolean);
   const seen = new Set<string>();
   return (all as { reference?: string }[])
-    .filter((person) => person?.reference && !seen.has(person.reference) && seen.add(person.reference))
-    // Each kept entry has its reference, which the person record carries on.
-    .map((person) => memberAsPerson(person) as TaskPerson);
+    .filter((person): person is { reference: string } => !!person?.reference && !seen.has(person.reference) && !!seen.add(person.reference))
+    // The person record carries the member's fields in the spelling of a task's people.
+    .map((person) => ({ ...memberAsPerson(person), reference: person.reference }) as TaskPerson);
 }
