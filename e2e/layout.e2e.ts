@@ -85,6 +85,24 @@ test.describe('product frame with production on', () => {
   });
 });
 
+test('the settings cog stands at the edge from the start; its first press opens the drawer, whose choices apply', async ({ page }) => {
+  await signInAs(page, 'organisation');
+  const cog = page.getByRole('button', { name: 'Settings', exact: true });
+  await expect(cog).toHaveCount(1);
+  const theme = page.getByRole('heading', { name: 'Theme' });
+  await expect(theme).toBeHidden();
+  await cog.press('Enter');
+  await expect(theme).toBeVisible();
+  await expect(cog).toHaveCount(1);
+  await expect(cog).toBeFocused();
+  await page.getByRole('button', { name: 'Brand', exact: true }).click();
+  await expect(page.locator('body')).toHaveClass(/\btheme-brand\b/);
+  await page.getByRole('button', { name: 'Fermer', exact: true }).click();
+  await expect(theme).toBeHidden();
+  await cog.click();
+  await expect(theme).toBeVisible();
+});
+
 test.describe('product frame with production off', () => {
   test.use({ baseURL: `http://127.0.0.1:${E2E_DEV_APP_PORT}` });
 

@@ -2,11 +2,12 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, signal, VERSION } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { combineLatest, filter, map, startWith, take } from 'rxjs';
+import { combineLatest, filter, map, startWith } from 'rxjs';
 
 import { HxConfigService } from '../../kit/config/config.service';
 import { HxGenericLayoutComponent } from '../../kit/layouts/generic-layout.component';
 import { isKitLayout } from '../../kit/layouts/layout-names';
+import { HxSettingsCogComponent } from '../../kit/settings/settings-cog.component';
 import { HxSettingsComponent } from '../../kit/settings/settings.component';
 import { applySchemeAndTheme, chooseLayout, effectiveScheme } from './common/layout-choice';
 import { EmptyLayoutComponent } from './empty-layout/empty-layout.component';
@@ -15,7 +16,7 @@ import { TivaneLayoutComponent } from './tivane/tivane-layout.component';
 /** Chooses the frame of the pages below it, and keeps the body's scheme and theme classes in step. */
 @Component({
   selector: 'layout',
-  imports: [EmptyLayoutComponent, TivaneLayoutComponent, HxGenericLayoutComponent, HxSettingsComponent],
+  imports: [EmptyLayoutComponent, TivaneLayoutComponent, HxGenericLayoutComponent, HxSettingsComponent, HxSettingsCogComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',
@@ -26,10 +27,10 @@ export class LayoutComponent {
   protected readonly layout = signal(this._read());
   protected readonly isKitLayout = isKitLayout;
   /**
-   * The settings drawer comes in the first idle moment a second after the first page: the page, the
-   * sign-in form above all, is usable without it, and its code is not fetched in the way.
+   * The settings drawer's code comes with the first press of its cog: until then the cog stands alone,
+   * so that neither the sign-in form nor a large board waits for, or is restyled by, the drawer.
    */
-  protected readonly settingsDue = signal(false);
+  protected readonly settingsWanted = signal(false);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -40,14 +41,6 @@ export class LayoutComponent {
     combineLatest([this._config.config$, this._router.events.pipe(filter((e) => e instanceof NavigationEnd), startWith(null))])
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.layout.set(this._read()));
-
-    this._router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        take(1),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe(() => setTimeout(() => requestIdleCallback(() => this.settingsDue.set(true)), 1000));
 
     const prefersDark = inject(BreakpointObserver)
       .observe(['(prefers-color-scheme: dark)', '(prefers-color-scheme: light)'])

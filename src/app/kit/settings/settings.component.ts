@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { afterNextRender, booleanAttribute, ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -24,6 +24,15 @@ export class HxSettingsComponent {
   protected readonly config = toSignal(this._configService.config$, { requireSync: true });
   protected readonly schemes: Scheme[] = ['auto', 'dark', 'light'];
   protected readonly layouts: string[] = [...APP_LAYOUTS, ...KIT_LAYOUTS];
+  /** Made by a press of a stand-in cog: the drawer opens at once and its own cog takes the focus. */
+  readonly openAtStart = input(false, { transform: booleanAttribute });
+  private readonly _cog = viewChild.required('cog', { read: ElementRef });
+
+  constructor() {
+    afterNextRender(() => {
+      if (this.openAtStart()) (this._cog().nativeElement as HTMLElement).focus();
+    });
+  }
 
   /** Drops the `layout` address parameter first, so that it does not decide over the choice. */
   setLayout(layout: string): void {
