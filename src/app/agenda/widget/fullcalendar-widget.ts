@@ -21,7 +21,6 @@ const LIBRARY_VIEWS: Record<string, string> = {
   year: 'multiMonthYear',
   agenda: 'agenda',
 };
-const OUR_VIEWS = Object.fromEntries(Object.entries(LIBRARY_VIEWS).map(([ours, theirs]) => [theirs, ours]));
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:00`;
