@@ -17,7 +17,7 @@ import { AuthService } from './core/auth/auth.service';
 import { BearerInterceptor } from './core/auth/bearer.interceptor';
 import { ResponseInterceptor } from './core/auth/response.interceptor';
 import { TranslationCatalogue } from './core/i18n/translation-catalogue';
-import { registerIconSets } from './core/icons/icon-sets';
+import { provideIconRegistry, registerIconSets } from './core/icons/icon-sets';
 import { mockApiHandlers } from './core/mock-api/mock-api-handlers';
 import { RealtimeNotificationService } from './core/notifications/realtime-notification.service';
 import { RealtimeDatabase } from './core/realtime/realtime-database';
@@ -64,6 +64,7 @@ export const appConfig: ApplicationConfig = {
       inject(AuthService);
     }),
     // 10. icon sets
+    provideIconRegistry(),
     provideAppInitializer(registerIconSets),
     // 11. offline page cache, outside development only
     provideServiceWorker('ngsw-worker.js', {
