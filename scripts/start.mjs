@@ -10,6 +10,7 @@ await ensureInstalled();
 if ((await run('node', ['scripts/build-icons.mjs'])).code !== 0) process.exit(1);
 // The pages are built to call the stand-ins where they listen.
 if ((await run('npx', ['ng', 'build', '--configuration', 'local', ...pageDefines(ports)])).code !== 0) process.exit(1);
+if ((await run('node', ['scripts/preload-start-page.mjs', 'dist/tv_prod'])).code !== 0) process.exit(1);
 
 const backend = spawn('npm', ['--prefix', 'backend', 'start'], { cwd: root, stdio: 'inherit', detached: true });
 const stopBackend = () => {

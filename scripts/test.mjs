@@ -66,8 +66,9 @@ async function step(name, command, args) {
 if (existsSync(join(root, 'backend', 'package.json'))) {
   await suite('backend', 'npm', ['test', '--prefix', 'backend']);
 }
-// The feature areas keep their records typed: an explicit `any` stands only with its reason.
-await suite('repository checks', 'node', ['--test', 'scripts/check-explicit-any.test.mjs']);
+// The repository's own tools; then the feature areas keep their records typed: an explicit `any`
+// stands only with its reason.
+await suite('repository checks', 'node', ['--test', 'scripts/check-explicit-any.test.mjs', 'scripts/preload-start-page.test.mjs']);
 await step('explicit any', 'node', ['scripts/check-explicit-any.mjs']);
 await step('icons', 'node', ['scripts/build-icons.mjs']);
 await suite('unit', 'npx', ['ng', 'test', '--watch=false']);

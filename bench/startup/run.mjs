@@ -30,6 +30,7 @@ try {
   console.log('building the shipped pages (npm start\'s configuration)...');
   sh('node', ['scripts/build-icons.mjs']);
   sh('npx', ['ng', 'build', '--configuration', 'local']);
+  sh('node', ['scripts/preload-start-page.mjs', 'dist/tv_prod']);
   console.log('building the bare sign-in yardstick...');
   const base = lastJson(sh('bash', [join(yardsticks, 'baseline-signin', 'build.sh'), '.', baseline]));
   const ours = lastJson(sh('node', [join(yardsticks, 'measure-initial-js.mjs'), 'dist/tv_prod']));
