@@ -7,7 +7,7 @@
 // from a drop to the card shown; from a click on a card to the dialog's first frame and to it fully shown;
 // and the heap after one opening of the dialog and after 50 more. `BENCH_BOARD_SIZES=1000` runs one size.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -299,8 +299,16 @@ async function measureDialogMemory(page, runs = 50) {
   return { first, last };
 }
 
+// This run's folder: the stand-in backend's data and the temporary files of everything the run starts,
+// removed once the stand-ins have stopped.
+let runDir;
+
 async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tivane-bench-'));
+  runDir = mkdtempSync(join(tmpdir(), 'tivane-bench-'));
+  const dataDir = join(runDir, 'data');
+  const tmp = join(runDir, 'tmp');
+  mkdirSync(tmp);
+  process.env.TMPDIR = tmp;
   cpSync(join(root, 'bench/board'), plainCopy, { recursive: true });
   run('npm', ['--prefix', 'backend', 'start'], {
     TIVANE_TEST_MODE: '1',
@@ -363,7 +371,9 @@ main()
     console.error(error);
     process.exitCode = 1;
   })
-  .finally(() => {
+  .finally(async () => {
     rmSync(plainCopy, { recursive: true, force: true });
-    return stopAll();
+    stopAll();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (runDir) rmSync(runDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   });
