@@ -94,5 +94,6 @@ test('npm start follows TIVANE_HOST and the port settings, and a stop signal kee
     await Promise.all(started.map((child) => within(settle(child), 10_000)));
     for (const dir of folders) rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     await new Promise((resolve) => spawn('npx', ['ng', 'build', '--configuration', 'local'], { stdio: 'ignore' }).on('exit', resolve));
+    await new Promise((resolve) => spawn('node', ['scripts/preload-start-page.mjs', 'dist/tv_prod'], { stdio: 'ignore' }).on('exit', resolve));
   }
 });

@@ -6,7 +6,7 @@
 // card is picked up and dragged across lists and swimlanes; with every answer delayed by 2 s, the time
 // from a drop to the card shown; from a click on a card to the dialog's first frame and to it fully shown;
 // and the heap after one opening of the dialog and after 50 more. `BENCH_BOARD_SIZES=1000` runs one size.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -309,6 +309,8 @@ async function main() {
   const tmp = join(runDir, 'tmp');
   mkdirSync(tmp);
   process.env.TMPDIR = tmp;
+  // The pages start as the shipped program's do (the step changes nothing when run again).
+  execFileSync('node', ['scripts/preload-start-page.mjs', 'dist/tv_e2e'], { cwd: root, stdio: 'ignore' });
   cpSync(join(root, 'bench/board'), plainCopy, { recursive: true });
   run('npm', ['--prefix', 'backend', 'start'], {
     TIVANE_TEST_MODE: '1',

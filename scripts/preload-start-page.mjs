@@ -3,7 +3,7 @@
 // lists only the first ten), and the sign-in page's files are listed on the tag of the script that asks
 // for them when no session is stored. The service worker's record of index.html follows the change.
 //
-//   node scripts/preload-start-page.mjs [DIST]      (DIST: the built pages, dist/tv_prod by default)
+//   node scripts/preload-start-page.mjs [DIST...]      (DIST: built pages, dist/tv_prod by default)
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -50,7 +50,9 @@ export function preloadStartPage(dist) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const dist = resolve(process.argv[2] ?? 'dist/tv_prod');
-  const { startUp, signIn } = preloadStartPage(dist);
-  console.log(`start page: ${startUp.length} more start-up files preloaded, ${signIn.length} sign-in files asked for without a session`);
+  const dists = process.argv.length > 2 ? process.argv.slice(2) : ['dist/tv_prod'];
+  for (const dist of dists) {
+    const { startUp, signIn } = preloadStartPage(resolve(dist));
+    console.log(`${dist}: ${startUp.length} more start-up files preloaded, ${signIn.length} sign-in files asked for without a session`);
+  }
 }

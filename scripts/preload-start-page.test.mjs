@@ -24,7 +24,7 @@ const FILES = {
   'ngsw.json': JSON.stringify({ hashTable: { '/index.html': 'old', '/main-M1.js': 'kept' } }),
 };
 
-test('lists the whole start-up code as module preloads and the sign-in page on its script, and the service worker follows', (t) => {
+test('lists the whole start-up code as module preloads and the sign-in page on its script, once, and the service worker follows', (t) => {
   const dist = mkdtempSync(join(tmpdir(), 'preload-start-page-'));
   t.after(() => rmSync(dist, { recursive: true, force: true }));
   for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dist, name), text);
@@ -37,6 +37,10 @@ test('lists the whole start-up code as module preloads and the sign-in page on i
   assert.doesNotMatch(html, /LAZY/);
   const ngsw = JSON.parse(readFileSync(join(dist, 'ngsw.json'), 'utf8'));
   assert.deepEqual(ngsw.hashTable, { '/index.html': createHash('sha1').update(html).digest('hex'), '/main-M1.js': 'kept' });
+
+  // Run again over its own output, it changes nothing.
+  assert.deepEqual(preloadStartPage(dist), { startUp: [], signIn: ['chunk-SIGNIN.js', 'chunk-FORM.js'] });
+  assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), html);
 });
 
 test('refuses a build where it cannot tell the sign-in page', (t) => {

@@ -75,7 +75,9 @@ await suite('unit', 'npx', ['ng', 'test', '--watch=false']);
 const built =
   (await step('build (shipped, local stand-ins)', 'npx', ['ng', 'build', '--configuration', 'local'])) &&
   (await step('build (e2e)', 'npx', ['ng', 'build', '--configuration', 'e2e'])) &&
-  (await step('build (e2e, development flags)', 'npx', ['ng', 'build', '--configuration', 'e2e-dev']));
+  (await step('build (e2e, development flags)', 'npx', ['ng', 'build', '--configuration', 'e2e-dev'])) &&
+  // Every build starts as the shipped program's does.
+  (await step('start page preloads', 'node', ['scripts/preload-start-page.mjs', 'dist/tv_prod', 'dist/tv_e2e', 'dist/tv_e2e_dev']));
 // The end-to-end tests start their stand-ins and pages on fixed ports (e2e/e2e-ports.mjs).
 const taken = await takenPortMessages([
   { port: E2E_API_PORT, what: "the end-to-end tests' backend" },
